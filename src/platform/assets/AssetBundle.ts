@@ -1,0 +1,18 @@
+/** The app's bundled assets, addressed by asset key ("downloaded_assets/…", "assets/…"). */
+export interface AssetBundle {
+  /** Absolute URL of the asset, for elements that load it themselves (img, audio, iframe). */
+  url(key: string): string;
+  load(key: string): Promise<ArrayBuffer>;
+}
+
+export function webAssetBundle(baseUrl: string = document.baseURI): AssetBundle {
+  const url = (key: string) => new URL(key.replace(/^\/+/, ''), baseUrl).href;
+  return {
+    url,
+    async load(key) {
+      const response = await fetch(url(key));
+      if (!response.ok) throw new Error(`Unable to load asset: "${key}" (${response.status})`);
+      return response.arrayBuffer();
+    },
+  };
+}

@@ -1,0 +1,16 @@
+/** A named channel to native code: one method call with arguments, one pending result. */
+export interface MethodChannel {
+  readonly name: string;
+  invokeMethod<T = unknown>(method: string, args?: Readonly<Record<string, unknown>>): Promise<T>;
+}
+
+/** Raised by a channel whose native side failed the call. */
+export class PlatformException extends Error {
+  constructor(
+    readonly code: string,
+    message?: string,
+  ) {
+    super(message ?? code);
+    this.name = 'PlatformException';
+  }
+}

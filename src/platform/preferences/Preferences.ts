@@ -1,0 +1,5 @@
+/** Key-value preferences kept between runs. */
+export interface Preferences {
+  getBool(key: string): Promise<boolean | undefined>;
+  setBool(key: string, value: boolean): Promise<void>;
+}

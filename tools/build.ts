@@ -1,0 +1,19 @@
+/** `npm run build -- <app folder> [--out <dir>]`: builds an app folder into a static, offline-capable site. */
+import path from 'node:path';
+import { build } from 'vite';
+import { parseBuildArgs } from './args';
+
+const root = path.resolve(import.meta.dirname, '..');
+
+async function main(): Promise<void> {
+  const args = parseBuildArgs(process.argv.slice(2));
+  process.env.APP_DIR = path.resolve(args.appDir);
+  process.env.OUT_DIR = path.resolve(args.outDir);
+  await build({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn' });
+  console.log(`built ${path.relative(process.cwd(), process.env.APP_DIR) || '.'} -> ${process.env.OUT_DIR}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

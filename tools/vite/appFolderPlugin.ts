@@ -1,0 +1,33 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Plugin } from 'vite';
+import { validateAppFolder } from '../validateAppFolder';
+
+const VIRTUAL_ID = 'virtual:app-document';
+const RESOLVED_ID = '\0' + VIRTUAL_ID;
+
+/**
+ * Compiles the app folder's `app.json` into the bundle (module `virtual:app-document`).
+ * An invalid folder stops the build with every problem listed.
+ */
+export function appFolderPlugin(appDir: string): Plugin {
+  const documentPath = path.join(appDir, 'app.json');
+  return {
+    name: 'app-folder',
+    buildStart() {
+      this.addWatchFile(documentPath);
+      const problems = validateAppFolder(appDir);
+      if (problems.length > 0) {
+        this.error(`invalid app folder ${appDir}:\n` + problems.map((p) => `${p.path}: ${p.message}`).join('\n'));
+      }
+    },
+    resolveId(id) {
+      return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
+    },
+    load(id) {
+      if (id !== RESOLVED_ID) return undefined;
+      const raw: unknown = JSON.parse(readFileSync(documentPath, 'utf8'));
+      return `export default ${JSON.stringify(raw)};`;
+    },
+  };
+}
