@@ -2,6 +2,7 @@ import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { appFolderPlugin } from './tools/vite/appFolderPlugin';
+import { fontsPlugin } from './tools/vite/fontsPlugin';
 import { readAppIdentity } from './tools/vite/appIdentity';
 import { offlinePlugin } from './tools/vite/offlinePlugin';
 
@@ -12,15 +13,11 @@ export default defineConfig({
   base: './',
   // The app folder's assets are served as they are, under their asset keys.
   publicDir: appDir,
-  plugins: [react(), appFolderPlugin(appDir), offlinePlugin(() => readAppIdentity(appDir))],
+  plugins: [react(), appFolderPlugin(appDir), fontsPlugin(appDir), offlinePlugin(() => readAppIdentity(appDir))],
   build: {
     outDir: path.resolve(process.env.OUT_DIR ?? 'dist'),
     emptyOutDir: true,
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },
-  test: {
-    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
-    environment: 'node',
-  },
 });

@@ -20,7 +20,7 @@ export abstract class StateHolder<S> {
 
   /** Current state first, then every change. */
   get states(): Observable<S> {
-    return this.subject.asObservable().pipe(distinctUntilChanged(equals));
+    return this.subject.asObservable().pipe(distinctUntilChanged<S>(equals));
   }
 
   get isClosed(): boolean {

@@ -18,7 +18,8 @@ export interface TextStyleDoc {
   /** 0..8 for weights 100..900. */
   fontWeight?: number;
   fontStyle?: 'FontStyle.normal' | 'FontStyle.italic';
-  fontFamily?: string;
+  /** A family of the web-font catalogue, e.g. "Lato". */
+  fontFamily: string;
 }
 
 export interface EdgeInsetsDoc {

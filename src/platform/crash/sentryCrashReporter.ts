@@ -21,8 +21,8 @@ export function sentryCrashReporter(): CrashReporter {
             typeof data === 'object' && data !== null && TEXT_HINT in data
               ? (data as Record<string, unknown>)[TEXT_HINT]
               : undefined;
-          const result = options.beforeSend(event as CrashEvent, typeof text === 'string' ? text : hint);
-          return result as typeof event | null;
+          const result = options.beforeSend(event as unknown as CrashEvent, typeof text === 'string' ? text : hint);
+          return result as unknown as typeof event | null;
         },
       });
     },

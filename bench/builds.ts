@@ -1,0 +1,33 @@
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { buildApp } from '../tests/browser/support/buildApp';
+
+/** Builds the bare React + Material UI page the same way as an app; returns the output folder. */
+export async function buildBarePage(): Promise<string> {
+  const outDir = mkdtempSync(path.join(tmpdir(), 'bare-build-'));
+  await build({
+    root: path.join(import.meta.dirname, 'bare'),
+    configFile: false,
+    base: './',
+    plugins: [react()],
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+export const buildSoundboard = (): Promise<string> => buildApp('apps/soundboard');
+
+/** Gzip size of the JavaScript a built page loads before its first screen: its entry and static imports. */
+export function initialJsGzipBytes(outDir: string): number {
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const srcs = [
+    ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
+  ].map((m) => m[1]!);
+  return [...new Set(srcs)].reduce((sum, src) => sum + gzipSync(readFileSync(path.join(outDir, src))).length, 0);
+}

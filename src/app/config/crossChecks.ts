@@ -1,0 +1,121 @@
+/**
+ * Rules between records of an app document. They read the raw input, not the parsed one, so a
+ * document with format faults still gets every reference fault reported in the same pass; values
+ * whose own form is wrong are left to the schema's message.
+ */
+import { materialIconTable, MATERIAL_ICONS_FAMILY } from '../styles/icons/materialIconTable';
+import { ABOUT_ROUTE, isRouteName, routeKindOf } from './names';
+import { formatPath, type Problem } from './problems';
+
+type Json = Readonly<Record<string, unknown>>;
+type Path = readonly PropertyKey[];
+
+const record = (v: unknown): Json | undefined =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : undefined;
+const list = (v: unknown): readonly unknown[] => (Array.isArray(v) ? v : []);
+const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+const quote = (v: string): string => JSON.stringify(v);
+
+const WEB_KINDS: readonly string[] = ['htmlarchive', 'custompage'];
+
+export function crossRecordProblems(raw: unknown): Problem[] {
+  const doc = record(raw);
+  if (doc === undefined) return [];
+  const problems: Problem[] = [];
+  const add = (path: Path, message: string) => problems.push({ path: formatPath(path), message });
+
+  const entries = list(doc.activities);
+  /** Placements of the first entry with each route: look-ups take the first match. */
+  const placementsByRoute = new Map<string, Json | undefined>();
+  let hasAbout = false;
+  entries.forEach((item, i) => {
+    const entry = record(item);
+    const activity = record(entry?.activity);
+    const kind = text(activity?.kind);
+    if (kind === 'about') hasAbout = true;
+    const route = text(activity?.route);
+    if (route === undefined) return;
+    const at = ['activities', i, 'activity', 'route'];
+    if (placementsByRoute.has(route)) add(at, `duplicate route ${quote(route)}`);
+    else placementsByRoute.set(route, record(entry?.placements));
+    const routeKind = routeKindOf(route);
+    if (kind !== undefined && WEB_KINDS.includes(kind) && routeKind !== undefined && routeKind !== kind) {
+      add(at, `route ${quote(route)} is not of the activity's kind ${quote(kind)}`);
+    }
+  });
+  if (Array.isArray(doc.activities) && !hasAbout) {
+    add(['activities'], `no About activity: the About action and the drawer's About entry open "${ABOUT_ROUTE}"`);
+  }
+
+  const checkRoute = (path: Path, value: unknown) => {
+    const route = text(value);
+    if (route !== undefined && isRouteName(route) && !placementsByRoute.has(route)) {
+      add(path, `no activity has route ${quote(route)}`);
+    }
+  };
+
+  /** Reports what the reference names wrongly; gives the element it resolves to. */
+  const resolveRef = (path: Path, value: unknown): Json | undefined => {
+    const ref = record(value);
+    const owner = text(ref?.ownerRoute);
+    const key = text(ref?.key);
+    if (owner === undefined || !isRouteName(owner)) return undefined;
+    if (!placementsByRoute.has(owner)) {
+      add([...path, 'ownerRoute'], `no activity has route ${quote(owner)}`);
+      return undefined;
+    }
+    if (key === undefined) return undefined;
+    const placements = placementsByRoute.get(owner);
+    if (placements === undefined || !Object.hasOwn(placements, key)) {
+      add([...path, 'key'], `activity ${quote(owner)} has no placement ${quote(key)}`);
+      return undefined;
+    }
+    return record(placements[key]);
+  };
+
+  checkRoute(['initialRoute'], doc.initialRoute);
+
+  entries.forEach((item, i) => {
+    const entry = record(item);
+    const activity = record(entry?.activity);
+    if (activity?.kind === 'dashboard') {
+      list(activity.elements).forEach((ref, j) => resolveRef(['activities', i, 'activity', 'elements', j], ref));
+    }
+    for (const [key, value] of Object.entries(record(entry?.placements) ?? {})) {
+      const element = record(value);
+      const at = ['activities', i, 'placements', key];
+      if (element?.kind === 'activityCard') checkRoute([...at, 'target'], element.target);
+      if (element?.kind === 'carouselGroup') {
+        list(element.items).forEach((ref, k) => {
+          const resolved = resolveRef([...at, 'items', k], ref);
+          // A group inside a group has no layout, and a group holding itself would never end.
+          if (resolved?.kind === 'carouselGroup') add([...at, 'items', k], 'a carousel group cannot hold another carousel group');
+        });
+      }
+    }
+  });
+
+  list(record(doc.drawer)?.items).forEach((item, k) => {
+    const drawerItem = record(item);
+    if (drawerItem?.kind === 'item') checkRoute(['drawer', 'items', k, 'activity'], drawerItem.activity);
+  });
+
+  return problems;
+}
+
+/** Faults that do not stop the app: a built-in icon that does not exist draws nothing. */
+export function documentWarnings(raw: unknown): Problem[] {
+  const warnings: Problem[] = [];
+  list(record(raw)?.activities).forEach((item, i) => {
+    const icon = record(record(record(item)?.activity)?.icon);
+    const codePoint = icon?.codePoint;
+    if (icon?.fontFamily !== MATERIAL_ICONS_FAMILY || typeof codePoint !== 'number') return;
+    if (!materialIconTable.has(codePoint)) {
+      warnings.push({
+        path: formatPath(['activities', i, 'activity', 'icon', 'codePoint']),
+        message: `no built-in "${MATERIAL_ICONS_FAMILY}" icon has code point 0x${codePoint.toString(16).toUpperCase()}; it draws nothing`,
+      });
+    }
+  });
+  return warnings;
+}

@@ -1,0 +1,59 @@
+/** Faces of one family to fetch from the web-font service. */
+export interface WebFontRequest {
+  readonly family: string;
+  readonly normal: readonly number[];
+  readonly italic: readonly number[];
+}
+
+const SERVICE = 'https://fonts.googleapis.com/css2';
+
+const familyParam = (family: string): string => encodeURIComponent(family).replace(/%20/g, '+');
+
+/** Stylesheet address for a family; without weights, the family's regular face. */
+export function webFontUrl(request: WebFontRequest): string {
+  const family = familyParam(request.family);
+  const { normal, italic } = request;
+  let axes = '';
+  if (italic.length > 0) {
+    // Tuples must be sorted: all upright faces first, then italic ones.
+    axes = ':ital,wght@' + [...normal.map((w) => `0,${w}`), ...italic.map((w) => `1,${w}`)].join(';');
+  } else if (normal.length > 0) {
+    axes = ':wght@' + normal.join(';');
+  }
+  return `${SERVICE}?family=${family}${axes}&display=swap`;
+}
+
+export interface WebFontEnvironment {
+  readonly document: Document;
+  readonly navigator: Pick<Navigator, 'onLine'>;
+  readonly window: Pick<Window, 'addEventListener'>;
+}
+
+function addStylesheet(doc: Document, href: string, onError?: () => void): void {
+  const exists = [...doc.head.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].some((l) => l.getAttribute('href') === href);
+  if (exists) return;
+  const link = doc.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = href;
+  if (onError) link.addEventListener('error', onError, { once: true });
+  doc.head.appendChild(link);
+}
+
+/**
+ * Links the web-font stylesheets of families the bundle does not carry. Text draws in the
+ * default font until their data arrives. Offline, nothing is requested until the browser
+ * reports a connection. One link per family, so one family the service refuses spoils no other;
+ * a refused weight list falls back to the family's regular face.
+ */
+export function loadWebFonts(requests: readonly WebFontRequest[], env: WebFontEnvironment = globalThis as unknown as WebFontEnvironment): void {
+  if (requests.length === 0) return;
+  const link = (): void => {
+    for (const request of requests) {
+      const href = webFontUrl(request);
+      const regular = webFontUrl({ family: request.family, normal: [], italic: [] });
+      addStylesheet(env.document, href, href === regular ? undefined : () => addStylesheet(env.document, regular));
+    }
+  };
+  if (env.navigator.onLine) link();
+  else env.window.addEventListener('online', link, { once: true });
+}

@@ -1,0 +1,24 @@
+import type { Activity, BannerUnit } from '../../app/config/model';
+import type { NavigationInterceptor } from '../../app/navigation/NavigationInterceptor';
+import { single } from '../../shared/singletons';
+
+/** The configured banner units, in configuration order. As an interceptor it never takes over. */
+export class BannerRegistry implements NavigationInterceptor {
+  private readonly list: BannerUnit[] = [];
+
+  get units(): readonly BannerUnit[] {
+    return this.list;
+  }
+
+  add(unit: BannerUnit): void {
+    this.list.push(unit);
+  }
+
+  interceptOpen(_activity: Activity, _proceed: () => void): boolean {
+    return false;
+  }
+
+  onOpened(_activity: Activity): void {}
+}
+
+export const bannerRegistry = (): BannerRegistry => single('BannerRegistry', () => new BannerRegistry());

@@ -1,0 +1,17 @@
+import type { ExtraAdUnit } from '../../app/config/model';
+import { single } from '../../shared/singletons';
+
+/** Units of the third ad kind; no such kind exists yet, so generated lists are empty. */
+export class ExtraAdRegistry {
+  private readonly list: ExtraAdUnit[] = [];
+
+  get units(): readonly ExtraAdUnit[] {
+    return this.list;
+  }
+
+  add(unit: ExtraAdUnit): void {
+    this.list.push(unit);
+  }
+}
+
+export const extraAdRegistry = (): ExtraAdRegistry => single('ExtraAdRegistry', () => new ExtraAdRegistry());

@@ -1,0 +1,11 @@
+import type { BannerUnit } from '../../app/config/model';
+import { requestAdsSdkInitialization } from './adsSdkInitialization';
+
+/**
+ * The factory the configuration builder calls for each configured banner unit. The first unit
+ * created starts the ads SDK initialisation, before any screen exists.
+ */
+export function createBannerUnit(unitId: string): BannerUnit {
+  requestAdsSdkInitialization();
+  return { kind: 'adMobBanner', unitId, personalizedAds: false };
+}

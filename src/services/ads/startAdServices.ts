@@ -1,0 +1,50 @@
+import type { AppConfig } from '../../app/config/model';
+import { navigationService } from '../../app/navigation/NavigationService';
+import { systemRandom, type Random } from '../../shared/clock';
+import { adPersonalization } from './AdPersonalization';
+import { bannerRegistry } from './BannerRegistry';
+import { extraAdRegistry } from './ExtraAdRegistry';
+import type { InterstitialGate } from './InterstitialGate';
+
+export interface AdServicesDeps {
+  /** The gate the service start created and handed to the ping service. */
+  readonly gate: InterstitialGate;
+  /** Draws the gate's opening threshold. */
+  readonly random?: Random;
+}
+
+/**
+ * The ad steps of the service start, in order: personalisation, third-kind units, interstitial
+ * units, banner units. A kind with no configured units registers nothing. Call it only where ads
+ * are supported (not on Android below SDK level 20), after the ping service has started.
+ */
+export function startAdServices(
+  config: Pick<AppConfig, 'extraAdUnits' | 'interstitialUnits' | 'bannerUnits'>,
+  deps: AdServicesDeps,
+): void {
+  const personalization = adPersonalization();
+  personalization.initialize();
+
+  if (config.extraAdUnits.length > 0) {
+    const extras = extraAdRegistry();
+    for (const unit of config.extraAdUnits) extras.add(unit);
+    for (const unit of config.extraAdUnits) unit.initialise();
+  }
+
+  if (config.interstitialUnits.length > 0) {
+    deps.gate.register(config.interstitialUnits, deps.random ?? systemRandom);
+  }
+
+  if (config.bannerUnits.length > 0) {
+    const registry = bannerRegistry();
+    for (const unit of config.bannerUnits) registry.add(unit);
+    navigationService().addInterceptor(registry);
+    const personalized = personalization.value;
+    for (const unit of config.bannerUnits) {
+      unit.registry = registry;
+      void personalized?.then((value) => {
+        unit.personalizedAds = value;
+      });
+    }
+  }
+}

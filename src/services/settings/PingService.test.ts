@@ -1,0 +1,281 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { PingSettings } from '../../app/config/model';
+import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle/AppLifecycle';
+import type { Clock, TimerHandle } from '../../shared/clock';
+import { resetSingletons } from '../../shared/singletons';
+import type { HttpGet, HttpReply } from './httpGet';
+import { PING_INTERVAL_MS, PingService } from './PingService';
+import { PingServiceNotStarted, pingService, startPingService } from './pingServiceInstance';
+
+const T0 = 1_700_000_000_000;
+const KEY = '0f8fad5b-d9cb-469f-a165-70867728950e';
+const settings: PingSettings = { serverOrigin: 'https://settings.example.com', pingKey: KEY, enabled: true };
+
+class FakeClock implements Clock {
+  private timers = new Map<number, { at: number; callback: () => void }>();
+  private nextId = 1;
+  constructor(public time = T0) {}
+  now = () => this.time;
+  setTimeout = (callback: () => void, ms: number): TimerHandle => {
+    const id = this.nextId++;
+    this.timers.set(id, { at: this.time + ms, callback });
+    return { id };
+  };
+  clearTimeout = (handle: TimerHandle) => {
+    this.timers.delete(handle.id as number);
+  };
+  get pending(): number[] {
+    return [...this.timers.values()].map((timer) => timer.at);
+  }
+  advance(ms: number): void {
+    const end = this.time + ms;
+    for (;;) {
+      const due = [...this.timers.entries()].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at)[0];
+      if (!due) break;
+      this.timers.delete(due[0]);
+      this.time = due[1].at;
+      due[1].callback();
+    }
+    this.time = end;
+  }
+}
+
+function reply(body: string | Uint8Array, contentType = 'application/json'): HttpReply {
+  const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
+  return {
+    headers: { get: (name) => (name.toLowerCase() === 'content-type' ? contentType : null) },
+    arrayBuffer: async () => bytes.slice().buffer,
+  };
+}
+
+/** Records every request; each is answered by `answer` (a JSON object by default). */
+function fakeHttp() {
+  const urls: string[] = [];
+  const http = {
+    urls,
+    answer: (_url: string): Promise<HttpReply> => Promise.resolve(reply('{}')),
+    get: ((url) => {
+      urls.push(url);
+      return http.answer(url);
+    }) as HttpGet,
+    query: (index: number) => Object.fromEntries(new URL(urls[index] ?? '').searchParams),
+  };
+  return http;
+}
+
+function fakeLifecycle() {
+  let listener: ((state: LifecycleState) => void) | undefined;
+  const lifecycle: AppLifecycle = {
+    subscribe(next) {
+      listener = next;
+      return () => (listener = undefined);
+    },
+  };
+  return { lifecycle, emit: (state: LifecycleState) => listener?.(state) };
+}
+
+/** Lets every pending promise chain of the fakes run (they never wait on a real timer). */
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+function setup(options: { random?: () => number } = {}) {
+  const clock = new FakeClock();
+  const http = fakeHttp();
+  const logs: unknown[] = [];
+  const minIntervals: number[] = [];
+  const gate = { setMinIntervalMs: (ms: number) => void minIntervals.push(ms) };
+  const service = new PingService({
+    gate,
+    settings,
+    httpGet: http.get,
+    clock,
+    random: options.random ?? (() => 0),
+    log: (value) => logs.push(value),
+  });
+  const splash: number[] = [];
+  service.splashDelays.subscribe((delay) => splash.push(delay));
+  const failures = () => logs.filter((entry) => entry instanceof Error);
+  return { clock, http, logs, minIntervals, service, splash, failures };
+}
+
+beforeEach(() => resetSingletons());
+afterEach(() => resetSingletons());
+
+describe('ping request', () => {
+  it('goes to https on the origin host with the query in its fixed order, then reports l=0', async () => {
+    const { http, logs, clock } = setup();
+    // A port, a path and a plain-http scheme in the origin are not used.
+    const service = new PingService({
+      gate: { setMinIntervalMs: () => {} },
+      settings: { ...settings, serverOrigin: 'http://settings.example.com:8443/base/' },
+      httpGet: http.get,
+      clock,
+      log: (value) => logs.push(value),
+    });
+    await service.sendPing();
+    expect(http.urls[0]).toBe(`https://settings.example.com/v3/ping/?_v=3&a=${KEY}&l=1&f=0&_cb=${T0}`);
+    expect(logs.slice(0, 2)).toEqual(['Ping url -> ' + http.urls[0], {}]);
+
+    clock.time += 1234;
+    await service.sendPing();
+    expect(http.urls[1]).toBe(`https://settings.example.com/v3/ping/?_v=3&a=${KEY}&l=0&f=0&_cb=${T0 + 1234}`);
+  });
+
+  it('encodes values as query components, so a key cannot add parameters', async () => {
+    const { http, clock } = setup();
+    const service = new PingService({
+      gate: { setMinIntervalMs: () => {} },
+      settings: { ...settings, pingKey: 'a b&l=9/é?#' },
+      httpGet: http.get,
+      clock,
+      log: () => {},
+    });
+    await service.sendPing();
+    expect(http.urls[0]).toBe(`https://settings.example.com/v3/ping/?_v=3&a=a%20b%26l%3D9%2F%C3%A9%3F%23&l=1&f=0&_cb=${T0}`);
+    expect(http.query(0)).toMatchObject({ a: 'a b&l=9/é?#', l: '1' });
+  });
+
+  it('clears both flags before sending, even when the request fails', async () => {
+    const { service, http, failures } = setup();
+    http.answer = () => Promise.reject(new TypeError('Failed to fetch'));
+    service.onLifecycle('paused');
+    await service.sendPing();
+    expect(http.query(0)).toMatchObject({ l: '1', f: '1' });
+    expect(failures()).toEqual([new TypeError('Failed to fetch')]);
+    expect([service.isLaunch, service.returnedFromBackground]).toEqual([false, false]);
+
+    await service.sendPing();
+    expect(http.query(1)).toMatchObject({ l: '0', f: '0' });
+  });
+});
+
+describe('ping reply', () => {
+  const cases: Array<{
+    name: string;
+    body: string;
+    contentType?: string;
+    random?: number;
+    minIntervals: number[];
+    splash: number[];
+    failure?: typeof Error;
+  }> = [
+    { name: 'HTML error page', body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html', minIntervals: [], splash: [], failure: SyntaxError },
+    { name: 'JSON array', body: '[1, 2]', minIntervals: [], splash: [], failure: TypeError },
+    { name: 'JSON null', body: 'null', minIntervals: [], splash: [], failure: TypeError },
+    { name: 'JSON text', body: '"ok"', minIntervals: [], splash: [], failure: TypeError },
+    { name: 'isEnabled not a truth value', body: '{"isEnabled":"yes","interstitialDelay":5}', minIntervals: [], splash: [], failure: TypeError },
+    { name: 'interstitialDelay fractional', body: '{"interstitialDelay":1.5}', minIntervals: [], splash: [], failure: TypeError },
+    { name: 'interstitialDelay as text', body: '{"interstitialDelay":"60000"}', minIntervals: [], splash: [], failure: TypeError },
+    { name: 'all members valid', body: '{"isEnabled":true,"interstitialDelay":60000,"splashDelayMin":2,"splashDelayMax":5}', random: 0.999, minIntervals: [60000], splash: [5] },
+    { name: 'interstitialDelay 0', body: '{"interstitialDelay":0}', minIntervals: [0], splash: [] },
+    { name: 'splash 3 to 3', body: '{"splashDelayMin":3,"splashDelayMax":3}', random: 0.999, minIntervals: [], splash: [3] },
+    { name: 'splash 2 to 5, lowest draw', body: '{"splashDelayMin":2,"splashDelayMax":5}', random: 0, minIntervals: [], splash: [2] },
+    { name: 'splash 5 to 2', body: '{"splashDelayMin":5,"splashDelayMax":2}', minIntervals: [], splash: [], failure: RangeError },
+    { name: 'only splashDelayMax', body: '{"splashDelayMax":4}', minIntervals: [], splash: [] },
+    { name: 'only splashDelayMin, even of a wrong type', body: '{"splashDelayMin":"x"}', minIntervals: [], splash: [] },
+    { name: 'delay applied before a later failure', body: '{"interstitialDelay":30000,"splashDelayMin":"1","splashDelayMax":3}', minIntervals: [30000], splash: [], failure: TypeError },
+  ];
+
+  it.each(cases)('$name', async ({ body, contentType, random, minIntervals, splash, failure }) => {
+    const run = setup({ random: () => random ?? 0 });
+    run.http.answer = () => Promise.resolve(reply(body, contentType));
+    await run.service.sendPing();
+    expect(run.minIntervals).toEqual(minIntervals);
+    expect(run.splash).toEqual(splash);
+    const failures = run.failures();
+    if (failure) {
+      expect(failures).toHaveLength(1);
+      expect(failures[0]).toBeInstanceOf(failure);
+    } else {
+      expect(failures).toEqual([]);
+    }
+    // Whatever the reply, the next ping is 30 minutes away.
+    expect(run.clock.pending).toEqual([T0 + PING_INTERVAL_MS]);
+  });
+
+  it('decodes the body with the charset of its content type', async () => {
+    const run = setup();
+    const latin1 = Uint8Array.from([...'{"note":"caf'].map((c) => c.charCodeAt(0)).concat([0xe9, 0x22, 0x7d]));
+    run.http.answer = () => Promise.resolve(reply(latin1, 'application/json; charset="ISO-8859-1"'));
+    await run.service.sendPing();
+    expect(run.logs[1]).toEqual({ note: 'café' });
+
+    // Without a charset the body is UTF-8, and bytes invalid in it are a logged failure.
+    run.http.answer = () => Promise.resolve(reply(latin1));
+    await run.service.sendPing();
+    expect(run.failures()).toHaveLength(1);
+    expect(run.minIntervals).toEqual([]);
+  });
+});
+
+describe('ping timer and lifecycle', () => {
+  it('pings every 30 minutes counted from the end of the previous request, one timer at most', async () => {
+    const { service, http, clock } = setup();
+    await service.sendPing();
+    expect(clock.pending).toEqual([T0 + PING_INTERVAL_MS]);
+
+    // Two requests at once: the later arming replaces the earlier timer.
+    clock.time += 1000;
+    await Promise.all([service.sendPing(), service.sendPing()]);
+    expect(clock.pending).toEqual([T0 + 1000 + PING_INTERVAL_MS]);
+
+    clock.advance(PING_INTERVAL_MS - 1);
+    await settle();
+    expect(http.urls).toHaveLength(3);
+    clock.advance(1);
+    await settle();
+    expect(http.urls).toHaveLength(4);
+    expect(http.query(3)).toMatchObject({ l: '0', f: '0', _cb: String(T0 + 1000 + PING_INTERVAL_MS) });
+    expect(clock.pending).toHaveLength(1);
+  });
+
+  it('stops while paused, pings with f=1 on resume, then f=0 on the next periodic ping', async () => {
+    const { service, http, clock } = setup();
+    await service.sendPing();
+    service.onLifecycle('paused');
+    expect(service.returnedFromBackground).toBe(true);
+    expect(clock.pending).toEqual([]);
+    clock.advance(3 * PING_INTERVAL_MS);
+    await settle();
+    expect(http.urls).toHaveLength(1);
+
+    service.onLifecycle('resumed');
+    await settle();
+    expect(http.query(1)).toMatchObject({ l: '0', f: '1' });
+    clock.advance(PING_INTERVAL_MS);
+    await settle();
+    expect(http.query(2)).toMatchObject({ l: '0', f: '0' });
+  });
+
+  it('lets a request outstanding at pause arm the next timer when it ends', async () => {
+    const { service, http, clock } = setup();
+    let answer: (value: HttpReply) => void = () => {};
+    http.answer = () => new Promise((resolve) => (answer = resolve));
+    const outstanding = service.sendPing();
+    service.onLifecycle('paused');
+    expect(clock.pending).toEqual([]);
+    answer(reply('{}'));
+    await outstanding;
+    expect(clock.pending).toEqual([T0 + PING_INTERVAL_MS]);
+  });
+});
+
+describe('single instance', () => {
+  it('fails with "No initialized" before the service start, then is the started service', async () => {
+    expect(() => pingService()).toThrow(PingServiceNotStarted);
+    expect(() => pingService()).toThrow('No initialized');
+
+    const clock = new FakeClock();
+    const http = fakeHttp();
+    const { lifecycle, emit } = fakeLifecycle();
+    const service = startPingService({ gate: { setMinIntervalMs: () => {} }, settings, lifecycle, httpGet: http.get, clock, log: () => {} });
+    expect(pingService()).toBe(service);
+    expect(http.query(0)).toMatchObject({ l: '1', f: '0' });
+    expect(() => startPingService({ gate: { setMinIntervalMs: () => {} }, settings, lifecycle, httpGet: http.get, clock })).toThrow();
+
+    await settle();
+    emit('paused');
+    emit('resumed');
+    await settle();
+    expect(http.query(1)).toMatchObject({ l: '0', f: '1' });
+  });
+});

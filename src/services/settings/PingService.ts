@@ -1,0 +1,121 @@
+import { Subject } from 'rxjs';
+import type { PingSettings } from '../../app/config/model';
+import type { LifecycleState } from '../../platform/lifecycle/AppLifecycle';
+import { systemClock, systemRandom, type Clock, type Random, type TimerHandle } from '../../shared/clock';
+import { consoleLog } from '../../shared/diagnostics';
+import { reportError } from '../../shared/errorSink';
+import { fetchGet, replyText, type HttpGet } from './httpGet';
+import { applyPingReply, type MinIntervalTarget } from './pingReply';
+import { PING_PATH, pingUrl } from './pingRequest';
+
+/** 30 minutes, counted from the end of the previous request. */
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+export interface PingServiceDeps {
+  readonly gate: MinIntervalTarget;
+  readonly settings: PingSettings;
+  readonly httpGet?: HttpGet;
+  readonly clock?: Clock;
+  readonly random?: Random;
+  /** The console output; ping lines always reach it. */
+  readonly log?: (value: unknown) => void;
+}
+
+/**
+ * Tells the settings service the app is in use (at launch, on each return to the foreground and
+ * every 30 minutes in the foreground) and applies the ad timing it answers with.
+ */
+export class PingService {
+  readonly path = PING_PATH;
+  /** One drawn delay per reply that carries a splash range; nothing in the app listens yet. */
+  readonly splashDelays = new Subject<number>();
+  readonly settings: PingSettings;
+
+  private launch = true;
+  private fromBackground = false;
+  private timer: TimerHandle | undefined;
+
+  private readonly gate: MinIntervalTarget;
+  private readonly httpGet: HttpGet;
+  private readonly clock: Clock;
+  private readonly random: Random;
+  private readonly log: (value: unknown) => void;
+
+  constructor(deps: PingServiceDeps) {
+    this.gate = deps.gate;
+    this.settings = deps.settings;
+    this.httpGet = deps.httpGet ?? fetchGet;
+    this.clock = deps.clock ?? systemClock;
+    this.random = deps.random ?? systemRandom;
+    this.log = deps.log ?? consoleLog;
+  }
+
+  /** The next request is the first since the process started. */
+  get isLaunch(): boolean {
+    return this.launch;
+  }
+
+  /** The app went to the background since the last request. */
+  get returnedFromBackground(): boolean {
+    return this.fromBackground;
+  }
+
+  /**
+   * One request, then the next one scheduled. Failures of the request or its reply are logged
+   * and otherwise ignored; it rejects only when no request could be built (a malformed origin).
+   */
+  async sendPing(): Promise<void> {
+    try {
+      // Each flag is reported once, whatever becomes of this request.
+      const launch = this.launch;
+      const fromBackground = this.fromBackground;
+      this.launch = false;
+      this.fromBackground = false;
+      const url = pingUrl(this.settings.serverOrigin, {
+        key: this.settings.pingKey,
+        launch,
+        returnedFromBackground: fromBackground,
+        nowMs: this.clock.now(),
+      });
+      this.log('Ping url -> ' + url);
+      try {
+        const reply = await this.httpGet(url);
+        const value: unknown = JSON.parse(await replyText(reply));
+        this.log(value);
+        applyPingReply(value, this.gate, (delay) => this.splashDelays.next(delay), this.random);
+      } catch (failure) {
+        this.log(failure);
+      }
+    } finally {
+      this.armTimer();
+    }
+  }
+
+  onLifecycle(state: LifecycleState): void {
+    if (state === 'paused') {
+      this.fromBackground = true;
+      this.cancelTimer();
+    } else {
+      this.startPing();
+    }
+  }
+
+  /** A ping nobody waits for; an error it could not log itself goes to the error sink. */
+  startPing(): void {
+    this.sendPing().catch(reportError);
+  }
+
+  private armTimer(): void {
+    this.cancelTimer();
+    this.timer = this.clock.setTimeout(() => {
+      this.timer = undefined;
+      this.startPing();
+    }, PING_INTERVAL_MS);
+  }
+
+  private cancelTimer(): void {
+    if (this.timer === undefined) return;
+    this.clock.clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}

@@ -1,0 +1,110 @@
+import { readFileSync, rmSync } from 'node:fs';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { appVariant } from '../support/appVariant';
+import { collectErrors, launchBrowser, openPhonePage } from '../support/browser';
+import { buildApp } from '../support/buildApp';
+import { startCaptureServer, type CaptureServer } from '../support/captureServer';
+import { stubOutsideServices } from '../support/externalRoutes';
+import { serveDir, type StaticServer } from '../support/staticServer';
+
+interface SentEvent {
+  release: string;
+  user: { id: string };
+  tags: Record<string, string>;
+  exception: { values: Array<{ value: string }> };
+}
+
+const soundboardDoc = JSON.parse(readFileSync('apps/soundboard/app.json', 'utf8')) as {
+  appId: string;
+  crashReporting: { accountNumber: string };
+};
+
+let browser: Browser;
+let soundboard: StaticServer;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  soundboard = await serveDir(inject('soundboardDir'));
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await soundboard?.close();
+});
+
+describe('start-up of the built soundboard', () => {
+  it('shows its first screen with no console error and pings the settings service as a launch', async () => {
+    const page = await openPhonePage(browser);
+    const errors = collectErrors(page);
+    const pings = await stubOutsideServices(page);
+    const consoleLines: string[] = [];
+    page.on('console', (m) => consoleLines.push(m.text()));
+
+    await page.goto(soundboard.url);
+    await page.waitForFunction(() => document.getElementById('root')!.childElementCount > 0);
+    await expect.poll(() => pings.length).toBeGreaterThan(0);
+
+    const query = [...pings[0]!.url.searchParams.entries()];
+    expect(query.map(([k]) => k)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect(pings[0]!.url.protocol).toBe('https:');
+    expect(pings[0]!.url.searchParams.get('l')).toBe('1');
+    expect(pings[0]!.url.searchParams.get('f')).toBe('0');
+    await expect.poll(() => consoleLines.some((l) => l === 'Admob isFinished: true')).toBe(true);
+    expect(consoleLines.some((l) => l.startsWith('Ping url -> https://'))).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('crash reporting', () => {
+  let capture: CaptureServer;
+  let site: StaticServer;
+  let folders: string[] = [];
+
+  beforeAll(async () => {
+    capture = await startCaptureServer();
+    const appDir = appVariant('apps/soundboard', (doc) => {
+      const crash = doc.crashReporting as { dsn: string };
+      crash.dsn = `http://0123456789abcdef0123456789abcdef@127.0.0.1:${capture.port}/42`;
+    });
+    const outDir = await buildApp(appDir);
+    folders = [appDir, outDir];
+    site = await serveDir(outDir);
+  });
+
+  afterAll(async () => {
+    await site?.close();
+    await capture?.close();
+    for (const f of folders) rmSync(f, { recursive: true, force: true });
+  });
+
+  it('sends an uncaught error with the release, the user id and the four tags', async () => {
+    const page = await openPhonePage(browser);
+    await stubOutsideServices(page);
+    await page.goto(site.url);
+    await page.waitForFunction(() => document.getElementById('root')!.childElementCount > 0);
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('thrown from a timer');
+      });
+      void Promise.reject(new Error('rejected without a handler'));
+    });
+
+    const envelope = await capture.waitFor('event');
+    expect(envelope.header.dsn).toContain(`127.0.0.1:${capture.port}`);
+    const events = () =>
+      capture.envelopes
+        .flatMap((e) => e.items)
+        .filter((i) => i.header.type === 'event')
+        .map((i) => i.payload as SentEvent);
+    await expect.poll(() => events().length).toBeGreaterThanOrEqual(2);
+    expect(events().map((e) => e.exception.values[0]!.value).sort()).toEqual(['rejected without a handler', 'thrown from a timer']);
+    for (const event of events()) {
+      expect(event.release).toBe(`${soundboardDoc.appId}+1.2.0+1012@2.0.10`);
+      expect(event.user.id).toBe(soundboardDoc.crashReporting.accountNumber);
+      expect(event.tags).toEqual({ builderVersion: '2.0.10', appId: soundboardDoc.appId, appVersion: '1.2.0', versionCode: '1012' });
+    }
+    await page.context().close();
+  });
+});

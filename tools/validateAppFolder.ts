@@ -1,0 +1,79 @@
+/** Checks an app folder: its document, the configuration built from it, and the files it names. */
+import { readFileSync, realpathSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { documentAssets, REQUIRED_ASSETS } from '../src/app/config/assets';
+import { ConfigError, loadAppConfig } from '../src/app/config/loadAppConfig';
+import type { Problem } from '../src/app/config/problems';
+
+export type { Problem } from '../src/app/config/problems';
+
+export interface AppFolderReport {
+  readonly problems: readonly Problem[];
+  readonly warnings: readonly Problem[];
+  /** Number of activities of a valid document; undefined when the document has problems. */
+  readonly activityCount?: number;
+}
+
+const DOCUMENT = 'app.json';
+
+function readDocument(appDir: string): { raw: unknown } | { problem: Problem } {
+  let text: string;
+  try {
+    text = readFileSync(path.join(appDir, DOCUMENT), 'utf8');
+  } catch (error) {
+    const missing = (error as NodeJS.ErrnoException).code === 'ENOENT';
+    return { problem: { path: DOCUMENT, message: missing ? 'file not found' : `cannot read: ${String(error)}` } };
+  }
+  try {
+    return { raw: JSON.parse(text) as unknown };
+  } catch (error) {
+    return { problem: { path: DOCUMENT, message: `not valid JSON: ${error instanceof Error ? error.message : String(error)}` } };
+  }
+}
+
+const isInside = (root: string, target: string): boolean => {
+  const relative = path.relative(root, target);
+  return relative !== '' && !relative.startsWith('..') && !path.isAbsolute(relative);
+};
+
+/** Why the asset cannot be served from the folder, or undefined when it is there. */
+function assetFault(root: string, asset: string): string | undefined {
+  const file = path.resolve(root, asset);
+  if (!isInside(root, file)) return `asset path ${JSON.stringify(asset)} leaves the app folder`;
+  try {
+    if (!statSync(file).isFile()) return `asset ${JSON.stringify(asset)} is not a file`;
+    // A link may point anywhere; what is served must still come from the folder.
+    if (!isInside(realpathSync(root), realpathSync(file))) return `asset ${JSON.stringify(asset)} leaves the app folder`;
+  } catch {
+    return `missing asset file ${JSON.stringify(asset)}`;
+  }
+  return undefined;
+}
+
+export function inspectAppFolder(appDir: string): AppFolderReport {
+  const root = path.resolve(appDir);
+  const read = readDocument(root);
+  if ('problem' in read) return { problems: [read.problem], warnings: [] };
+
+  const problems: Problem[] = [];
+  const warnings: Problem[] = [];
+  let activityCount: number | undefined;
+  try {
+    activityCount = loadAppConfig(read.raw, { onWarning: (w) => warnings.push(w) }).activities.length;
+  } catch (error) {
+    if (!(error instanceof ConfigError)) throw error;
+    problems.push(...error.problems);
+  }
+
+  const uses = [...documentAssets(read.raw), ...REQUIRED_ASSETS.map((asset) => ({ path: asset, asset }))];
+  for (const use of uses) {
+    const fault = assetFault(root, use.asset);
+    if (fault !== undefined) problems.push({ path: use.path, message: fault });
+  }
+  return problems.length > 0 ? { problems, warnings } : { problems, warnings, activityCount };
+}
+
+/** Every problem of the folder, each at its JSON path (or file name); empty when it can be built. */
+export function validateAppFolder(appDir: string): Problem[] {
+  return [...inspectAppFolder(appDir).problems];
+}
