@@ -17,6 +17,8 @@ export default defineConfig({
   build: {
     outDir: path.resolve(process.env.OUT_DIR ?? 'dist'),
     emptyOutDir: true,
+    // Kept apart from the app's own "assets/" folder, whose keys pages and the player rely on.
+    assetsDir: 'runtime',
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },

@@ -12,6 +12,7 @@ export async function buildBarePage(): Promise<string> {
   await build({
     root: path.join(import.meta.dirname, 'bare'),
     configFile: false,
+    mode: 'production',
     base: './',
     plugins: [react()],
     logLevel: 'warn',

@@ -4,6 +4,8 @@ import { build } from 'vite';
 import { parseBuildArgs } from './args';
 
 const root = path.resolve(import.meta.dirname, '..');
+// Config-side imports of the validator use bundler-style paths on purpose; the notice is noise here.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
 async function main(): Promise<void> {
   const args = parseBuildArgs(process.argv.slice(2));

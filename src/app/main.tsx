@@ -15,10 +15,12 @@ import { InitialRouteScreen } from './startup/InitialRouteScreen';
 import { registerServiceWorker } from './startup/registerServiceWorker';
 import { startApp } from './startup/startApp';
 import { startupServices } from './startup/StartupServices';
+import { installAppFonts } from './styles/appFonts';
 
 const container = document.getElementById('root')!;
 const preferences = webPreferences();
 
+installAppFonts();
 setAdsSdk(testAdsSdk());
 
 void startApp({

@@ -22,14 +22,22 @@ interface Sound {
 }
 
 const SOUNDS: readonly Sound[] = [
-  { file: 'file_1631239992487.wav', shots: 0, tag: { title: 'COCK', picture: { mime: 'image/jpeg', file: 'cover.jpg' } } },
+  {
+    file: 'file_1631239992487.wav',
+    shots: 0,
+    tag: { title: 'COCK', picture: { mime: 'image/jpeg', file: 'cover.jpg' } },
+  },
   { file: 'file_1631239992381.wav', shots: 30, tag: { title: '30 ROUND BURST' } },
   { file: 'file_1631239992270.wav', shots: 20 },
   { file: 'file_1631239992166.wav', shots: 10 },
   { file: 'file_1631239992054.wav', shots: 5 },
   { file: 'file_1631239991953.wav', shots: 3 },
   { file: 'file_1631239991849.wav', shots: 2 },
-  { file: 'file_1631239991745.wav', shots: 1, tag: { title: '1 SHOOT', picture: { mime: 'image/png', file: 'cover.png' } } },
+  {
+    file: 'file_1631239991745.wav',
+    shots: 1,
+    tag: { title: '1 SHOOT', picture: { mime: 'image/png', file: 'cover.png' } },
+  },
 ];
 
 /** Seeded so that regenerating gives the same files. */
@@ -43,11 +51,15 @@ function mulberry32(seed: number): () => number {
   };
 }
 
+function mix(out: Float32Array, index: number, value: number): void {
+  if (index < out.length) out[index] = (out[index] ?? 0) + value;
+}
+
 /** Adds one shot at `at` seconds: a noise crack, a low thump and a short noisy tail. */
 function addShot(out: Float32Array, at: number, gain: number, noise: () => number): void {
   const start = Math.round(at * RATE);
   let low = 0;
-  for (let i = 0; i < 0.4 * RATE && start + i < out.length; i++) {
+  for (let i = 0; i < 0.4 * RATE; i++) {
     const t = i / RATE;
     const white = noise() * 2 - 1;
     low += 0.35 * (white - low);
@@ -55,7 +67,7 @@ function addShot(out: Float32Array, at: number, gain: number, noise: () => numbe
     const body = low * Math.exp(-t / 0.05) * 1.6;
     const thump = Math.sin(2 * Math.PI * 70 * t) * Math.exp(-t / 0.045);
     const tail = low * Math.exp(-t / 0.14) * 0.35;
-    out[start + i] += gain * (0.6 * crack + body + 0.8 * thump + tail);
+    mix(out, start + i, gain * (0.6 * crack + body + 0.8 * thump + tail));
   }
 }
 
@@ -65,8 +77,10 @@ function addClick(out: Float32Array, at: number, gain: number, noise: () => numb
   for (let i = 0; i < 0.06 * RATE; i++) {
     const t = i / RATE;
     const tick = (noise() * 2 - 1) * Math.exp(-t / 0.003);
-    const ring = Math.sin(2 * Math.PI * 3100 * t) * Math.exp(-t / 0.012) + 0.5 * Math.sin(2 * Math.PI * 1900 * t) * Math.exp(-t / 0.02);
-    out[start + i] += gain * (tick + 0.5 * ring);
+    const ring =
+      Math.sin(2 * Math.PI * 3100 * t) * Math.exp(-t / 0.012) +
+      0.5 * Math.sin(2 * Math.PI * 1900 * t) * Math.exp(-t / 0.02);
+    mix(out, start + i, gain * (tick + 0.5 * ring));
   }
 }
 
@@ -76,7 +90,7 @@ function synthesise(shots: number, seed: number): Float32Array {
     // Cocking: slide pulled back, a scrape, slide released.
     const out = new Float32Array(Math.round(0.45 * RATE));
     addClick(out, 0.02, 0.7, noise);
-    for (let i = Math.round(0.05 * RATE); i < 0.17 * RATE; i++) out[i] += (noise() * 2 - 1) * 0.06;
+    for (let i = Math.round(0.05 * RATE); i < 0.17 * RATE; i++) mix(out, i, (noise() * 2 - 1) * 0.06);
     addClick(out, 0.2, 1, noise);
     return normalise(out);
   }

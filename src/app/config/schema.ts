@@ -6,7 +6,6 @@ import * as z from 'zod';
 import type { AppDocument } from './document';
 import {
   ABOUT_ROUTE,
-
   isElementId,
   isImageAsset,
   isPageAsset,

@@ -19,6 +19,7 @@ function describeType(value: unknown): string {
 /** Zod's defaults, shortened; a missing field says so rather than "received undefined". */
 const messages: z.core.$ZodErrorMap = (issue) => {
   if (issue.code === 'invalid_type') {
+    if (issue.expected === 'int') return `expected an integer, got ${describeType(issue.input)}`;
     return issue.input === undefined ? 'required field is missing' : `expected ${issue.expected}, got ${describeType(issue.input)}`;
   }
   if (issue.code === 'invalid_value') {

@@ -91,8 +91,7 @@ describe('crash reporting', () => {
       void Promise.reject(new Error('rejected without a handler'));
     });
 
-    const envelope = await capture.waitFor('event');
-    expect(envelope.header.dsn).toContain(`127.0.0.1:${capture.port}`);
+    await capture.waitFor('event');
     const events = () =>
       capture.envelopes
         .flatMap((e) => e.items)

@@ -1,0 +1,37 @@
+import type { TrackMetadata } from '../app/config/model';
+import type { AssetBundle } from '../platform/assets/AssetBundle';
+import type { AudioPlayer } from '../platform/audio/AudioPlayer';
+import type { FileSystem } from '../platform/files/FileSystem';
+import type { AudioService } from '../platform/media-session/AudioService';
+import type { MediaItem } from '../platform/media-session/MediaItem';
+import type { Clock } from '../shared/clock';
+import { hasSingle, setSingle, single } from '../shared/singletons';
+
+/** Reads the embedded picture of a sound file's bytes (off the event loop in the app). */
+export type PictureExtractor = (bytes: Uint8Array) => Promise<TrackMetadata | undefined>;
+
+/** The platform facilities the audio engine uses; the composition root picks them. */
+export interface AudioEnvironment {
+  /** The app identifier, used as the notification channel id. */
+  readonly appId: string;
+  readonly service: AudioService;
+  createPlayer(): AudioPlayer<MediaItem>;
+  readonly assets: AssetBundle;
+  readonly files: FileSystem;
+  readonly extractPicture: PictureExtractor;
+  readonly clock: Clock;
+  readonly isAndroid: boolean;
+}
+
+const KEY = 'AudioEnvironment';
+
+export function installAudioEnvironment(environment: AudioEnvironment): void {
+  setSingle(KEY, environment);
+}
+
+export function audioEnvironment(): AudioEnvironment {
+  if (!hasSingle(KEY)) throw new Error('No audio environment installed: the composition root installs one at start');
+  return single<AudioEnvironment>(KEY, () => {
+    throw new Error('unreachable');
+  });
+}

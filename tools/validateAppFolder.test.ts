@@ -1,0 +1,138 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { documentAssets, REQUIRED_ASSETS } from '../src/app/config/assets';
+import type { ActivityCardDoc, AppDocument } from '../src/app/config/document';
+import { makeTestDocument, TEST_ASSETS, TEST_ELEMENTS } from '../src/app/config/testing/testDocument';
+import { inspectAppFolder, validateAppFolder } from './validateAppFolder';
+
+let dir: string;
+
+function writeFile(relative: string, content = 'x') {
+  const file = path.join(dir, relative);
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, content);
+}
+
+/** A complete app folder for `doc`: the document and an (empty) file for every asset. */
+function writeApp(doc: AppDocument = makeTestDocument()) {
+  writeFile('app.json', JSON.stringify(doc, null, 2));
+  for (const { asset } of documentAssets(doc)) writeFile(asset);
+  for (const asset of REQUIRED_ASSETS) writeFile(asset);
+}
+
+beforeEach(() => {
+  dir = mkdtempSync(path.join(tmpdir(), 'app-folder-'));
+});
+afterEach(() => {
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('validateAppFolder', () => {
+  it('accepts a complete folder and counts its activities', () => {
+    writeApp();
+    expect(inspectAppFolder(dir)).toEqual({ problems: [], warnings: [], activityCount: 4 });
+  });
+
+  it('names every asset of the document', () => {
+    expect(documentAssets(makeTestDocument()).map((u) => u.asset).sort()).toEqual(Object.values(TEST_ASSETS).sort());
+  });
+
+  it.each([
+    ['a missing file', ''],
+    ['bad JSON', '{"appName": "x",'],
+  ])('reports %s as a problem of app.json', (_name, content) => {
+    if (content !== '') writeFile('app.json', content);
+    expect(validateAppFolder(dir)).toEqual([
+      { path: 'app.json', message: content === '' ? 'file not found' : expect.stringContaining('not valid JSON') },
+    ]);
+  });
+
+  it('reports each missing asset at the field that names it, the required ones by name', () => {
+    writeApp();
+    rmSync(path.join(dir, TEST_ASSETS.trackTwo));
+    rmSync(path.join(dir, TEST_ASSETS.welcomeImage));
+    rmSync(path.join(dir, 'assets/samples/music-icon.png'));
+    expect(validateAppFolder(dir)).toEqual([
+      { path: `activities[0].placements.${TEST_ELEMENTS.welcomeCard}.image`, message: `missing asset file "${TEST_ASSETS.welcomeImage}"` },
+      { path: 'activities[1].activity.tracks[1].source', message: `missing asset file "${TEST_ASSETS.trackTwo}"` },
+      { path: 'assets/samples/music-icon.png', message: 'missing asset file "assets/samples/music-icon.png"' },
+    ]);
+  });
+
+  it('looks the trimmed source of an asset track up, and a network track not at all', () => {
+    const doc = makeTestDocument();
+    const player = doc.activities[1]!.activity;
+    if (player.kind !== 'audioplayer') throw new Error('fixture changed');
+    player.tracks[0]!.source = `  ${TEST_ASSETS.trackOne} `;
+    player.tracks[1] = { sourceType: 1, source: 'https://cdn.example.com/a.mp3', metadata: {} };
+    writeApp(doc);
+    expect(validateAppFolder(dir)).toEqual([]);
+  });
+
+  it('lists document problems and missing files together', () => {
+    const doc = makeTestDocument();
+    doc.initialRoute = '/about_1';
+    writeApp(doc);
+    rmSync(path.join(dir, TEST_ASSETS.archivePage));
+    expect(validateAppFolder(dir).map((p) => p.path)).toEqual(['initialRoute', 'activities[2].activity.startPage']);
+  });
+
+  it('reports a font family outside the catalogue at its style', () => {
+    const doc = makeTestDocument();
+    (doc.activities[2]!.placements[TEST_ELEMENTS.button] as ActivityCardDoc).captionStyle = { fontFamily: 'Roboto Sans' };
+    writeApp(doc);
+    expect(validateAppFolder(dir)).toEqual([
+      {
+        path: `activities[2].placements.${TEST_ELEMENTS.button}.captionStyle`,
+        message: "No font family by name 'Roboto Sans' was found.",
+      },
+    ]);
+  });
+
+  it('refuses an asset that is a directory or a link leading out of the folder', () => {
+    writeApp();
+    rmSync(path.join(dir, TEST_ASSETS.trackOne));
+    mkdirSync(path.join(dir, TEST_ASSETS.trackOne));
+    const outside = mkdtempSync(path.join(tmpdir(), 'outside-'));
+    try {
+      writeFileSync(path.join(outside, 'page.html'), '<p>secret</p>');
+      rmSync(path.join(dir, TEST_ASSETS.archivePage));
+      symlinkSync(path.join(outside, 'page.html'), path.join(dir, TEST_ASSETS.archivePage));
+      expect(validateAppFolder(dir)).toEqual([
+        { path: 'activities[1].activity.tracks[0].source', message: `asset "${TEST_ASSETS.trackOne}" is not a file` },
+        { path: 'activities[2].activity.startPage', message: `asset "${TEST_ASSETS.archivePage}" leaves the app folder` },
+      ]);
+    } finally {
+      rmSync(outside, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the validate command', () => {
+  const run = () => spawnSync('npx', ['tsx', 'tools/validate.ts', dir], { encoding: 'utf8', cwd: path.resolve(__dirname, '..') });
+
+  it('prints one ok line for a valid folder, warnings on stderr', () => {
+    const doc = makeTestDocument();
+    doc.activities[3]!.activity.icon = { codePoint: 0xe001, fontFamily: 'MaterialIcons' };
+    writeApp(doc);
+    const result = run();
+    expect(result.status).toBe(0);
+    expect(result.stdout).toBe('ok: 4 activities\n');
+    expect(result.stderr).toContain('warning: activities[3].activity.icon.codePoint: ');
+  });
+
+  it('exits 1 with one line per problem', () => {
+    const doc = makeTestDocument();
+    doc.activities.push({ placements: {}, activity: { ...doc.activities[3]!.activity } });
+    writeApp(doc);
+    rmSync(path.join(dir, 'assets/error_page.html'));
+    const result = run();
+    expect(result.status).toBe(1);
+    expect(result.stdout).toBe(
+      'activities[4].activity.route: duplicate route "/about"\nassets/error_page.html: missing asset file "assets/error_page.html"\n',
+    );
+  });
+});
