@@ -2,6 +2,7 @@
 import path from 'node:path';
 import { build } from 'vite';
 import { parseBuildArgs } from './args';
+import { validateAppFolder } from './validateAppFolder';
 
 const root = path.resolve(import.meta.dirname, '..');
 // Config-side imports of the validator use bundler-style paths on purpose; the notice is noise here.
@@ -9,6 +10,11 @@ process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
 async function main(): Promise<void> {
   const args = parseBuildArgs(process.argv.slice(2));
+  const problems = validateAppFolder(path.resolve(args.appDir));
+  if (problems.length > 0) {
+    for (const p of problems) console.error(`${p.path}: ${p.message}`);
+    process.exit(1);
+  }
   process.env.APP_DIR = path.resolve(args.appDir);
   process.env.OUT_DIR = path.resolve(args.outDir);
   await build({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn' });

@@ -5,7 +5,7 @@ import type { FileSystem } from '../platform/files/FileSystem';
 import type { AudioService } from '../platform/media-session/AudioService';
 import type { MediaItem } from '../platform/media-session/MediaItem';
 import type { Clock } from '../shared/clock';
-import { hasSingle, setSingle, single } from '../shared/singletons';
+import { setSingle, single } from '../shared/singletons';
 
 /** Reads the embedded picture of a sound file's bytes (off the event loop in the app). */
 export type PictureExtractor = (bytes: Uint8Array) => Promise<TrackMetadata | undefined>;
@@ -30,8 +30,7 @@ export function installAudioEnvironment(environment: AudioEnvironment): void {
 }
 
 export function audioEnvironment(): AudioEnvironment {
-  if (!hasSingle(KEY)) throw new Error('No audio environment installed: the composition root installs one at start');
   return single<AudioEnvironment>(KEY, () => {
-    throw new Error('unreachable');
+    throw new Error('No audio environment installed: the composition root installs one at start');
   });
 }

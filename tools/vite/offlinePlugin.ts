@@ -21,11 +21,15 @@ function listFiles(dir: string, base = dir): string[] {
  */
 export function offlinePlugin(identity: () => AppIdentity): Plugin {
   let config: ResolvedConfig;
+  let failed = false;
   return {
     name: 'offline',
     apply: 'build',
     configResolved(resolved) {
       config = resolved;
+    },
+    buildEnd(error) {
+      failed = error !== undefined;
     },
     transformIndexHtml(html) {
       const { appName, themeColor } = identity();
@@ -34,6 +38,8 @@ export function offlinePlugin(identity: () => AppIdentity): Plugin {
         .replace(/<meta name="theme-color" content="[^"]*"/, `<meta name="theme-color" content="${themeColor}"`);
     },
     closeBundle() {
+      // A failed build has written nothing to make offline; its own error must stay the one shown.
+      if (failed) return;
       const outDir = path.resolve(config.root, config.build.outDir);
       const { appName, themeColor } = identity();
       const manifest = {

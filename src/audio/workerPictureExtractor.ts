@@ -1,0 +1,61 @@
+import type { PictureExtractor } from './AudioEnvironment';
+
+export interface ExtractRequest {
+  readonly id: number;
+  readonly bytes: ArrayBuffer;
+}
+
+export type ExtractReply =
+  | { readonly id: number; readonly picture?: ArrayBuffer; readonly error?: undefined }
+  | { readonly id: number; readonly error: string; readonly picture?: undefined };
+
+export function spawnArtworkWorker(): Worker {
+  return new Worker(new URL('./artworkWorker.ts', import.meta.url), { type: 'module' });
+}
+
+/**
+ * Runs `extractPicture` on a background worker, started on first use and kept. The bytes are
+ * transferred, not copied: the caller's buffer is unusable afterwards.
+ */
+export function workerPictureExtractor(createWorker: () => Worker = spawnArtworkWorker): PictureExtractor {
+  let worker: Worker | undefined;
+  let nextId = 0;
+  const pending = new Map<number, { resolve: (picture: Uint8Array | undefined) => void; reject: (e: Error) => void }>();
+
+  function failAll(error: Error): void {
+    for (const request of pending.values()) request.reject(error);
+    pending.clear();
+    worker?.terminate();
+    worker = undefined;
+  }
+
+  function running(): Worker {
+    if (worker) return worker;
+    const started = createWorker();
+    started.onmessage = (event: MessageEvent<ExtractReply>) => {
+      const reply = event.data;
+      const request = pending.get(reply.id);
+      if (!request) return;
+      pending.delete(reply.id);
+      if (reply.error !== undefined) request.reject(new Error(reply.error));
+      else request.resolve(reply.picture ? new Uint8Array(reply.picture) : undefined);
+    };
+    started.onerror = (event) => {
+      event.preventDefault();
+      failAll(new Error(`Artwork worker failed: ${event.message || 'could not start'}`));
+    };
+    worker = started;
+    return started;
+  }
+
+  return async (bytes) => {
+    const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+    const buffer = (whole ? bytes.buffer : bytes.slice().buffer) as ArrayBuffer;
+    const id = ++nextId;
+    const picture = await new Promise<Uint8Array | undefined>((resolve, reject) => {
+      pending.set(id, { resolve, reject });
+      running().postMessage({ id, bytes: buffer } satisfies ExtractRequest, [buffer]);
+    });
+    return picture ? { picture } : undefined;
+  };
+}
