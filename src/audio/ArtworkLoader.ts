@@ -25,9 +25,11 @@ export class ArtworkLoader {
   /** The picture of the item's sound file, or undefined; fails only when the asset cannot be loaded. */
   async readEmbeddedPicture(id: string): Promise<Uint8Array | undefined> {
     const key = id.split(ASSET_ID_PREFIX).join('');
-    const bytes = await this.deps.assets.load(key);
+    // A Blob reaches the worker without the page copying a large file into its own memory first.
+    const { assets } = this.deps;
+    const file = assets.loadBlob ? await assets.loadBlob(key) : new Uint8Array(await assets.load(key));
     try {
-      const result = await this.deps.extractPicture(new Uint8Array(bytes));
+      const result = await this.deps.extractPicture(file);
       return result?.picture;
     } catch {
       return undefined;

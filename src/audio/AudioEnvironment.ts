@@ -7,8 +7,11 @@ import type { MediaItem } from '../platform/media-session/MediaItem';
 import type { Clock } from '../shared/clock';
 import { setSingle, single } from '../shared/singletons';
 
-/** Reads the embedded picture of a sound file's bytes (off the event loop in the app). */
-export type PictureExtractor = (bytes: Uint8Array) => Promise<TrackMetadata | undefined>;
+/**
+ * Reads the embedded picture of a sound file's bytes, given in memory or as a Blob (off the event
+ * loop in the app).
+ */
+export type PictureExtractor = (file: Uint8Array | Blob) => Promise<TrackMetadata | undefined>;
 
 /** The platform facilities the audio engine uses; the composition root picks them. */
 export interface AudioEnvironment {

@@ -222,14 +222,17 @@ export class AudioHandler extends BaseAudioHandler {
 
   override async addQueueItem(item: MediaItem): Promise<void> {
     if (this.disposed) return;
+    // The player republishes the queue as soon as the source changes; edit the queue as it was before.
+    const queue = this.queue.value;
     await this.playlistSource.append(uriSource(item.id, item));
-    this.queue.next([...this.queue.value, item]);
+    this.queue.next([...queue, item]);
   }
 
   override async removeQueueItemAt(index: number): Promise<void> {
     if (this.disposed || !Number.isInteger(index) || index < 0 || index >= this.playlistSource.length) return;
+    const queue = this.queue.value;
     this.playlistSource.removeAt(index).catch(reportError);
-    this.queue.next(this.queue.value.filter((_, i) => i !== index));
+    this.queue.next(queue.filter((_, i) => i !== index));
   }
 
   override async customAction(name: string, extras: Readonly<Record<string, unknown>> = {}): Promise<unknown> {
@@ -273,8 +276,9 @@ export class AudioHandler extends BaseAudioHandler {
     const index = this.latestEvent?.currentIndex;
     if (index !== undefined && index < this.playlistSource.length) {
       const position = this.queuePosition(index);
+      const queue = this.queue.value;
       await this.playlistSource.removeAt(index);
-      this.queue.next(this.queue.value.filter((_, i) => i !== position));
+      this.queue.next(queue.filter((_, i) => i !== position));
     }
     await this.pause();
     await this.skipToQueueItem(0);

@@ -2,14 +2,14 @@
 import { extractPicture } from './pictureExtractor';
 import type { ExtractReply, ExtractRequest } from './workerPictureExtractor';
 
-/** Reads embedded pictures off the page's event loop; the bytes come and go as transfers. */
+/** Reads embedded pictures off the page's event loop; bytes come as transfers or Blobs, and go back as transfers. */
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
 scope.onmessage = async (event: MessageEvent<ExtractRequest>) => {
-  const { id, bytes } = event.data;
+  const { id, file } = event.data;
   let reply: ExtractReply;
   try {
-    const result = await extractPicture(new Uint8Array(bytes));
+    const result = await extractPicture(file instanceof Blob ? file : new Uint8Array(file));
     const picture = result?.picture;
     if (!picture) {
       reply = { id };

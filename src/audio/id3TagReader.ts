@@ -1,4 +1,4 @@
-import { parseBuffer, type IPicture } from 'music-metadata';
+import { parseBlob, parseBuffer, type IAudioMetadata, type IPicture } from 'music-metadata';
 
 /** One attached picture of an ID3v2 tag. */
 export interface AttachedPicture {
@@ -17,21 +17,27 @@ export interface Id3v2Tag {
 
 const PICTURE_FRAMES = new Set(['APIC', 'PIC']);
 const ID3_HEADER = 10;
+const OPTIONS = { duration: false, skipPostHeaders: true, skipCovers: false };
 
 /**
- * Reads the ID3v2 tags of a sound file held in memory, in file order: a tag at the very start
- * (MP3, or a WAV whose tag was put before its RIFF header) or an "id3 " chunk of a WAV file.
- * Fails on bytes the reader cannot make sense of.
+ * Reads the ID3v2 tags of a sound file, in file order: a tag at the very start (MP3, or a WAV
+ * whose tag was put before its RIFF header) or an "id3 " chunk of a WAV file. A Blob is read
+ * piece by piece, so a large file's sound data is never loaded. Fails on bytes the reader cannot
+ * make sense of.
  */
-export async function readId3v2Tags(bytes: Uint8Array): Promise<Id3v2Tag[]> {
-  const options = { duration: false, skipPostHeaders: true, skipCovers: false };
-  const leading = leadingTagLength(bytes);
-  // A tag before the audio is read as the start of an MPEG file, and only the tag's own bytes are
-  // handed over: what follows may be any format, and a large file need not be scanned for frames.
-  const metadata =
-    leading !== undefined
-      ? await parseBuffer(bytes.subarray(0, Math.min(leading, bytes.length)), 'audio/mpeg', options)
-      : await parseBuffer(bytes, undefined, options);
+export async function readId3v2Tags(file: Uint8Array | Blob): Promise<Id3v2Tag[]> {
+  const head = file instanceof Uint8Array ? file : new Uint8Array(await file.slice(0, ID3_HEADER).arrayBuffer());
+  const leading = leadingTagLength(head);
+  let metadata: IAudioMetadata;
+  if (leading !== undefined) {
+    // A tag before the audio is read as the start of an MPEG file, and only the tag's own bytes are
+    // handed over: what follows may be any format, and a large file need not be scanned for frames.
+    const tag =
+      file instanceof Uint8Array ? file.subarray(0, leading) : new Uint8Array(await file.slice(0, leading).arrayBuffer());
+    metadata = await parseBuffer(tag, 'audio/mpeg', OPTIONS);
+  } else {
+    metadata = file instanceof Uint8Array ? await parseBuffer(file, undefined, OPTIONS) : await parseBlob(file, OPTIONS);
+  }
   return Object.entries(metadata.native)
     .filter(([version]) => version.startsWith('ID3v2'))
     .map(([version, tags]) => {

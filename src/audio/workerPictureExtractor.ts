@@ -2,7 +2,8 @@ import type { PictureExtractor } from './AudioEnvironment';
 
 export interface ExtractRequest {
   readonly id: number;
-  readonly bytes: ArrayBuffer;
+  /** The sound file: a transferred buffer, or a Blob (cloned by reference, its bytes never copied). */
+  readonly file: ArrayBuffer | Blob;
 }
 
 export type ExtractReply =
@@ -14,8 +15,8 @@ export function spawnArtworkWorker(): Worker {
 }
 
 /**
- * Runs `extractPicture` on a background worker, started on first use and kept. The bytes are
- * transferred, not copied: the caller's buffer is unusable afterwards.
+ * Runs `extractPicture` on a background worker, started on first use and kept. Bytes in memory
+ * are transferred, not copied: the caller's buffer is unusable afterwards.
  */
 export function workerPictureExtractor(createWorker: () => Worker = spawnArtworkWorker): PictureExtractor {
   let worker: Worker | undefined;
@@ -48,13 +49,20 @@ export function workerPictureExtractor(createWorker: () => Worker = spawnArtwork
     return started;
   }
 
-  return async (bytes) => {
-    const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
-    const buffer = (whole ? bytes.buffer : bytes.slice().buffer) as ArrayBuffer;
-    const id = ++nextId;
+  return async (file) => {
+    let message: ExtractRequest;
+    let transfer: Transferable[] = [];
+    if (file instanceof Uint8Array) {
+      const whole = file.byteOffset === 0 && file.byteLength === file.buffer.byteLength;
+      const buffer = (whole ? file.buffer : file.slice().buffer) as ArrayBuffer;
+      message = { id: ++nextId, file: buffer };
+      transfer = [buffer];
+    } else {
+      message = { id: ++nextId, file };
+    }
     const picture = await new Promise<Uint8Array | undefined>((resolve, reject) => {
-      pending.set(id, { resolve, reject });
-      running().postMessage({ id, bytes: buffer } satisfies ExtractRequest, [buffer]);
+      pending.set(message.id, { resolve, reject });
+      running().postMessage(message, transfer);
     });
     return picture ? { picture } : undefined;
   };

@@ -46,7 +46,8 @@ export function CrossFade({ viewKey, children, durationMs = 200, fill = false }:
 
   const layer = { gridArea: '1 / 1', minWidth: 0, minHeight: 0 } as const;
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: '100%', ...(fill && { gridTemplateRows: '100%', height: '100%' }) }}>
+    // In a column the area grows to the room left; the views stretch to the area.
+    <Box sx={{ display: 'grid', gridTemplateColumns: '100%', gridTemplateRows: '1fr', flex: '1 0 auto', ...(fill && { height: '100%' }) }}>
       {leaving
         .filter((l) => l.key !== viewKey)
         .map((l) => (

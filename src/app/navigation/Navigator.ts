@@ -49,6 +49,7 @@ interface StackItem {
  */
 export class Navigator implements RouteNavigator {
   private stack: StackItem[] = [];
+  private entryList: readonly RouteEntry[] = [];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private readonly observers: readonly NavigatorObserver[];
@@ -70,8 +71,9 @@ export class Navigator implements RouteNavigator {
           }, options.clock);
   }
 
+  /** The stack, bottom first; a new array after every change, the same one until then. */
   get entries(): readonly RouteEntry[] {
-    return this.stack.map((item) => item.entry);
+    return this.entryList;
   }
 
   get top(): RouteEntry {
@@ -178,6 +180,7 @@ export class Navigator implements RouteNavigator {
   }
 
   private changed(): void {
+    this.entryList = this.stack.map((item) => item.entry);
     this.historySync?.stackChanged();
     for (const listener of [...this.listeners]) listener();
   }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 import { OutsideAppRootError, useNavigator } from './appContext';
 import type { BackGuard, RouteEntry } from './Navigator';
 
@@ -36,21 +36,34 @@ export function useBackGuard(guard: BackGuard, active = true): void {
 
 /**
  * Gives an overlay (drawer, menu, dialog, sheet) an unnamed navigator entry while `open`: back
- * closes it by popping the entry (`onDismiss` then runs), and closing it otherwise removes the entry.
+ * closes it by popping the entry, and `onDismiss` runs. Returns `close`, which takes the entry off
+ * at once (popped when on top) and runs `onDismiss`: for an overlay that must be gone before it
+ * acts, like a menu whose entry was chosen. Turning `open` off removes the entry after the render.
  */
-export function useOverlayRoute(open: boolean, onDismiss: () => void): void {
+export function useOverlayRoute(open: boolean, onDismiss: () => void): () => void {
   const navigator = useNavigator();
   const dismissRef = useRef(onDismiss);
   dismissRef.current = onDismiss;
+  const entryRef = useRef<RouteEntry | null>(null);
   useEffect(() => {
     if (!open) return undefined;
-    let popped = false;
     const entry = navigator.pushUnnamed(() => {
-      popped = true;
+      if (entryRef.current !== entry) return;
+      entryRef.current = null;
       dismissRef.current();
     });
+    entryRef.current = entry;
     return () => {
-      if (!popped) navigator.close(entry);
+      if (entryRef.current !== entry) return;
+      entryRef.current = null;
+      navigator.close(entry);
     };
   }, [navigator, open]);
+  return useCallback(() => {
+    const entry = entryRef.current;
+    if (entry === null) return;
+    entryRef.current = null;
+    navigator.close(entry);
+    dismissRef.current();
+  }, [navigator]);
 }

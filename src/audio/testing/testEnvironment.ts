@@ -62,7 +62,8 @@ export function testEnvironment(pictures: Record<string, Uint8Array | undefined>
     },
     assets,
     files,
-    async extractPicture(bytes): Promise<TrackMetadata | undefined> {
+    async extractPicture(file): Promise<TrackMetadata | undefined> {
+      const bytes = file instanceof Blob ? new Uint8Array(await file.arrayBuffer()) : file;
       const key = new TextDecoder().decode(bytes);
       pictureReads.push(key);
       const picture = pictures[key];

@@ -3,6 +3,11 @@ export interface AssetBundle {
   /** Absolute URL of the asset, for elements that load it themselves (img, audio, iframe). */
   url(key: string): string;
   load(key: string): Promise<ArrayBuffer>;
+  /**
+   * The asset as a Blob, where the platform can give one without copying the bytes into the page
+   * (large files handed to a worker).
+   */
+  loadBlob?(key: string): Promise<Blob>;
 }
 
 export function webAssetBundle(baseUrl: string = document.baseURI): AssetBundle {
@@ -13,6 +18,11 @@ export function webAssetBundle(baseUrl: string = document.baseURI): AssetBundle 
       const response = await fetch(url(key));
       if (!response.ok) throw new Error(`Unable to load asset: "${key}" (${response.status})`);
       return response.arrayBuffer();
+    },
+    async loadBlob(key) {
+      const response = await fetch(url(key));
+      if (!response.ok) throw new Error(`Unable to load asset: "${key}" (${response.status})`);
+      return response.blob();
     },
   };
 }

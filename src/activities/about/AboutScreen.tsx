@@ -1,0 +1,90 @@
+import Button from '@mui/material/Button';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties, ReactElement } from 'react';
+import type { AboutActivity } from '../../app/config/model';
+import { useAppConfig } from '../../app/navigation/appContext';
+import { ActivityScaffold } from '../../app/shell/ActivityScaffold';
+import { argbToCss } from '../../app/styles/color';
+import type { TextStyle } from '../../app/styles/model';
+import { textStyleCss } from '../../app/styles/textStyleCss';
+import { launchExternal } from '../../platform/launcher/launchExternal';
+import { reportError } from '../../shared/errorSink';
+import { AlwaysShownScrollbar } from './AlwaysShownScrollbar';
+
+export const DEVELOPER_BUTTON_CAPTION = "DEVELOPER'S PAGE (AD)";
+/** Darkens a background picture so the text stays readable. */
+const SHADE = 'rgba(0, 0, 0, 0.45)';
+
+export function versionLine(builderVersion: string, versionName: string): string {
+  return 'VERSION ' + builderVersion + ' / ' + versionName;
+}
+
+const space = (height: number): ReactElement => <div style={{ height, flex: 'none' }} />;
+const flexible = (weight: number): ReactElement => <div style={{ flex: `${weight} 1 0px`, minHeight: 0 }} />;
+
+/** The About screen: app and developer names, the versions and the developer's page button. */
+export function AboutScreen({ activity }: { activity: AboutActivity }): ReactElement {
+  return (
+    <ActivityScaffold activity={activity}>
+      <AboutContent activity={activity} />
+    </ActivityScaffold>
+  );
+}
+
+function AboutContent({ activity }: { activity: AboutActivity }): ReactElement {
+  const config = useAppConfig();
+  const theme = useTheme();
+  const { textTheme, colorScheme } = theme.app;
+  const onSurface = colorScheme.onSurface;
+  const text = (style: TextStyle, extra: CSSProperties = {}): CSSProperties => ({ ...textStyleCss({ ...style, color: onSurface }), margin: 0, ...extra });
+  const named = (style: TextStyle) => text(style, { textAlign: 'center', padding: '0 16px 16px 16px', overflowWrap: 'anywhere' });
+  const openDeveloperPage = () => {
+    // Not waited for: a refusal is reported, and the screen stays as it is.
+    launchExternal(activity.developerPageUrl).catch(reportError);
+  };
+
+  return (
+    <div data-testid="about-layer" style={{ position: 'absolute', inset: 0, backgroundColor: activity.backgroundImage !== undefined ? SHADE : 'transparent' }}>
+      <AlwaysShownScrollbar color={onSurface}>
+        <div data-testid="about-column" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          {space(32)}
+          <p data-testid="about-version" style={text(textTheme.overline)}>
+            {versionLine(config.builderVersion, config.versionName)}
+          </p>
+          {space(24)}
+          <h1 data-testid="about-app-name" style={named(textTheme.headline4)}>{config.appName}</h1>
+          {space(4)}
+          <h2 data-testid="about-developer" style={named(textTheme.headline5)}>{activity.developerName}</h2>
+          {flexible(1)}
+          {space(8)}
+          <Button
+            variant="outlined"
+            disableElevation
+            onClick={openDeveloperPage}
+            data-testid="developer-page-button"
+            sx={{
+              flex: 'none',
+              padding: '20px 40px',
+              color: argbToCss(onSurface),
+              border: `1px solid ${argbToCss(onSurface)}`,
+              backgroundColor: SHADE,
+              overflow: 'visible',
+              ...textStyleCss(textTheme.button),
+              '&:hover': { backgroundColor: SHADE, border: `1px solid ${argbToCss(onSurface)}` },
+            }}
+          >
+            {DEVELOPER_BUTTON_CAPTION}
+          </Button>
+          {space(16)}
+          {/* A line no field fills. */}
+          <p style={text(textTheme.body2)}>{'\u200b'}</p>
+          {space(32)}
+          {flexible(3)}
+          {flexible(1)}
+          {space(8)}
+          {space(10)}
+        </div>
+      </AlwaysShownScrollbar>
+    </div>
+  );
+}

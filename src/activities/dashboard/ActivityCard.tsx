@@ -1,0 +1,10 @@
+import type { ActivityCard as ActivityCardRecord } from '../../app/config/model';
+import { useNavigator } from '../../app/navigation/appContext';
+import { navigationService } from '../../app/navigation/NavigationService';
+import { DashboardCard } from './DashboardCard';
+
+/** A card drawn like any dashboard card that opens its target activity; the opening is not waited for. */
+export function ActivityCard({ card }: { card: ActivityCardRecord }) {
+  const navigator = useNavigator();
+  return <DashboardCard card={card} onTap={() => navigationService().open(navigator, card.target)} />;
+}

@@ -1,0 +1,69 @@
+import Box from '@mui/material/Box';
+import { useMemo, type ReactNode } from 'react';
+import type { CarouselGroup as CarouselGroupRecord, DashboardElement } from '../../app/config/model';
+import { useAppConfig } from '../../app/navigation/appContext';
+import { layoutGrid, tileOf } from './gridLayout';
+import { carouselItems } from './resolvedElements';
+
+export interface CarouselGroupProps {
+  readonly group: CarouselGroupRecord;
+  /** The width of the group's tile. */
+  readonly width: number;
+  readonly renderElement: (element: DashboardElement, size: { width: number; height: number }) => ReactNode;
+}
+
+/** The group's height for a given width. */
+export const carouselHeight = (group: CarouselGroupRecord, width: number): number => group.heightFactor * width;
+
+/**
+ * A horizontally scrolling strip, heightFactor × its width high, whose items are laid out on
+ * `rows` cells across its height. Every item is built at once.
+ */
+export function CarouselGroup({ group, width, renderElement }: CarouselGroupProps) {
+  const config = useAppConfig();
+  const items = carouselItems(config, group);
+  const height = carouselHeight(group, width);
+  const layout = useMemo(
+    () =>
+      layoutGrid({
+        tiles: items.map(tileOf),
+        crossAxisCount: group.rows,
+        crossExtent: height,
+        // A group inside a strip keeps its own proportions: as wide as the strip's rows make it tall.
+        contentExtent: (i, rowsHeight) => {
+          const item = items[i]!;
+          return item.kind === 'carouselGroup' && item.heightFactor > 0 ? rowsHeight / item.heightFactor : rowsHeight;
+        },
+      }),
+    [items, group.rows, height],
+  );
+
+  return (
+    <Box
+      data-carousel
+      style={{ width, height }}
+      sx={{
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        overscrollBehaviorX: 'contain',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
+    >
+      <div style={{ position: 'relative', width: layout.mainExtent, height }}>
+        {items.map((item, i) => {
+          const p = layout.placements[i]!;
+          return (
+            <div
+              key={i}
+              data-tile-index={i}
+              style={{ position: 'absolute', left: p.mainOffset, top: p.crossOffset, width: p.mainExtent, height: p.crossExtent }}
+            >
+              {renderElement(item, { width: p.mainExtent, height: p.crossExtent })}
+            </div>
+          );
+        })}
+      </div>
+    </Box>
+  );
+}

@@ -1,0 +1,84 @@
+import AppBar from '@mui/material/AppBar';
+import { useTheme } from '@mui/material/styles';
+import type { DashboardActivity } from '../../app/config/model';
+import { appBarColor } from '../../app/shell/ActivityAppBar';
+import { AppBarActions } from '../../app/shell/AppBarActions';
+import { AppBarLeading } from '../../app/shell/AppBarLeading';
+import { SearchOpenerContext } from '../../app/shell/searchSlot';
+import { argbToCss, isOpaque } from '../../app/styles/color';
+import { textStyleCss } from '../../app/styles/textStyleCss';
+import { SearchBar } from '../search/SearchBar';
+import { OpenSearch, type SearchModeHolder } from '../search/SearchModeHolder';
+
+const TITLE_SPACING = 16;
+/** Elevation once content lies under the bar. */
+const SCROLLED_ELEVATION = 4;
+/** The toolbar's height animation (its ends are equal, so it keeps its height). */
+const HEIGHT_ANIMATION_MS = 400;
+
+export interface DashboardAppBarProps {
+  readonly activity: DashboardActivity;
+  readonly searchMode: SearchModeHolder;
+  readonly onQuery: (query: string) => void;
+  /** Content has been scrolled beneath the bar. */
+  readonly scrolled: boolean;
+  /** The toolbar's height; the body animates it when the search opens and closes. */
+  readonly toolbarHeight: number;
+}
+
+/**
+ * The dashboard's scrolling app bar: the activity app bar's leading control, title and actions,
+ * with the search bar over its toolbar. It scrolls away with the grid.
+ */
+export function DashboardAppBar({ activity, searchMode, onQuery, scrolled, toolbarHeight }: DashboardAppBarProps) {
+  const theme = useTheme();
+  const record = theme.app;
+  const background = appBarColor(record.colorScheme);
+  const elevation = scrolled && isOpaque(background) ? SCROLLED_ELEVATION : 0;
+  return (
+    <AppBar
+      position="relative"
+      elevation={elevation}
+      data-testid="dashboard-app-bar"
+      data-elevation={elevation}
+      sx={{
+        flex: 'none',
+        backgroundColor: argbToCss(background),
+        backgroundImage: 'none',
+        color: argbToCss(record.primaryIconTheme.color),
+        paddingTop: 'env(safe-area-inset-top)',
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          height: toolbarHeight,
+          transition: `height ${HEIGHT_ANIMATION_MS}ms ease`,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <AppBarLeading navigationMode={activity.navigationMode} />
+        <div style={{ flex: 1, minWidth: 0, padding: `0 ${TITLE_SPACING}px` }}>
+          {activity.showTitle && (
+            <h1
+              style={{
+                margin: 0,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                ...textStyleCss(record.primaryTextTheme.headline6),
+              }}
+            >
+              {activity.title}
+            </h1>
+          )}
+        </div>
+        <SearchOpenerContext.Provider value={() => searchMode.add(OpenSearch)}>
+          <AppBarActions actions={activity.menuActions} />
+        </SearchOpenerContext.Provider>
+        <SearchBar holder={searchMode} onQuery={onQuery} />
+      </div>
+    </AppBar>
+  );
+}

@@ -1,0 +1,89 @@
+import Box from '@mui/material/Box';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { DashboardActivity, DashboardElement } from '../../app/config/model';
+import { useAppConfig } from '../../app/navigation/appContext';
+import { useHolderState } from '../../shared/useHolderState';
+import { CrossFade } from '../search/CrossFade';
+import { useRunSearch, useSearchModeHolder, useSearchResultsHolder } from '../search/searchContext';
+import { SearchResultsView } from '../search/SearchResultsView';
+import { DashboardAppBar } from './DashboardAppBar';
+import { DashboardGrid } from './DashboardGrid';
+import { dashboardElements } from './resolvedElements';
+
+const listIds = new WeakMap<readonly DashboardElement[], number>();
+let nextListId = 1;
+
+/** A key that changes only when the resolved list (by identity) does. */
+function listKey(list: readonly DashboardElement[]): string {
+  let id = listIds.get(list);
+  if (id === undefined) listIds.set(list, (id = nextListId++));
+  return `elements-${id}`;
+}
+
+/** The dashboard's body: the plain grid, or the scrolling app bar above the grid or the search results. */
+export function DashboardBody({ activity }: { activity: DashboardActivity }) {
+  const config = useAppConfig();
+  const elements = dashboardElements(config, activity);
+  if (!activity.collapsingAppBar) {
+    return <DashboardGrid key={listKey(elements)} elements={elements} columns={activity.columns} />;
+  }
+  return <ScrollingBody activity={activity} elements={elements} />;
+}
+
+/** Scroll positions of the grid, kept while the results replace it. */
+const GRID_STORAGE_KEY = 'dashboard';
+
+function ScrollingBody({ activity, elements }: { activity: DashboardActivity; elements: readonly DashboardElement[] }) {
+  const searchMode = useSearchModeHolder();
+  const results = useSearchResultsHolder();
+  const runSearch = useRunSearch();
+  const state = useHolderState(results);
+  const scrollView = useRef<HTMLDivElement>(null);
+  const [scrolled, setScrolled] = useState(false);
+  const stored = useRef(new Map<string, number>());
+
+  useEffect(() => {
+    const view = scrollView.current;
+    if (view === null) return undefined;
+    const onScroll = () => setScrolled(view.scrollTop > 0);
+    view.addEventListener('scroll', onScroll, { passive: true });
+    return () => view.removeEventListener('scroll', onScroll);
+  }, []);
+
+  const showingGrid = state.kind === 'SearchIdle';
+  const lastShowingGrid = useRef(showingGrid);
+  useLayoutEffect(() => {
+    const view = scrollView.current;
+    if (view === null || lastShowingGrid.current === showingGrid) return;
+    lastShowingGrid.current = showingGrid;
+    if (showingGrid) view.scrollTop = stored.current.get(GRID_STORAGE_KEY) ?? 0;
+  }, [showingGrid]);
+  // Read before the results replace the grid, while the grid's offset is still the view's.
+  if (!showingGrid && lastShowingGrid.current && scrollView.current !== null) {
+    stored.current.set(GRID_STORAGE_KEY, scrollView.current.scrollTop);
+  }
+
+  return (
+    <Box
+      ref={scrollView}
+      data-testid="dashboard-scroll"
+      sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', display: 'flex', flexDirection: 'column' }}
+    >
+      <DashboardAppBar
+        activity={activity}
+        searchMode={searchMode}
+        onQuery={runSearch}
+        scrolled={scrolled}
+        // Opening the search animates the toolbar between two equal heights, so it keeps this one.
+        toolbarHeight={activity.appBarHeight}
+      />
+      <CrossFade viewKey={state.kind}>
+        {showingGrid ? (
+          <DashboardGrid key={listKey(elements)} elements={elements} columns={activity.columns} scrollView={scrollView} />
+        ) : (
+          <SearchResultsView activities={state.activities} form="dashboard" />
+        )}
+      </CrossFade>
+    </Box>
+  );
+}

@@ -1,0 +1,136 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties, ReactNode } from 'react';
+import type { ActivityCard as ActivityCardRecord, DashboardCard as DashboardCardRecord } from '../../app/config/model';
+import { assetCssUrl } from '../../app/shell/ActivityScaffold';
+import { borderSideCss } from '../../app/styles/cardShapeCss';
+import { argbToCss } from '../../app/styles/color';
+import type { CardShape, TextStyle, TextStyleSpec } from '../../app/styles/model';
+import { textStyleCss } from '../../app/styles/textStyleCss';
+
+export const CAPTION_BAND_MIN_HEIGHT = 67;
+
+export interface DashboardCardProps {
+  readonly card: DashboardCardRecord | ActivityCardRecord;
+  /** Without an action the card shows no reaction to taps. */
+  readonly onTap?: () => void;
+}
+
+function radiusCss(shape: CardShape): string {
+  const { topLeft: tl, topRight: tr, bottomRight: br, bottomLeft: bl } = shape;
+  return `${tl.x}px ${tr.x}px ${br.x}px ${bl.x}px / ${tl.y}px ${tr.y}px ${br.y}px ${bl.y}px`;
+}
+
+/** Text in a style whose unset attributes come from `ambient`; `\u200b` keeps an empty line one line high. */
+function line(style: TextStyleSpec, ambient: TextStyle, text: string, role: string): ReactNode {
+  const css: CSSProperties = { ...textStyleCss(ambient), ...textStyleCss(style), lineHeight: 'normal', margin: 0 };
+  return (
+    <Box component="div" data-role={role} style={css} sx={{ overflowWrap: 'anywhere' }}>
+      {text === '' ? '\u200b' : text}
+    </Box>
+  );
+}
+
+/**
+ * A dashboard tile's card: surface colour and shape (content clipped to it, the border drawn over
+ * it), margin inside the tile, cover image, and a caption band at the bottom.
+ */
+export function DashboardCard({ card, onTap }: DashboardCardProps) {
+  const theme = useTheme();
+  const record = theme.app;
+  const onSurface = record.colorScheme.onSurface;
+  // The ambient text of a card is the body style; absent caption styles take the theme's roles.
+  const ambient = record.textTheme.body2;
+  const captionStyle = card.captionStyle ?? { ...record.textTheme.headline6, color: onSurface };
+  const subtitleStyle = card.subtitleStyle ?? { ...record.textTheme.subtitle2, color: onSurface };
+  const radius = radiusCss(card.shape);
+  const { left, top, right, bottom } = card.margin;
+
+  const content = (
+    <>
+      {card.image !== undefined && (
+        <Box
+          data-role="image"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            backgroundImage: assetCssUrl(card.image),
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+            backgroundRepeat: 'no-repeat',
+          }}
+        />
+      )}
+      <Box
+        data-role="caption-band"
+        sx={{
+          position: 'relative',
+          marginTop: 'auto',
+          width: '100%',
+          minHeight: CAPTION_BAND_MIN_HEIGHT,
+          boxSizing: 'border-box',
+          padding: '8px 15px 15px 15px',
+          backgroundColor: argbToCss(card.captionBandColor),
+          textAlign: 'left',
+        }}
+      >
+        {line(captionStyle, ambient, card.caption, 'caption')}
+        <Box sx={{ height: 2.5 }} />
+        {line(subtitleStyle, ambient, '', 'subtitle')}
+      </Box>
+    </>
+  );
+
+  const fill = {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    borderRadius: 'inherit',
+  } as const;
+
+  return (
+    <Box
+      data-card={card.caption}
+      sx={{
+        position: 'absolute',
+        top,
+        right,
+        bottom,
+        left,
+        borderRadius: radius,
+        overflow: 'hidden',
+        // Clips children (image, ripple) to the rounded outline with anti-aliasing.
+        isolation: 'isolate',
+        backgroundColor: argbToCss(card.backgroundColor),
+        boxShadow: 'none',
+      }}
+    >
+      {onTap === undefined ? (
+        <Box sx={fill}>{content}</Box>
+      ) : (
+        <ButtonBase
+          component="div"
+          focusRipple
+          aria-label={card.caption}
+          onClick={onTap}
+          sx={{
+            ...fill,
+            // The ripple lies on the card surface, under the image, as on the native card.
+            '& > .MuiTouchRipple-root': { zIndex: 0 },
+            '& > [data-role]': { zIndex: 1 },
+          }}
+        >
+          {content}
+        </ButtonBase>
+      )}
+      <Box
+        aria-hidden
+        data-role="border"
+        sx={{ position: 'absolute', inset: 0, borderRadius: radius, border: borderSideCss(card.shape.side), pointerEvents: 'none' }}
+      />
+    </Box>
+  );
+}

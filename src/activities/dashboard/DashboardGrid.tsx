@@ -1,0 +1,115 @@
+import Box from '@mui/material/Box';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import type { DashboardElement } from '../../app/config/model';
+import { equals } from '../../shared/equals';
+import { carouselHeight } from './CarouselGroup';
+import { DashboardElementView } from './DashboardElementView';
+import { layoutGrid, tileOf, visibleTiles } from './gridLayout';
+
+/** Room beyond each edge of the viewport in which tiles are built ahead of scrolling. */
+const CACHE_EXTENT = 250;
+
+export interface DashboardGridProps {
+  readonly elements: readonly DashboardElement[];
+  readonly columns: number;
+  /**
+   * Absent: the plain form, a vertically scrolling grid on its own. Given: the scrolling form,
+   * part of this scroll view (the dashboard body's), which is watched to build what is in view.
+   */
+  readonly scrollView?: RefObject<HTMLElement | null>;
+}
+
+/**
+ * The dashboard's staggered grid of square cells. Tiles are built lazily by index: only those
+ * within the viewport (and a margin around it) are on the page.
+ */
+export function DashboardGrid({ elements: givenElements, columns, scrollView }: DashboardGridProps) {
+  // The view state keeps the lists it was created with (the parent keys the grid by list identity).
+  const [{ elements, tiles }] = useState(() => ({ elements: givenElements, tiles: givenElements.map(tileOf) }));
+  const ownScroller = useRef<HTMLDivElement>(null);
+  const grid = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  const [shown, setShown] = useState<readonly number[]>([]);
+
+  const layout = useMemo(
+    () =>
+      layoutGrid({
+        tiles,
+        crossAxisCount: columns,
+        crossExtent: width,
+        contentExtent: (i, w) => {
+          const element = elements[i]!;
+          return element.kind === 'carouselGroup' ? carouselHeight(element, w) : 0;
+        },
+      }),
+    [tiles, elements, columns, width],
+  );
+
+  const scroller = useCallback((): HTMLElement | null => scrollView?.current ?? ownScroller.current, [scrollView]);
+
+  const update = useCallback(() => {
+    const view = scroller();
+    const box = grid.current;
+    if (view === null || box === null) return;
+    // Where the grid starts inside the scroll view's content.
+    const gridTop = box.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop;
+    const from = view.scrollTop - gridTop - CACHE_EXTENT;
+    const to = view.scrollTop - gridTop + view.clientHeight + CACHE_EXTENT;
+    const next = visibleTiles(layout, from, to);
+    setShown((current) => (equals(current, next) ? current : next));
+  }, [layout, scroller]);
+
+  useLayoutEffect(() => {
+    const box = grid.current;
+    if (box === null) return undefined;
+    const measure = () => setWidth(box.clientWidth);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
+
+  useLayoutEffect(() => {
+    update();
+    const view = scroller();
+    if (view === null) return undefined;
+    view.addEventListener('scroll', update, { passive: true });
+    const observer = new ResizeObserver(update);
+    observer.observe(view);
+    return () => {
+      view.removeEventListener('scroll', update);
+      observer.disconnect();
+    };
+  }, [update, scroller]);
+
+  const body = (
+    <Box
+      ref={grid}
+      data-testid="dashboard-grid"
+      data-tile-count={elements.length}
+      style={{ position: 'relative', width: '100%', height: layout.mainExtent }}
+    >
+      {width > 0 &&
+        shown.map((i) => {
+          const p = layout.placements[i]!;
+          return (
+            // Geometry inline: a class per position would grow the style sheet with every tile.
+            <div
+              key={i}
+              data-tile-index={i}
+              style={{ position: 'absolute', left: p.crossOffset, top: p.mainOffset, width: p.crossExtent, height: p.mainExtent }}
+            >
+              <DashboardElementView element={elements[i]!} width={p.crossExtent} />
+            </div>
+          );
+        })}
+    </Box>
+  );
+
+  if (scrollView !== undefined) return body;
+  return (
+    <Box ref={ownScroller} data-testid="dashboard-scroll" sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
+      {body}
+    </Box>
+  );
+}

@@ -1,0 +1,45 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useBackGuard } from '../../app/navigation/routeHooks';
+import { argbToCss } from '../../app/styles/color';
+import { useHolderState } from '../../shared/useHolderState';
+import { SearchField } from './SearchField';
+import { CloseSearch, type SearchModeHolder } from './SearchModeHolder';
+import { SearchReveal } from './SearchReveal';
+
+export const SEARCH_BAR_HEIGHT = 56;
+
+export interface SearchBarProps {
+  readonly holder: SearchModeHolder;
+  readonly onQuery: (query: string) => void;
+}
+
+/**
+ * The search bar laid over an app bar's toolbar (the parent places it there). While it is open,
+ * the back action closes it instead of leaving the screen.
+ */
+export function SearchBar({ holder, onQuery }: SearchBarProps) {
+  const theme = useTheme();
+  const open = useHolderState(holder, (s) => s.kind === 'SearchOpen');
+  useBackGuard(() => {
+    holder.add(CloseSearch);
+    return false;
+  }, open);
+
+  return (
+    <SearchReveal visible={open}>
+      <Box
+        data-testid="search-bar"
+        sx={{
+          height: SEARCH_BAR_HEIGHT,
+          width: '100%',
+          boxSizing: 'border-box',
+          backgroundColor: '#ffffff',
+          borderBottom: `0.3px solid ${argbToCss(theme.app.colorScheme.onBackground)}`,
+        }}
+      >
+        <SearchField holder={holder} onQuery={onQuery} />
+      </Box>
+    </SearchReveal>
+  );
+}

@@ -1,0 +1,73 @@
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import type { MouseEvent } from 'react';
+import type { Activity } from '../../app/config/model';
+import { useNavigator } from '../../app/navigation/appContext';
+import { navigationService } from '../../app/navigation/NavigationService';
+
+export const NO_MATCHES = 'No matches found';
+
+export interface SearchResultsViewProps {
+  readonly activities: readonly Activity[];
+  /**
+   * "frame": fills a screen body and scrolls by itself, list padded by 8, rows of their own height.
+   * "dashboard": part of the dashboard's scroll view below its app bar, rows exactly 48 high.
+   */
+  readonly form: 'frame' | 'dashboard';
+}
+
+/** Closes the keyboard on a tap that nothing else took; the query text stays. */
+function dropFocus(event: MouseEvent): void {
+  if ((event.target as Element).closest('[data-search-result]') !== null) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+export function SearchResultsView({ activities, form }: SearchResultsViewProps) {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const frame = form === 'frame';
+
+  return (
+    <Box
+      data-testid="search-results"
+      onClick={dropFocus}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        ...(frame && { height: '100%', overflowY: 'auto' }),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {activities.length === 0 ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>
+          <Typography component="p" sx={{ ...theme.typography.subtitle2, margin: 0 }}>
+            {NO_MATCHES}
+          </Typography>
+        </Box>
+      ) : (
+        <List disablePadding sx={{ paddingBlock: frame ? '8px' : 0 }}>
+          {activities.map((activity) => (
+            <ListItemButton
+              key={activity.route}
+              data-search-result={activity.route}
+              onClick={() => navigationService().open(navigator, activity)}
+              sx={frame ? { minHeight: 56, paddingInline: '16px' } : { height: 48, paddingInline: '16px' }}
+            >
+              <ListItemText
+                primary={activity.title}
+                sx={{ margin: 0 }}
+                slotProps={{ primary: { sx: { ...theme.typography.subtitle1, color: 'text.primary' } } }}
+              />
+            </ListItemButton>
+          ))}
+        </List>
+      )}
+    </Box>
+  );
+}

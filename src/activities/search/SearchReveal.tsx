@@ -1,0 +1,33 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+
+export const REVEAL_MS = 400;
+/** The ease curve, cubic (0.25, 0.1, 0.25, 1.0). */
+const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+
+/**
+ * A horizontal size transition: the box grows from the trailing edge of its area to the full
+ * width, its content aligned to the start (so the content's start edge leads), and shrinks back.
+ * Fully shrunk, the content is hidden, so it cannot take the focus.
+ */
+export function SearchReveal({ visible, children }: { visible: boolean; children: ReactNode }) {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, containerType: 'inline-size', pointerEvents: 'none' }}>
+      <Box
+        data-search-reveal={visible ? 'open' : 'closed'}
+        sx={{
+          marginInlineStart: 'auto',
+          height: '100%',
+          overflow: 'hidden',
+          width: visible ? '100%' : '0%',
+          visibility: visible ? 'visible' : 'hidden',
+          pointerEvents: visible ? 'auto' : 'none',
+          // Hidden only once shrunk; shown at once when growing.
+          transition: `width ${REVEAL_MS}ms ${EASE}, visibility 0s linear ${visible ? 0 : REVEAL_MS}ms`,
+        }}
+      >
+        <Box sx={{ width: '100cqw', height: '100%' }}>{children}</Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,59 @@
+import AppBar from '@mui/material/AppBar';
+import { useTheme } from '@mui/material/styles';
+import type { ReactElement } from 'react';
+import type { Activity } from '../config/model';
+import { argbToCss, isOpaque } from '../styles/color';
+import { textStyleCss } from '../styles/textStyleCss';
+import { AppBarActions } from './AppBarActions';
+import { AppBarLeading } from './AppBarLeading';
+
+export const TOOLBAR_HEIGHT = 56;
+const TITLE_SPACING = 16;
+/** The toolkit's default app-bar elevation. */
+const DEFAULT_ELEVATION = 4;
+
+/** The app bar's colour: the primary colour, drawn in surface by dark schemes. */
+export function appBarColor(scheme: { primary: number; surface: number; brightness: 'light' | 'dark' }): number {
+  return scheme.brightness === 'dark' ? scheme.surface : scheme.primary;
+}
+
+/** The app bar of every activity screen that is not a dashboard: leading control, title, actions. */
+export function ActivityAppBar({ activity }: { activity: Activity }): ReactElement {
+  const theme = useTheme();
+  const record = theme.app;
+  const background = appBarColor(record.colorScheme);
+  return (
+    <AppBar
+      position="relative"
+      elevation={isOpaque(background) ? DEFAULT_ELEVATION : 0}
+      data-testid="activity-app-bar"
+      sx={{
+        flex: 'none',
+        backgroundColor: argbToCss(background),
+        backgroundImage: 'none',
+        color: argbToCss(record.primaryIconTheme.color),
+        paddingTop: 'env(safe-area-inset-top)',
+      }}
+    >
+      <div style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
+        <AppBarLeading navigationMode={activity.navigationMode} />
+        <div style={{ flex: 1, minWidth: 0, padding: `0 ${TITLE_SPACING}px` }}>
+          {activity.showTitle && (
+            <h1
+              style={{
+                margin: 0,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                ...textStyleCss(record.primaryTextTheme.headline6),
+              }}
+            >
+              {activity.title}
+            </h1>
+          )}
+        </div>
+        <AppBarActions actions={activity.menuActions} />
+      </div>
+    </AppBar>
+  );
+}
