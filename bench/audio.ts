@@ -96,12 +96,12 @@ async function playLatency(browser: Browser, server: StaticServer): Promise<Benc
   ];
 }
 
-/** Longest main-thread task while the picture of a 50 MB file is read, on the worker and, for contrast, here. */
+/** Longest main-thread task while the picture of a 50 MB file is read; for contrast, with the file first loaded as page bytes. */
 async function bigFileArtwork(browser: Browser, server: StaticServer): Promise<BenchRow[]> {
   const page = await freshPage(browser, server);
-  const measure = (onWorker: boolean) =>
+  const measure = (asBlob: boolean) =>
     page.evaluate(
-      async ([id, worker]) => {
+      async ([id, blob]) => {
         const longTasks: number[] = [];
         const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration)));
         observer.observe({ type: 'longtask' });
@@ -114,20 +114,20 @@ async function bigFileArtwork(browser: Browser, server: StaticServer): Promise<B
           last = now;
         }, 1);
         const start = performance.now();
-        const size = await (worker ? window.audioHarness.readPicture(id) : window.audioHarness.readPictureHere(id));
+        const size = await (blob ? window.audioHarness.readPicture(id) : window.audioHarness.readPictureViaBytes(id));
         const elapsed = performance.now() - start;
         await new Promise((r) => setTimeout(r, 100));
         clearInterval(ticker);
         observer.disconnect();
         return { size, elapsed, longest: Math.max(0, ...longTasks), widestGap };
       },
-      [`asset:///${BIG_FILE}`, onWorker] as const,
+      [`asset:///${BIG_FILE}`, asBlob] as const,
     );
   await measure(true); // warms the worker and the HTTP cache
   const worker = await measure(true);
-  const here = await measure(false);
+  const viaBytes = await measure(false);
   await page.context().close();
-  if (worker.size === 0 || here.size === 0) throw new Error('the large file gave no picture');
+  if (worker.size === 0 || viaBytes.size === 0) throw new Error('the large file gave no picture');
   return [
     {
       name: 'longest main-thread task, 50 MB file artwork',
@@ -136,10 +136,10 @@ async function bigFileArtwork(browser: Browser, server: StaticServer): Promise<B
       note: `goal: none over 50 ms (0 = none); widest timer gap ${worker.widestGap.toFixed(0)} ms; read in ${worker.elapsed.toFixed(0)} ms`,
     },
     {
-      name: 'same, tag read on the main thread',
-      value: here.longest,
+      name: 'same, file loaded as page bytes first',
+      value: viaBytes.longest,
       unit: 'ms',
-      note: `for contrast; widest timer gap ${here.widestGap.toFixed(0)} ms`,
+      note: `for contrast: what the Blob hand-over avoids; widest timer gap ${viaBytes.widestGap.toFixed(0)} ms`,
     },
   ];
 }

@@ -77,13 +77,16 @@ function ScrollingBody({ activity, elements }: { activity: DashboardActivity; el
         // Opening the search animates the toolbar between two equal heights, so it keeps this one.
         toolbarHeight={activity.appBarHeight}
       />
-      <CrossFade viewKey={state.kind}>
-        {showingGrid ? (
-          <DashboardGrid key={listKey(elements)} elements={elements} columns={activity.columns} scrollView={scrollView} />
-        ) : (
-          <SearchResultsView activities={state.activities} form="dashboard" />
-        )}
-      </CrossFade>
+      {/* The content is at least as tall as the view, so the app bar can always scroll away. */}
+      <Box sx={{ flex: '0 0 auto', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+        <CrossFade viewKey={state.kind}>
+          {showingGrid ? (
+            <DashboardGrid key={listKey(elements)} elements={elements} columns={activity.columns} scrollView={scrollView} />
+          ) : (
+            <SearchResultsView activities={state.activities} form="dashboard" />
+          )}
+        </CrossFade>
+      </Box>
     </Box>
   );
 }

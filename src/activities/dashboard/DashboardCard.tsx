@@ -129,7 +129,14 @@ export function DashboardCard({ card, onTap }: DashboardCardProps) {
       <Box
         aria-hidden
         data-role="border"
-        sx={{ position: 'absolute', inset: 0, borderRadius: radius, border: borderSideCss(card.shape.side), pointerEvents: 'none' }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          zIndex: 2,
+          borderRadius: radius,
+          border: borderSideCss(card.shape.side),
+          pointerEvents: 'none',
+        }}
       />
     </Box>
   );

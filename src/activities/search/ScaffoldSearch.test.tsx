@@ -17,16 +17,19 @@ afterEach(() => {
   setErrorSink(null);
 });
 
-/** The archive page, framed, with the Search action, opened above the home dashboard. */
-async function openArchive() {
+/** The archive page, framed, with the Search action; first on the stack or above `below`. */
+async function openArchive(below?: string) {
   const config = testConfig((doc) => {
     const archive = doc.activities.find((e) => e.activity.route === TEST_ROUTES.archive)!.activity;
     archive.menuActions = ['search', 'about'];
-    doc.initialRoute = TEST_ROUTES.archive;
+    doc.initialRoute = below ?? TEST_ROUTES.archive;
   });
   const history = new FakeHistory();
   const shell = renderShell(config, { screens: { searchFrame: ScaffoldSearch }, history });
-  await act(settle);
+  await act(async () => {
+    if (below !== undefined) shell.navigator.pushNamed(TEST_ROUTES.archive);
+    await settle();
+  });
   return { shell, history };
 }
 
@@ -64,24 +67,7 @@ describe('search on a framed screen', () => {
   });
 
   it('closes the bar on the first back and leaves the screen on the second', async () => {
-    const { shell, history } = await openArchive();
-    await act(async () => {
-      shell.navigator.pushNamed(TEST_ROUTES.player);
-      await settle();
-    });
-    fireEvent.click(within(page()).getByRole('button', { name: 'About' })); // no search action here
-    await act(settle);
-    expect(shell.navigator.top.name).toBe(TEST_ROUTES.about);
-    await act(async () => {
-      history.pressBack();
-      await settle();
-    });
-    await act(async () => {
-      history.pressBack();
-      await settle();
-    });
-    expect(shell.navigator.top.name).toBe(TEST_ROUTES.archive);
-
+    const { shell, history } = await openArchive(TEST_ROUTES.player);
     fireEvent.click(within(page()).getByRole('button', { name: 'Search' }));
     type('page');
     await act(async () => {
@@ -91,5 +77,10 @@ describe('search on a framed screen', () => {
     expect(shell.navigator.top.name).toBe(TEST_ROUTES.archive);
     expect(input().value).toBe('');
     expect(shownLayer().contains(within(page()).getByTestId('content'))).toBe(true);
+    await act(async () => {
+      history.pressBack();
+      await settle();
+    });
+    expect(shell.navigator.top.name).toBe(TEST_ROUTES.player);
   });
 });

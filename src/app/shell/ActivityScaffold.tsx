@@ -10,8 +10,7 @@ import { toMuiTheme } from '../styles/toMuiTheme';
 import { ActivityAppBar } from './ActivityAppBar';
 import { NavigationDrawer } from './NavigationDrawer';
 import { ScaffoldContext, type ScaffoldInfo } from './scaffoldContext';
-import { SearchFrameContext, type SearchFrameProps } from './searchSlot';
-import { ScaffoldSearchContext } from './searchSlot';
+import { PlainSearchFrame, ScaffoldSearchContext } from './searchSlot';
 import { SnackBarHostProvider } from './SnackBarHost';
 
 export interface ActivityScaffoldProps {
@@ -43,17 +42,12 @@ export function ActivityScaffold({ activity, children, ownBody = false }: Activi
   );
 }
 
-/** The app bar and content, laid out by the app's search frame (the cross-fade of search results). */
-function SearchFrameView(props: SearchFrameProps): ReactElement {
-  const SearchFrame = useContext(SearchFrameContext);
-  return <SearchFrame {...props} />;
-}
-
 function Frame({ activity, ownBody, children }: { activity: Activity; ownBody: boolean; children: ReactNode }): ReactElement {
   const config = useAppConfig();
   const theme = useTheme();
   const hasDrawer = activity.navigationMode === 'drawer';
-  const SearchFrame = useContext(ScaffoldSearchContext);
+  // Lays out app bar and content with the app's search (bar over the app bar, results cross-fade).
+  const SearchFrame = useContext(ScaffoldSearchContext) ?? PlainSearchFrame;
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useOverlayRoute(drawerOpen, () => setDrawerOpen(false));
   const scaffold = useMemo<ScaffoldInfo>(() => ({ hasDrawer, openDrawer: () => setDrawerOpen(hasDrawer) }), [hasDrawer]);
@@ -78,7 +72,7 @@ function Frame({ activity, ownBody, children }: { activity: Activity; ownBody: b
               {ownBody ? (
                 children
               ) : (
-                <SearchFrameView appBar={<ActivityAppBar activity={activity} />}>{children}</SearchFrameView>
+                <SearchFrame appBar={<ActivityAppBar activity={activity} />}>{children}</SearchFrame>
               )}
             </SnackBarHostProvider>
           </div>

@@ -11,7 +11,6 @@ import { RouteStateHolder } from '../navigation/RouteStateHolder';
 import { toMuiTheme } from '../styles/toMuiTheme';
 import { NavigatorView } from './NavigatorView';
 import { buildRouteTable, type ScreenTable } from './routeTable';
-import { PlainSearchFrame, SearchFrameContext, type SearchFrame } from './searchSlot';
 import { ScaffoldSearchContext } from './searchSlot';
 
 export const APP_LOCALE = 'en-US';
@@ -19,8 +18,6 @@ export const APP_LOCALE = 'en-US';
 export interface AppRootProps {
   readonly config: AppConfig;
   readonly screens: ScreenTable;
-  /** Lays out app bar and content of framed screens with their search; default: no search. */
-  readonly searchFrame?: SearchFrame;
   /** Told after the route observer, in this order (the crash reporter's comes here). */
   readonly observers?: readonly NavigatorObserver[];
   /** The browser history the navigator follows; null keeps it to itself. Default: this window. */
@@ -38,7 +35,7 @@ const PAGE_CSS = {
  * screen and draws the navigator's stack. Only the configured theme is used, whatever the
  * system's light or dark setting.
  */
-export function AppRoot({ config, screens, searchFrame = PlainSearchFrame, observers = [], history }: AppRootProps): ReactElement {
+export function AppRoot({ config, screens, observers = [], history }: AppRootProps): ReactElement {
   const [root] = useState(() => {
     const table = buildRouteTable(config);
     const routeState = new RouteStateHolder();
@@ -64,9 +61,7 @@ export function AppRoot({ config, screens, searchFrame = PlainSearchFrame, obser
             <CssBaseline />
             <GlobalStyles styles={PAGE_CSS} />
             <ScaffoldSearchContext.Provider value={screens.searchFrame ?? null}>
-              <SearchFrameContext.Provider value={searchFrame}>
               <NavigatorView navigator={root.navigator} config={config} table={root.table} screens={screens} />
-            </SearchFrameContext.Provider>
             </ScaffoldSearchContext.Provider>
           </ThemeProvider>
         </NavigatorContext.Provider>

@@ -5,13 +5,10 @@ import type { AppConfig } from '../config/model';
 import { crashNavigationObserver } from '../navigation/crashNavigationObserver';
 import { AppRoot } from './AppRoot';
 import type { ScreenTable } from './routeTable';
-import type { SearchFrame } from './searchSlot';
 
 export interface RenderAppDeps {
-  /** The screen of each activity kind (the composition root's route table). */
+  /** The screen of each activity kind and the search frame (the composition root's route table). */
   readonly screens: ScreenTable;
-  /** How framed screens lay out app bar, content and search; default: no search. */
-  readonly searchFrame?: SearchFrame;
   /** Receives a navigation breadcrumb for every push and pop. */
   readonly crashReporter: Pick<CrashReporter, 'addNavigationBreadcrumb'>;
 }
@@ -30,7 +27,6 @@ export function renderApp(container: Element, config: AppConfig, deps: RenderApp
     <AppRoot
       config={config}
       screens={deps.screens}
-      searchFrame={deps.searchFrame}
       observers={[crashNavigationObserver(deps.crashReporter)]}
     />,
   );

@@ -14,7 +14,7 @@ export interface SearchFrameProps {
 }
 
 /** Lays out the app bar and content of a framed screen, with whatever search it offers. */
-export type SearchFrame = ComponentType<SearchFrameProps>;
+export type ScaffoldSearchFrame = ComponentType<SearchFrameProps>;
 
 /** Without search: the app bar above the content. */
 export function PlainSearchFrame({ appBar, children }: SearchFrameProps): ReactElement {
@@ -28,5 +28,5 @@ export function PlainSearchFrame({ appBar, children }: SearchFrameProps): ReactE
   );
 }
 
-/** The frame every `ActivityScaffold` below uses; the app root provides the configured one. */
-export const SearchFrameContext = createContext<SearchFrame>(PlainSearchFrame);
+/** The frame every `ActivityScaffold` below uses (the app root provides the route table's); none: no search. */
+export const ScaffoldSearchContext = createContext<ScaffoldSearchFrame | null>(null);

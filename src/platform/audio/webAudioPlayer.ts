@@ -2,10 +2,11 @@ import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
 import { distinctUntilChanged } from 'rxjs/operators';
 import { systemClock, systemRandom, type Clock, type Random } from '../../shared/clock';
 import { reportError } from '../../shared/errorSink';
-import { loadAdaptiveStream, type AdaptiveStreamLoader, type StreamAttachment } from './adaptiveStreams';
+import { loadAdaptiveStream, type AdaptiveStreamLoader } from './adaptiveStreams';
 import type { AudioPlayer, LoopMode, PlaybackEvent, ProcessingState, SequenceState } from './AudioPlayer';
 import { ASSET_SCHEME, sourceKindOf, type ConcatenatingAudioSource, type PlaylistChange } from './AudioSource';
-import { MediaErrorCode, PlayerFailure } from './failures';
+import { PlayerFailure } from './failures';
+import { MediaElementSlot } from './MediaElementSlot';
 import { effectiveOrder, neighbour, orderAfterAppend, orderAfterRemove, shuffledOrder } from './playOrder';
 
 export interface WebAudioPlayerOptions {
@@ -22,20 +23,10 @@ export function createWebAudioPlayer<T>(options: WebAudioPlayerOptions): AudioPl
   return new WebAudioPlayer<T>(options);
 }
 
-type LoadOutcome = 'loaded' | 'superseded';
-
-const CODE_TEXT: Record<number, string> = {
-  [MediaErrorCode.aborted]: 'Loading was aborted',
-  [MediaErrorCode.network]: 'A network error stopped loading',
-  [MediaErrorCode.decode]: 'The sound could not be decoded',
-  [MediaErrorCode.srcNotSupported]: 'The source could not be loaded or is not supported',
-};
-
 class WebAudioPlayer<T> implements AudioPlayer<T> {
-  private readonly element: HTMLAudioElement;
+  private readonly slot: MediaElementSlot;
   private readonly clock: Clock;
   private readonly random: Random;
-  private readonly loadStream: AdaptiveStreamLoader;
   private source: ConcatenatingAudioSource<T> | undefined;
   private sourceSubscription: Subscription | undefined;
   private index: number | undefined;
@@ -45,16 +36,10 @@ class WebAudioPlayer<T> implements AudioPlayer<T> {
   private loop: LoopMode = 'off';
   private shuffleEnabled = false;
   private processing: ProcessingState = 'idle';
-  /** The current item's metadata is known, so the element's time is its position. */
-  private loaded = false;
   /** Position to apply once the item loads; also the position while nothing is loaded. */
   private pendingPosition = 0;
-  private loadToken = 0;
-  private pendingLoad: { token: number; settle: (outcome: LoadOutcome | PlayerFailure) => void } | undefined;
-  private stream: StreamAttachment | undefined;
   private failuresInRow = 0;
   private disposed = false;
-  private readonly removeListeners: Array<() => void> = [];
 
   private readonly events: BehaviorSubject<PlaybackEvent>;
   private readonly errors = new Subject<PlayerFailure>();
@@ -72,22 +57,28 @@ class WebAudioPlayer<T> implements AudioPlayer<T> {
   constructor(private readonly options: WebAudioPlayerOptions) {
     this.clock = options.clock ?? systemClock;
     this.random = options.random ?? systemRandom;
-    this.loadStream = options.loadStream ?? loadAdaptiveStream;
-    this.element = options.createElement?.() ?? document.createElement('audio');
-    this.element.preload = 'auto';
-    this.events = new BehaviorSubject(this.snapshot());
-    this.listen('loadedmetadata', () => this.onMetadata());
-    this.listen('durationchange', () => this.durationSubject.next(this.elementDuration()));
-    this.listen('waiting', () => this.loaded && this.setProcessing('buffering'));
-    this.listen('canplay', () => this.onReady());
-    this.listen('playing', () => {
-      this.failuresInRow = 0;
-      this.onReady();
+    const element = options.createElement?.() ?? document.createElement('audio');
+    this.slot = new MediaElementSlot(element, options.loadStream ?? loadAdaptiveStream, {
+      ready: () => this.onReady(),
+      buffering: () => this.setProcessing('buffering'),
+      playing: () => {
+        this.failuresInRow = 0;
+        this.onReady();
+      },
+      seeked: () => this.emit(),
+      ended: () => this.onEnded(),
+      pausedByBrowser: () => {
+        this.playingFlag = false;
+        this.emit();
+      },
+      duration: (ms) => this.durationSubject.next(ms),
+      failed: (failure) => {
+        const failedIndex = this.index;
+        this.report(failure);
+        this.goOnAfterFailure(failedIndex);
+      },
     });
-    this.listen('seeked', () => this.emit());
-    this.listen('pause', () => this.onElementPause());
-    this.listen('ended', () => this.onEnded());
-    this.listen('error', () => this.onElementError());
+    this.events = new BehaviorSubject(this.snapshot());
   }
 
   get playbackEventStream() {
@@ -97,16 +88,10 @@ class WebAudioPlayer<T> implements AudioPlayer<T> {
     return this.playingFlag;
   }
   get position() {
-    return this.loaded ? Math.round(this.element.currentTime * 1000) : this.pendingPosition;
+    return this.slot.loaded ? this.slot.position : this.pendingPosition;
   }
   get bufferedPosition() {
-    if (!this.loaded) return undefined;
-    const time = this.element.currentTime;
-    const ranges = this.element.buffered;
-    for (let i = 0; i < ranges.length; i++) {
-      if (ranges.start(i) <= time && time <= ranges.end(i)) return Math.round(ranges.end(i) * 1000);
-    }
-    return undefined;
+    return this.slot.bufferedEnd;
   }
   get speed() {
     return this.speedValue;
@@ -144,10 +129,7 @@ class WebAudioPlayer<T> implements AudioPlayer<T> {
     this.sourceSubscription = source.changes.subscribe((change) => this.onPlaylistChange(change));
     this.order = shuffledOrder(source.length, this.random, index);
     if (source.length === 0) {
-      this.unload();
-      this.setIndex(undefined);
-      this.emitSequence();
-      this.setProcessing('idle');
+      this.clear();
       return undefined;
     }
     this.setIndex(index);
@@ -163,14 +145,16 @@ class WebAudioPlayer<T> implements AudioPlayer<T> {
     this.emit();
     if (this.index === undefined) return; // starts once a source is set
     if (this.processing === 'completed') return this.loadAndGoOn(this.playOrder()[0] ?? 0, 0);
-    if (!this.loaded && !this.pendingLoad) return this.loadAndGoOn(this.index, this.pendingPosition);
-    if (this.loaded) await this.startElement();
+    if (!this.slot.loaded && !this.slot.hasPendingLoad) return this.loadAndGoOn(this.index, this.pendingPosition);
+    // While a plain file still loads from its start, the element is told at once, as a bare one would be.
+    const early = this.slot.hasPendingLoad && this.pendingPosition === 0 && this.slot.element.hasAttribute('src');
+    if (this.slot.loaded || early) await this.startElement();
   }
 
   async pause(): Promise<void> {
     if (this.disposed) return;
     this.playingFlag = false;
-    this.element.pause();
+    this.slot.pause();
     this.emit();
   }
 
@@ -178,7 +162,7 @@ class WebAudioPlayer<T> implements AudioPlayer<T> {
     if (this.disposed) return;
     this.pendingPosition = this.position;
     this.playingFlag = false;
-    this.unload();
+    this.slot.unload();
     this.setProcessing('idle');
   }
 
@@ -189,13 +173,13 @@ class WebAudioPlayer<T> implements AudioPlayer<T> {
       if (!this.source?.children[index]) return;
       return this.loadAndGoOn(index, target);
     }
-    if (!this.loaded) {
+    if (!this.slot.loaded) {
       this.pendingPosition = target;
       this.emit();
       return;
     }
     if (this.processing === 'completed') this.processing = 'ready';
-    this.element.currentTime = target / 1000;
+    this.slot.seek(target);
     this.emit();
   }
 
@@ -212,7 +196,7 @@ class WebAudioPlayer<T> implements AudioPlayer<T> {
   async setSpeed(speed: number): Promise<void> {
     if (this.disposed || !(speed > 0)) return;
     this.speedValue = speed;
-    this.element.playbackRate = speed;
+    this.slot.setRate(speed);
     this.emit();
   }
 
@@ -236,11 +220,10 @@ class WebAudioPlayer<T> implements AudioPlayer<T> {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.playingFlag = false;
-    this.unload();
+    this.slot.dispose();
     this.setProcessing('idle');
     this.disposed = true;
     this.sourceSubscription?.unsubscribe();
-    for (const remove of this.removeListeners) remove();
     for (const subject of [this.events, this.errors, this.indexSubject, this.sequenceSubject]) subject.complete();
     this.durationSubject.complete();
     this.playingSubject.complete();
@@ -249,35 +232,26 @@ class WebAudioPlayer<T> implements AudioPlayer<T> {
   // Loading
 
   /** Loads the child at `index`; starts it when the player is meant to play. */
-  private loadItem(index: number, position: number): Promise<void> {
+  private async loadItem(index: number, position: number): Promise<void> {
     const child = this.source?.children[index];
-    if (!child) return Promise.reject(new RangeError(`No child at index ${index}`));
-    this.unload();
-    const token = this.loadToken;
+    if (!child) throw new RangeError(`No child at index ${index}`);
     this.pendingPosition = position;
     this.setIndex(index);
     this.durationSubject.next(undefined);
-    this.setProcessing('loading');
-    const outcome = new Promise<LoadOutcome | PlayerFailure>((settle) => {
-      this.pendingLoad = { token, settle };
-    });
     const url = child.uri.startsWith(ASSET_SCHEME)
       ? this.options.resolveAsset(child.uri.slice(ASSET_SCHEME.length))
       : child.uri;
-    const kind = sourceKindOf(child.uri);
-    if (kind === 'hls' || kind === 'dash') {
-      const onFatal = (failure: PlayerFailure) => token === this.loadToken && this.fail(failure);
-      this.loadStream(kind, this.element, url, onFatal).then(
-        (attachment) => (token === this.loadToken ? (this.stream = attachment) : attachment.destroy()),
-        (error: unknown) => onFatal(toFailure(error, index)),
-      );
-    } else {
-      this.element.src = url;
+    const loading = this.slot.load(sourceKindOf(child.uri), url, position);
+    this.setProcessing('loading');
+    let outcome;
+    try {
+      outcome = await loading;
+    } catch (error) {
+      if (!(error instanceof PlayerFailure)) throw error;
+      throw this.report(error);
     }
-    return outcome.then((result) => {
-      if (result instanceof PlayerFailure) throw result;
-      if (result === 'loaded' && this.playingFlag) void this.startElement();
-    });
+    this.emit();
+    if (outcome === 'loaded' && this.playingFlag) await this.startElement();
   }
 
   /** Loads an item for a skip; a failing item is reported and, while playing, the next one is tried. */
@@ -302,65 +276,39 @@ class WebAudioPlayer<T> implements AudioPlayer<T> {
     this.loadAndGoOn(next, 0).catch(reportError);
   }
 
-  /** Drops whatever the element holds; a load still waiting is superseded. */
-  private unload(): void {
-    this.loadToken += 1;
-    this.pendingLoad?.settle('superseded');
-    this.pendingLoad = undefined;
-    this.loaded = false;
-    this.element.pause();
-    this.stream?.destroy();
-    this.stream = undefined;
-    if (this.element.hasAttribute('src')) {
-      this.element.removeAttribute('src');
-      this.element.load();
-    }
+  /** A failure of the current item: published with its index, and the player is idle. */
+  private report(failure: PlayerFailure): PlayerFailure {
+    const reported =
+      failure.index === this.index ? failure : new PlayerFailure(failure.code, failure.message, this.index);
+    this.errors.next(reported);
+    this.setProcessing('idle');
+    return reported;
   }
 
   private async startElement(): Promise<void> {
-    const token = this.loadToken;
-    try {
-      await this.element.play();
-    } catch (error) {
-      // A source switch rejects with AbortError and a broken source reports through the error event;
-      // only the browser's refusal to play without a gesture changes what the player does.
-      if (token === this.loadToken && error instanceof DOMException && error.name === 'NotAllowedError') {
-        this.playingFlag = false;
-        this.emit();
-      }
-    }
-  }
-
-  // Element events
-
-  private onMetadata(): void {
-    if (!this.pendingLoad) return;
-    this.loaded = true;
-    if (this.pendingPosition > 0) this.element.currentTime = this.pendingPosition / 1000;
-    this.durationSubject.next(this.elementDuration());
-    const load = this.pendingLoad;
-    this.pendingLoad = undefined;
-    load.settle('loaded');
-    this.emit();
-  }
-
-  private onReady(): void {
-    if (this.loaded && (this.processing === 'loading' || this.processing === 'buffering')) this.setProcessing('ready');
-  }
-
-  private onElementPause(): void {
-    // The browser paused on its own (another tab took the audio, a system interruption).
-    if (this.playingFlag && this.loaded && !this.element.ended && this.element.paused) {
+    if (!(await this.slot.start())) {
       this.playingFlag = false;
       this.emit();
     }
   }
 
+  private clear(): void {
+    this.slot.unload();
+    this.setIndex(undefined);
+    this.emitSequence();
+    this.setProcessing('idle');
+  }
+
+  // Element events
+
+  private onReady(): void {
+    if (this.processing === 'loading' || this.processing === 'buffering') this.setProcessing('ready');
+  }
+
   private onEnded(): void {
-    if (!this.loaded) return;
     const next = this.loop === 'one' ? this.index : neighbour(this.playOrder(), this.index, 1, this.loop === 'all');
     if (next !== undefined && next === this.index) {
-      this.element.currentTime = 0;
+      this.slot.seek(0);
       void this.startElement();
     } else if (next !== undefined) {
       this.loadAndGoOn(next, 0).catch(reportError);
@@ -368,24 +316,6 @@ class WebAudioPlayer<T> implements AudioPlayer<T> {
       this.playingFlag = false;
       this.setProcessing('completed');
     }
-  }
-
-  private onElementError(): void {
-    const error = this.element.error;
-    if (!error || this.disposed) return;
-    const code = error.code || MediaErrorCode.srcNotSupported;
-    this.fail(new PlayerFailure(code, error.message || CODE_TEXT[code] || 'Playback failed', this.index));
-  }
-
-  private fail(failure: PlayerFailure): void {
-    this.errors.next(failure);
-    const failedIndex = this.index;
-    const load = this.pendingLoad;
-    this.pendingLoad = undefined;
-    this.loaded = false;
-    this.setProcessing('idle');
-    if (load) load.settle(failure);
-    else this.goOnAfterFailure(failedIndex);
   }
 
   // Playlist changes
@@ -403,13 +333,7 @@ class WebAudioPlayer<T> implements AudioPlayer<T> {
     if (current !== undefined && change.index < current) this.setIndex(current - 1);
     this.emitSequence();
     if (current !== change.index) return this.emit();
-    if (length === 0) {
-      this.unload();
-      this.setIndex(undefined);
-      this.emitSequence();
-      this.setProcessing('idle');
-      return;
-    }
+    if (length === 0) return this.clear();
     this.loadAndGoOn(Math.min(change.index, length - 1), 0).catch(reportError);
   }
 
@@ -456,19 +380,4 @@ class WebAudioPlayer<T> implements AudioPlayer<T> {
       updateTime: this.clock.now(),
     };
   }
-
-  private elementDuration(): number | undefined {
-    const seconds = this.element.duration;
-    return Number.isFinite(seconds) ? Math.round(seconds * 1000) : undefined;
-  }
-
-  private listen(type: string, listener: () => void): void {
-    this.element.addEventListener(type, listener);
-    this.removeListeners.push(() => this.element.removeEventListener(type, listener));
-  }
-}
-
-function toFailure(error: unknown, index: number): PlayerFailure {
-  if (error instanceof PlayerFailure) return error;
-  return new PlayerFailure(MediaErrorCode.srcNotSupported, error instanceof Error ? error.message : String(error), index);
 }

@@ -18,8 +18,8 @@ export interface HarnessApi {
   pictureReads(): number;
   /** Reads an item's embedded picture as the controller does; resolves with its size (0 when absent). */
   readPicture(id: string): Promise<number>;
-  /** Reads a picture on this thread instead of the worker, for comparison. */
-  readPictureHere(id: string): Promise<number>;
+  /** Same, but the file is first loaded into the page as bytes (no Blob hand-over), for comparison. */
+  readPictureViaBytes(id: string): Promise<number>;
   setRepeatMode(mode: 'none' | 'one' | 'all'): Promise<void>;
   /** Errors that reached the error sink, and unhandled rejections. */
   problems(): string[];

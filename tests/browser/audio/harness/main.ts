@@ -104,10 +104,9 @@ const api: HarnessApi = {
     const bytes = await new ArtworkLoader(environment).readEmbeddedPicture(id);
     return bytes?.byteLength ?? 0;
   },
-  async readPictureHere(id) {
-    // Loaded on demand so the page itself does not carry the tag reader.
-    const { extractPicture } = await import('../../../../src/audio/pictureExtractor');
-    const bytes = await new ArtworkLoader({ ...environment, extractPicture }).readEmbeddedPicture(id);
+  async readPictureViaBytes(id) {
+    const { url, load } = environment.assets;
+    const bytes = await new ArtworkLoader({ ...environment, assets: { url, load } }).readEmbeddedPicture(id);
     return bytes?.byteLength ?? 0;
   },
   async setRepeatMode(mode) {

@@ -1,0 +1,89 @@
+import { rmSync } from 'node:fs';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from '../tests/browser/support/browser';
+import { serveDir } from '../tests/browser/support/staticServer';
+import { buildShellApp } from '../tests/browser/shell/support/shellSite';
+import { buildBarePage } from './builds';
+import type { BenchRow } from './types';
+
+const RUNS = 7;
+const CPU_SLOWDOWN = 4;
+
+/** Set by an init script: ms from navigation start to the frame after `ready()` first held. */
+declare global {
+  interface Window {
+    __paintedAt?: number;
+  }
+}
+
+/**
+ * Watches every animation frame from the start; once the first screen is in the document, the
+ * next frame's start time is when it has been painted.
+ */
+function watchFirstPaint(readySource: string): string {
+  return `(() => {
+    const ready = ${readySource};
+    const tick = () => {
+      if (ready()) requestAnimationFrame((t) => { window.__paintedAt = t; });
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })();`;
+}
+
+async function measure(browser: Browser, url: string, readySource: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    // Outside services (settings ping, crash reports, web fonts) answer at once with an empty object.
+    await page.route(
+      (u) => u.hostname !== '127.0.0.1',
+      (route) => route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: '{}' }),
+    );
+    await page.addInitScript({ content: watchFirstPaint(readySource) });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url);
+    await page.waitForFunction(() => window.__paintedAt !== undefined, undefined, { timeout: 60_000 });
+    return await page.evaluate(() => window.__paintedAt!);
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+};
+
+/** Navigation start to first screen painted, CPU slowed 4 ×: the soundboard's first route against a bare React + MUI page. */
+export async function run(): Promise<BenchRow[]> {
+  const appDir = await buildShellApp('apps/soundboard');
+  const bareDir = await buildBarePage();
+  const app = await serveDir(appDir);
+  const bare = await serveDir(bareDir);
+  const browser = await launchBrowser();
+  try {
+    const appTimes: number[] = [];
+    const bareTimes: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      // Alternated, so drift of the machine touches both alike.
+      appTimes.push(await measure(browser, app.url, `() => document.querySelector('[data-testid="route-page"][data-top="true"]') !== null`));
+      bareTimes.push(await measure(browser, bare.url, `() => document.body.dataset.painted === 'true' && document.getElementById('root').childElementCount > 0`));
+    }
+    const appMs = median(appTimes);
+    const bareMs = median(bareTimes);
+    const note = `median of ${RUNS}, CPU ${CPU_SLOWDOWN}× slower`;
+    return [
+      { name: 'first screen painted, soundboard', value: appMs, unit: 'ms', note },
+      { name: 'first screen painted, bare React + MUI page', value: bareMs, unit: 'ms', note },
+      { name: 'first paint ratio soundboard / bare', value: appMs / bareMs, unit: '×' },
+    ];
+  } finally {
+    await browser.close();
+    await app.close();
+    await bare.close();
+    rmSync(appDir, { recursive: true, force: true });
+    rmSync(bareDir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,114 @@
+import { rmSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { collectErrors, launchBrowser, openPhonePage } from '../support/browser';
+import { stubOutsideServices } from '../support/externalRoutes';
+import { serveDir, type StaticServer } from '../support/staticServer';
+import { buildShellApp } from '../shell/support/shellSite';
+import { TOP, topRoute, waitForDashboard } from './dashboardPage';
+
+/** The search test app: a dashboard and two framed screens that show the Search action. */
+const FIXTURE = 'tests/browser/fixtures/search-app';
+const HOME = '/dashboard_1700000000_a0a0a0a0a0';
+const PLAYER = '/audioplayer_1700000100_b0b0b0b0b0';
+const SHOTS = '/tmp/shots';
+
+let browser: Browser;
+let server: StaticServer;
+let dir: string;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  dir = await buildShellApp(FIXTURE);
+  server = await serveDir(dir);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function open(): Promise<{ page: Page; errors: string[] }> {
+  const page = await openPhonePage(browser);
+  const errors = collectErrors(page);
+  await stubOutsideServices(page);
+  await page.goto(server.url);
+  await waitForDashboard(page, HOME);
+  return { page, errors };
+}
+
+const field = (page: Page) => page.locator(`${TOP} input[aria-label="Search"]`);
+const bar = (page: Page) => page.locator(`${TOP} [data-search-reveal]`);
+const results = (page: Page) => page.locator(`${TOP} [data-testid="search-results"]`);
+const rows = (page: Page) => results(page).locator('[data-search-result]');
+/** The bar's width once its 400 ms reveal has run. */
+const barWidth = (page: Page) => bar(page).evaluate((b) => b.getBoundingClientRect().width);
+
+describe('search', () => {
+  it('on a dashboard: the bar opens over the app bar, each keystroke matches, the grid returns when the text is gone', async () => {
+    const { page, errors } = await open();
+    await page.locator(`${TOP} [data-testid="dashboard-app-bar"]`).getByRole('button', { name: 'Search' }).click();
+    await expect.poll(() => barWidth(page)).toBe(412);
+    await expect.poll(() => field(page).evaluate((f) => f === document.activeElement)).toBe(true);
+    const barBox = await bar(page).boundingBox();
+    const appBarBox = await page.locator(`${TOP} [data-testid="dashboard-app-bar"]`).boundingBox();
+    expect([barBox!.y, barBox!.height]).toEqual([appBarBox!.y, 56]);
+
+    await field(page).pressSequentially('player');
+    await expect.poll(() => rows(page).allTextContents()).toEqual(['SOUNDS']);
+    const rowBox = await rows(page).first().boundingBox();
+    expect(rowBox!.height).toBe(48);
+    expect(rowBox!.y).toBeCloseTo(appBarBox!.y + appBarBox!.height, 0);
+    await page.waitForTimeout(250);
+    await page.screenshot({ path: `${SHOTS}/search-results.png` });
+
+    await field(page).fill('zzz');
+    await expect.poll(() => results(page).textContent()).toBe('No matches found');
+    await page.waitForTimeout(250);
+    await page.screenshot({ path: `${SHOTS}/search-none.png` });
+
+    await field(page).fill('');
+    await expect.poll(() => results(page).count()).toBe(0);
+    expect(await page.locator(`${TOP} [data-testid="dashboard-grid"] [data-tile-index]`).count()).toBe(2);
+
+    // Odd and long text is plain text to the matcher.
+    for (const text of ['(.*[', '🔫💥'.repeat(20), 'x'.repeat(10_000), `${'q'.repeat(40)} burst`]) {
+      await field(page).fill(text);
+      await expect.poll(() => results(page).count()).toBe(1);
+    }
+    await expect.poll(() => rows(page).allTextContents()).toEqual(['SOUNDS']);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('opens a result; back closes an open bar before it leaves the screen', async () => {
+    const { page, errors } = await open();
+    await page.locator(`${TOP} [data-testid="dashboard-app-bar"]`).getByRole('button', { name: 'Search' }).click();
+    await field(page).pressSequentially('range');
+    await rows(page).filter({ hasText: 'SOUNDS' }).click();
+    await expect.poll(() => topRoute(page)).toBe(PLAYER);
+
+    // The player is a framed screen with the Search action.
+    await page.locator(`${TOP} [data-testid="activity-app-bar"]`).getByRole('button', { name: 'Search' }).click();
+    await expect.poll(() => barWidth(page)).toBe(412);
+    await field(page).pressSequentially('page');
+    await expect.poll(() => rows(page).allTextContents()).toEqual(['Range page']);
+    await page.waitForTimeout(250);
+    await page.screenshot({ path: `${SHOTS}/search-framed.png` });
+
+    await page.goBack();
+    await expect.poll(() => bar(page).getAttribute('data-search-reveal')).toBe('closed');
+    expect(await topRoute(page)).toBe(PLAYER);
+    await expect.poll(() => results(page).isVisible()).toBe(false);
+    expect(await field(page).inputValue()).toBe('');
+
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe(HOME);
+    // The dashboard below kept its search as it was.
+    expect(await field(page).inputValue()).toBe('range');
+    expect(await rows(page).allTextContents()).toEqual(['Range page', 'SOUNDS']);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,239 @@
+import { rmSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { collectErrors, launchBrowser, openPhonePage } from '../support/browser';
+import { stubOutsideServices } from '../support/externalRoutes';
+import { serveDir, type StaticServer } from '../support/staticServer';
+import { buildShellApp, entryUsesShell } from '../shell/support/shellSite';
+import { cardLooks, tileBoxes, TOP, topRoute, waitForDashboard, type CardLook } from './dashboardPage';
+
+const HOME = '/dashboard_1631169068_e56fe4e89c';
+const SHOOT = '/dashboard_1631169655_74eb5d0eda';
+const COCK = '/htmlarchive_1631257024_6667961598';
+const SHOTS = '/tmp/shots';
+
+let browser: Browser;
+let server: StaticServer;
+let ownBuild: string | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  // Until the entry point draws the shell itself, build the soundboard the way the shell shows it.
+  const dir = entryUsesShell() ? inject('soundboardDir') : (ownBuild = await buildShellApp('apps/soundboard'));
+  server = await serveDir(dir);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (ownBuild) rmSync(ownBuild, { recursive: true, force: true });
+});
+
+async function openHome(): Promise<{ page: Page; errors: string[] }> {
+  const page = await openPhonePage(browser);
+  const errors = collectErrors(page);
+  await stubOutsideServices(page);
+  await page.goto(server.url);
+  await waitForDashboard(page, HOME);
+  // Fonts and images settle before anything is measured or shot.
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all([...document.images].map((i) => i.decode().catch(() => {})));
+  });
+  return { page, errors };
+}
+
+const near = (got: number, want: number) => Math.abs(got - want) < 0.5;
+const WHITE = 'rgb(255, 255, 255)';
+const LATO = 'Lato, Roboto, Helvetica, Arial, sans-serif';
+const ROBOTO = 'Roboto, Helvetica, Arial, sans-serif';
+
+/** What the worked example says of each card, keyed by caption. */
+type Expected = Omit<CardLook, 'card' | 'band' | 'bandPadding' | 'captionWeight'> & { margin: number };
+
+const homeCards: Expected[] = [
+  {
+    caption: 'Welcome',
+    tappable: false,
+    margin: 10,
+    surface: 'rgba(255, 255, 255, 0)',
+    radius: '0px',
+    borderWidth: '1px',
+    borderColor: 'rgba(21, 71, 58, 0)',
+    bandColor: 'rgba(241, 247, 245, 0)',
+    captionFont: LATO,
+    captionSize: '20px',
+    captionColor: 'rgba(0, 0, 0, 0)',
+  },
+  {
+    caption: 'SHOOT',
+    tappable: true,
+    margin: 10,
+    surface: 'rgb(181, 218, 234)',
+    radius: '70px',
+    borderWidth: '5px',
+    borderColor: WHITE,
+    bandColor: 'rgba(241, 247, 245, 0)',
+    captionFont: ROBOTO,
+    captionSize: '30px',
+    captionColor: WHITE,
+  },
+  {
+    caption: 'SOUNDS',
+    tappable: true,
+    margin: 15,
+    surface: 'rgba(255, 255, 255, 0.45)',
+    radius: '70px',
+    borderWidth: '3px',
+    borderColor: WHITE,
+    bandColor: 'rgba(241, 247, 245, 0.07)',
+    captionFont: LATO,
+    captionSize: '30px',
+    captionColor: WHITE,
+  },
+  {
+    caption: 'Copy of Welcome',
+    tappable: false,
+    margin: 10,
+    surface: 'rgba(255, 255, 255, 0)',
+    radius: '0px',
+    borderWidth: '1px',
+    borderColor: 'rgba(21, 71, 58, 0)',
+    bandColor: 'rgba(241, 247, 245, 0)',
+    captionFont: LATO,
+    captionSize: '20px',
+    captionColor: 'rgba(0, 0, 0, 0)',
+  },
+  {
+    caption: 'PRIVACY POLICY',
+    tappable: true,
+    margin: 10,
+    surface: 'rgb(214, 192, 11)',
+    radius: '5px',
+    borderWidth: '1px',
+    borderColor: 'rgba(21, 71, 58, 0)',
+    bandColor: 'rgb(255, 255, 75)',
+    captionFont: LATO,
+    captionSize: '30px',
+    captionColor: 'rgb(0, 0, 0)',
+  },
+];
+
+const shootCard = (caption: string): Expected => ({
+  caption,
+  tappable: true,
+  margin: 10,
+  surface: 'rgb(181, 218, 234)',
+  radius: '50px',
+  borderWidth: '5px',
+  borderColor: WHITE,
+  bandColor: 'rgba(241, 247, 245, 0)',
+  captionFont: LATO,
+  captionSize: '20px',
+  captionColor: WHITE,
+});
+
+/** Every card drawn as expected: colours, shape, margin inside its tile, caption band at the bottom. */
+function expectCards(looks: CardLook[], expected: Expected[]): void {
+  expect(looks.map((l) => l.caption)).toEqual(expected.map((e) => e.caption));
+  looks.forEach((look, i) => {
+    const { margin, ...want } = expected[i]!;
+    const { card, band, bandPadding, captionWeight, ...got } = look;
+    expect(got, look.caption).toEqual(want);
+    expect(captionWeight, look.caption).toBe('700');
+    expect([card.x, card.y], `${look.caption} margin`).toEqual([margin, margin]);
+    expect(band.height, `${look.caption} band`).toBeGreaterThanOrEqual(67);
+    expect(near(band.y + band.height, card.height) && near(band.width, card.width), `${look.caption} band at the bottom`).toBe(true);
+    expect(bandPadding).toBe('8px 15px 15px');
+  });
+}
+
+describe('the soundboard\u2019s dashboards', () => {
+  it('draws the home dashboard as the worked example: plain grid, no app bar, tiles where it puts them', async () => {
+    const { page, errors } = await openHome();
+    const top = page.locator(TOP);
+    expect(await top.locator('[data-testid="dashboard-app-bar"]').count()).toBe(0);
+    expect(await top.locator('header, h1, [data-action]').count()).toBe(0);
+
+    const width = await top.locator('[data-testid="dashboard-grid"]').evaluate((g) => g.getBoundingClientRect().width);
+    const cell = width / 2;
+    expect(width).toBe(412);
+    const tiles = await tileBoxes(page);
+    const want = [
+      { x: 0, y: 0, width, height: cell }, // Welcome, 2 × 1
+      { x: 0, y: cell, width: cell, height: 0.94 * cell }, // carousel group, left column
+      { x: cell, y: cell, width: cell, height: cell }, // SOUNDS, right column
+      { x: 0, y: 2 * cell, width, height: cell }, // Copy of Welcome
+      { x: 0, y: 3 * cell, width, height: cell }, // PRIVACY POLICY, 3 × 1 clamped to full width
+    ];
+    expect(tiles.length).toBe(want.length);
+    tiles.forEach((t, i) => {
+      for (const k of ['x', 'y', 'width', 'height'] as const) expect(near(t[k], want[i]![k]), `tile ${i} ${k}: ${t[k]}`).toBe(true);
+    });
+
+    expectCards(await cardLooks(page), homeCards);
+
+    // The carousel's one item, (3, 3) in a strip of 3 rows, is a square as tall as the strip.
+    const strip = await top.locator('[data-carousel]').evaluate((s) => {
+      const item = s.querySelector('[data-tile-index]')!.getBoundingClientRect();
+      return { height: s.getBoundingClientRect().height, item: { width: item.width, height: item.height } };
+    });
+    expect(near(strip.item.height, strip.height) && near(strip.item.width, strip.height)).toBe(true);
+
+    await page.screenshot({ path: `${SHOTS}/home.png` });
+    await top.locator('[data-testid="dashboard-scroll"]').evaluate((s) => s.scrollTo(0, s.scrollHeight));
+    await page.screenshot({ path: `${SHOTS}/home-bottom.png` });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('opens the second dashboard from SHOOT and an HTML archive from its card', async () => {
+    const { page, errors } = await openHome();
+    await page.locator(TOP).getByRole('button', { name: 'SHOOT' }).click();
+    await waitForDashboard(page, SHOOT);
+    const top = page.locator(TOP);
+    const bar = top.locator('[data-testid="dashboard-app-bar"]');
+    expect(await bar.locator('h1').textContent()).toBe('SHOOT');
+    expect(await bar.locator('[data-action]').evaluateAll((b) => b.map((x) => x.getAttribute('data-action')))).toEqual(['about']);
+    expect(await bar.getAttribute('data-elevation')).toBe('0');
+
+    const tiles = await tileBoxes(page);
+    const cell = 206;
+    expect(tiles.map((t) => [t.x, t.y, t.width, t.height].map(Math.round))).toEqual([
+      [0, 0, cell, cell],
+      [cell, 0, cell, cell],
+      [0, cell, cell, cell],
+      [cell, cell, cell, cell],
+    ]);
+    expectCards(await cardLooks(page), ['5 round burst', 'Cock', '1 round burst', '30 round burst'].map(shootCard));
+    await page.waitForTimeout(300); // the page's entry transition, if any
+    await page.screenshot({ path: `${SHOTS}/shoot.png` });
+
+    await top.getByRole('button', { name: 'Cock' }).click();
+    await expect.poll(() => topRoute(page)).toBe(COCK);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('scrolls the second dashboard\u2019s app bar away with the grid; it comes back only at the top', async () => {
+    const { page } = await openHome();
+    await page.locator(TOP).getByRole('button', { name: 'SHOOT' }).click();
+    await waitForDashboard(page, SHOOT);
+    const scroll = page.locator(`${TOP} [data-testid="dashboard-scroll"]`);
+    const bar = page.locator(`${TOP} [data-testid="dashboard-app-bar"]`);
+    const barBottom = () => bar.evaluate((b) => b.getBoundingClientRect().bottom);
+    const scrollTo = (y: number) => scroll.evaluate((s, to) => s.scrollTo(0, to), y);
+    const scrollTop = await scroll.evaluate((s) => s.getBoundingClientRect().top);
+
+    expect(await barBottom()).toBe(scrollTop + 56);
+    await scrollTo(200);
+    await expect.poll(barBottom).toBeLessThanOrEqual(scrollTop);
+    await expect.poll(() => bar.getAttribute('data-elevation')).toBe('4');
+    await scrollTo(30);
+    await expect.poll(barBottom).toBe(scrollTop + 26);
+    await scrollTo(0);
+    await expect.poll(barBottom).toBe(scrollTop + 56);
+    await expect.poll(() => bar.getAttribute('data-elevation')).toBe('0');
+    await page.context().close();
+  });
+});

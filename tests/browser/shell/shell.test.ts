@@ -1,0 +1,210 @@
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { collectErrors, launchBrowser, openPhonePage } from '../support/browser';
+import { stubOutsideServices } from '../support/externalRoutes';
+import { serveDir, type StaticServer } from '../support/staticServer';
+import { buildShellApp, entryUsesShell } from './support/shellSite';
+
+interface Doc {
+  initialRoute: string;
+  activities: Array<{ activity: { kind: string; route: string; title: string } }>;
+  about?: never;
+}
+const doc = JSON.parse(readFileSync('apps/soundboard/app.json', 'utf8')) as Doc;
+const routeOf = (title: string) => doc.activities.find((e) => e.activity.title === title)!.activity.route;
+const HOME = doc.initialRoute;
+const SHOOT = routeOf('SHOOT');
+const SOUNDS = routeOf('SOUNDS');
+const PRIVACY = routeOf('PRIVACY POLICY');
+const DEVELOPER_PAGE = 'https://apps.example.com/hub/c7f5f46eac42dfd22cd1926e71b1776f/';
+
+const SHOTS = '/tmp/shots';
+/** The one console message MUI's swipeable drawer writes while it follows a finger. */
+const SWIPE_NOTICE = 'Unable to preventDefault inside passive event listener invocation.';
+
+let browser: Browser;
+let site: StaticServer;
+let builtDir: string | undefined;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchBrowser();
+  // Once the entry point shows the shell, the shared soundboard build is the one to test.
+  const dir = entryUsesShell() ? inject('soundboardDir') : (builtDir = await buildShellApp('apps/soundboard'));
+  site = await serveDir(dir);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await site?.close();
+  if (builtDir !== undefined) rmSync(builtDir, { recursive: true, force: true });
+});
+
+async function openApp(): Promise<{ page: Page; errors: string[] }> {
+  const page = await openPhonePage(browser);
+  const errors = collectErrors(page);
+  await stubOutsideServices(page);
+  await page.goto(site.url);
+  await page.waitForSelector(`[data-testid="route-page"][data-top="true"][data-route="${HOME}"]`);
+  return { page, errors };
+}
+
+const top = (page: Page) => page.locator('[data-testid="route-page"][data-top="true"]');
+const topRoute = (page: Page) => top(page).getAttribute('data-route');
+/** The open drawer; a screen keeps its closed drawer mounted, hidden. */
+const drawer = (page: Page) => page.locator('[data-testid="navigation-drawer"]:visible');
+const unexpected = (errors: string[]) => errors.filter((e) => e !== SWIPE_NOTICE);
+
+/** A finger sliding from the leading edge towards the middle of the screen. */
+async function edgeSwipe(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 430 }] });
+  await touch('touchStart', 4);
+  for (let x = 20; x <= 280; x += 20) {
+    await touch('touchMove', x);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 280);
+  await cdp.detach();
+}
+
+async function drawerTitles(page: Page): Promise<string[]> {
+  return drawer(page)
+    .getByTestId('drawer-item')
+    .evaluateAll((rows) => rows.map((row) => row.textContent!.replace(/[\uE000-\uF8FF]/gu, '').trim()));
+}
+
+describe('the shell on the built soundboard', () => {
+  it('starts on the initial route alone; an edge swipe opens the drawer, back closes it', async () => {
+    const { page, errors } = await openApp();
+    expect(await page.title()).toBe('Gun Shot Sounds');
+    expect(await page.getByTestId('route-page').count()).toBe(1);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+    await page.screenshot({ path: `${SHOTS}/home.png` });
+
+    await edgeSwipe(page);
+    await expect.poll(() => drawer(page).isVisible()).toBe(true);
+    expect(await drawer(page).getByTestId('drawer-header').innerText()).toBe('Header Title');
+    expect(await drawerTitles(page)).toEqual(['SOUNDS', 'PRIVACY POLICY', 'SHOOT']);
+    expect(await drawer(page).getByTestId('drawer-about').innerText()).toContain('About');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/drawer-home.png` });
+
+    await page.goBack();
+    await expect.poll(() => drawer(page).count()).toBe(0);
+    expect(await topRoute(page)).toBe(HOME);
+    expect(page.url()).toBe(site.url);
+    expect(unexpected(errors)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('opens drawer items above the screen that showed the drawer, by swipe and by the menu button', async () => {
+    const { page, errors } = await openApp();
+    await edgeSwipe(page);
+    await drawer(page).getByTestId('drawer-item').filter({ hasText: 'SHOOT' }).click();
+    await expect.poll(() => topRoute(page)).toBe(SHOOT);
+    await expect.poll(() => drawer(page).count()).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/shoot.png` });
+
+    await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect.poll(() => drawer(page).isVisible()).toBe(true);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/drawer-shoot.png` });
+    await drawer(page).getByTestId('drawer-item').filter({ hasText: 'SOUNDS' }).click();
+    await expect.poll(() => topRoute(page)).toBe(SOUNDS);
+    // Pages below stay mounted.
+    expect(await page.getByTestId('route-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')))).toEqual([
+      HOME,
+      SHOOT,
+      SOUNDS,
+    ]);
+
+    await top(page).getByRole('button', { name: 'Back' }).click(); // the app bar's back arrow
+    await expect.poll(() => topRoute(page)).toBe(SHOOT);
+    await page.goBack(); // the browser's back
+    await expect.poll(() => topRoute(page)).toBe(HOME);
+    expect(await page.getByTestId('route-page').count()).toBe(1);
+    expect(unexpected(errors)).toEqual([]);
+    await page.context().close();
+  });
+
+  it("opens About from the drawer's footer, with the version line and the developer's page button", async () => {
+    const { page, errors } = await openApp();
+    await edgeSwipe(page);
+    await drawer(page).getByTestId('drawer-about').click();
+    await expect.poll(() => topRoute(page)).toBe('/about');
+    const about = top(page);
+    expect(await about.getByTestId('about-version').innerText()).toBe('VERSION 2.0.10 / 1.2.0');
+    expect(await about.getByTestId('about-app-name').innerText()).toBe('Gun Shot Sounds');
+    expect(await about.getByTestId('about-developer').innerText()).toBe('Range Audio Labs');
+    // Roles show once the closing drawer has handed the page back to assistive technology.
+    await expect.poll(() => about.getByRole('heading', { name: 'About', exact: true, level: 1 }).isVisible()).toBe(true);
+    expect(await about.getByTestId('bottom-bar').count()).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/about.png` });
+
+    const popup = page.context().waitForEvent('page');
+    await page.context().route('https://apps.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>hub</p>' }));
+    await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+    expect((await popup).url()).toBe(DEVELOPER_PAGE);
+    expect(await topRoute(page)).toBe('/about');
+
+    // The About action always pushes another About.
+    await about.getByRole('button', { name: 'About' }).click();
+    await expect.poll(() => page.getByTestId('route-page').count()).toBe(3);
+    expect(unexpected(errors)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('shows the test banner below the content of a screen with banners, and none on About', async () => {
+    const { page, errors } = await openApp();
+    // The home dashboard has banners on but no "adMobBanner" key: an empty 0 × 0 box.
+    const empty = await top(page).getByTestId('banner-empty').boundingBox();
+    expect([empty?.width, empty?.height]).toEqual([0, 0]);
+
+    for (const [title, route] of [
+      ['SOUNDS', SOUNDS],
+      ['PRIVACY POLICY', PRIVACY],
+    ] as const) {
+      await edgeSwipe(page);
+      await drawer(page).getByTestId('drawer-item').filter({ hasText: title }).click();
+      await expect.poll(() => topRoute(page)).toBe(route);
+      const ad = top(page).getByTestId('banner-box').locator('[data-test-ad]');
+      await expect.poll(() => ad.isVisible()).toBe(true);
+      expect(await ad.innerText()).toContain('Test ad');
+      const box = (await top(page).getByTestId('banner-box').boundingBox())!;
+      const bar = (await top(page).getByTestId('banner-bar').boundingBox())!;
+      const body = (await top(page).getByTestId('activity-body').boundingBox())!;
+      expect([box.width, box.height]).toEqual([320, 50]);
+      expect(box.x).toBeCloseTo((412 - 320) / 2, 0);
+      expect(bar.y).toBeGreaterThanOrEqual(body.y + body.height - 0.5); // below the content, not over it
+      expect(bar.y + bar.height).toBeCloseTo(860, 0);
+      expect(bar.height).toBeGreaterThanOrEqual(66);
+      await page.screenshot({ path: `${SHOTS}/banner-${title.toLowerCase().replace(/ /g, '-')}.png` });
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe(HOME);
+    }
+    expect(unexpected(errors)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('starts afresh at the initial route after a reload deep in the app', async () => {
+    const { page } = await openApp();
+    await edgeSwipe(page);
+    await drawer(page).getByTestId('drawer-item').filter({ hasText: 'SHOOT' }).click();
+    await expect.poll(() => topRoute(page)).toBe(SHOOT);
+    await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await drawer(page).getByTestId('drawer-item').filter({ hasText: 'SOUNDS' }).click();
+    await expect.poll(() => topRoute(page)).toBe(SOUNDS);
+
+    await page.reload();
+    await page.waitForSelector(`[data-testid="route-page"][data-top="true"][data-route="${HOME}"]`);
+    await expect.poll(() => page.evaluate(() => JSON.stringify(history.state))).toBe('{"appNavigatorIndex":0}');
+    expect(await page.getByTestId('route-page').count()).toBe(1);
+    // Back now leaves the app instead of finding an earlier run's screens.
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+    await page.context().close();
+  });
+});
