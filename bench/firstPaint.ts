@@ -2,8 +2,7 @@ import { rmSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../tests/browser/support/browser';
 import { serveDir } from '../tests/browser/support/staticServer';
-import { buildShellApp } from '../tests/browser/shell/support/shellSite';
-import { buildBarePage } from './builds';
+import { buildBarePage, buildSoundboard } from './builds';
 import type { BenchRow } from './types';
 
 const RUNS = 7;
@@ -58,7 +57,7 @@ const median = (values: number[]): number => {
 
 /** Navigation start to first screen painted, CPU slowed 4 ×: the soundboard's first route against a bare React + MUI page. */
 export async function run(): Promise<BenchRow[]> {
-  const appDir = await buildShellApp('apps/soundboard');
+  const appDir = await buildSoundboard();
   const bareDir = await buildBarePage();
   const app = await serveDir(appDir);
   const bare = await serveDir(bareDir);

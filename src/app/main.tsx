@@ -1,5 +1,4 @@
 /** Entry point of the web build: picks the web platform layers and runs the start-up sequence. */
-import { createRoot } from 'react-dom/client';
 import appDocument from 'virtual:app-document';
 import { webMethodChannel } from '../platform/channels/webMethodChannel';
 import { sentryCrashReporter } from '../platform/crash/sentryCrashReporter';
@@ -11,14 +10,16 @@ import { testAdsSdk } from '../platform/ads/testAdsSdk';
 import { setAdsSdk } from '../services/ads/adsSdkRegistry';
 import { createBannerUnit } from '../services/ads/createBannerUnit';
 import { showConfigProblems } from './startup/ConfigProblemsView';
-import { InitialRouteScreen } from './startup/InitialRouteScreen';
 import { registerServiceWorker } from './startup/registerServiceWorker';
 import { startApp } from './startup/startApp';
 import { startupServices } from './startup/StartupServices';
 import { installAppFonts } from './styles/appFonts';
+import { appScreens } from './routes';
+import { renderApp } from './shell/renderApp';
 
 const container = document.getElementById('root')!;
 const preferences = webPreferences();
+const crashReporter = sentryCrashReporter();
 
 installAppFonts();
 setAdsSdk(testAdsSdk());
@@ -26,16 +27,13 @@ setAdsSdk(testAdsSdk());
 void startApp({
   document: appDocument,
   createBannerUnit,
-  crashReporter: sentryCrashReporter(),
+  crashReporter,
   preferences,
   // The analytics client is native; the web side accepts the call and keeps nothing.
   flurryChannel: webMethodChannel('flurry', { userId: () => null }),
   installGuardedZone: (handler) => installWebGuardedZone(handler),
   startServices: (config) => startupServices(config, { deviceInfo: webDeviceInfo, lifecycle: webLifecycle() }),
-  showApp: (config) => {
-    document.title = config.appName;
-    createRoot(container).render(<InitialRouteScreen config={config} />);
-  },
+  showApp: (config) => renderApp(container, config, { screens: appScreens, crashReporter }),
   showConfigProblems: (problems) => showConfigProblems(container, problems),
 });
 

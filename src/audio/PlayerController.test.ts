@@ -167,6 +167,19 @@ describe('starting and joining playlists', () => {
     expect(reopened.state.queue).toHaveLength(6);
   });
 
+  it('joining a paused handler seeks it where it stands, publishing its position', async () => {
+    const first = await openScreen();
+    await pressPlay(first);
+    first.pause();
+    await settle();
+    env.players[0]!.position = 1234;
+    first.close();
+    const reopened = await openScreen();
+    await settle();
+    expect(env.players[0]?.calls.at(-1)).toBe('seek(1234)');
+    expect(reopened.state).toMatchObject({ isActive: true, playing: false, position: 1234 });
+  });
+
   it('playItemAt then play starts the tapped row', async () => {
     const controller = await openScreen();
     await pressPlay(controller);

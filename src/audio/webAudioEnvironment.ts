@@ -1,6 +1,7 @@
 import { webAssetBundle, type AssetBundle } from '../platform/assets/AssetBundle';
 import { createWebAudioPlayer } from '../platform/audio/webAudioPlayer';
 import type { FileSystem } from '../platform/files/FileSystem';
+import { canWritePrivateFiles, fallbackFileSystem } from '../platform/files/fallbackFileSystem';
 import { memoryFileSystem } from '../platform/files/memoryFileSystem';
 import { opfsFileSystem } from '../platform/files/opfsFileSystem';
 import type { MediaItem } from '../platform/media-session/MediaItem';
@@ -21,9 +22,7 @@ export function webAudioEnvironment(options: WebAudioEnvironmentOptions): AudioE
   const assets = options.assets ?? webAssetBundle();
   const files =
     options.files ??
-    (typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function'
-      ? opfsFileSystem()
-      : memoryFileSystem());
+    (canWritePrivateFiles() ? fallbackFileSystem(opfsFileSystem(), memoryFileSystem()) : memoryFileSystem());
   return {
     appId: options.appId,
     service: createWebAudioService({ files }),

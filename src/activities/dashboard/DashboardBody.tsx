@@ -78,7 +78,7 @@ function ScrollingBody({ activity, elements }: { activity: DashboardActivity; el
         toolbarHeight={activity.appBarHeight}
       />
       {/* The content is at least as tall as the view, so the app bar can always scroll away. */}
-      <Box sx={{ flex: '0 0 auto', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 'none', minHeight: '100%', display: 'grid', gridTemplateRows: '1fr', gridTemplateColumns: '100%' }}>
         <CrossFade viewKey={state.kind}>
           {showingGrid ? (
             <DashboardGrid key={listKey(elements)} elements={elements} columns={activity.columns} scrollView={scrollView} />

@@ -29,7 +29,8 @@ export function DashboardGrid({ elements: givenElements, columns, scrollView }: 
   const ownScroller = useRef<HTMLDivElement>(null);
   const grid = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
-  const [shown, setShown] = useState<readonly number[]>([]);
+  // The part of the grid in view: offset from the grid's top and height of the scroll view.
+  const [view, setView] = useState({ top: 0, height: 0 });
 
   const layout = useMemo(
     () =>
@@ -45,19 +46,26 @@ export function DashboardGrid({ elements: givenElements, columns, scrollView }: 
     [tiles, elements, columns, width],
   );
 
+  const shownFor = useCallback(
+    (v: { top: number; height: number }) => (width > 0 ? visibleTiles(layout, v.top - CACHE_EXTENT, v.top + v.height + CACHE_EXTENT) : []),
+    [layout, width],
+  );
+  const shown = useMemo(() => shownFor(view), [shownFor, view]);
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+
   const scroller = useCallback((): HTMLElement | null => scrollView?.current ?? ownScroller.current, [scrollView]);
 
   const update = useCallback(() => {
-    const view = scroller();
+    const scroll = scroller();
     const box = grid.current;
-    if (view === null || box === null) return;
+    if (scroll === null || box === null) return;
     // Where the grid starts inside the scroll view's content.
-    const gridTop = box.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop;
-    const from = view.scrollTop - gridTop - CACHE_EXTENT;
-    const to = view.scrollTop - gridTop + view.clientHeight + CACHE_EXTENT;
-    const next = visibleTiles(layout, from, to);
-    setShown((current) => (equals(current, next) ? current : next));
-  }, [layout, scroller]);
+    const gridTop = box.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop;
+    const next = { top: scroll.scrollTop - gridTop, height: scroll.clientHeight };
+    // Redraw only when another set of tiles comes into view.
+    if (!equals(shownFor(next), shownRef.current)) setView(next);
+  }, [scroller, shownFor]);
 
   useLayoutEffect(() => {
     const box = grid.current;
@@ -71,13 +79,13 @@ export function DashboardGrid({ elements: givenElements, columns, scrollView }: 
 
   useLayoutEffect(() => {
     update();
-    const view = scroller();
-    if (view === null) return undefined;
-    view.addEventListener('scroll', update, { passive: true });
+    const scroll = scroller();
+    if (scroll === null) return undefined;
+    scroll.addEventListener('scroll', update, { passive: true });
     const observer = new ResizeObserver(update);
-    observer.observe(view);
+    observer.observe(scroll);
     return () => {
-      view.removeEventListener('scroll', update);
+      scroll.removeEventListener('scroll', update);
       observer.disconnect();
     };
   }, [update, scroller]);
@@ -89,8 +97,7 @@ export function DashboardGrid({ elements: givenElements, columns, scrollView }: 
       data-tile-count={elements.length}
       style={{ position: 'relative', width: '100%', height: layout.mainExtent }}
     >
-      {width > 0 &&
-        shown.map((i) => {
+      {shown.map((i) => {
           const p = layout.placements[i]!;
           return (
             // Geometry inline: a class per position would grow the style sheet with every tile.
@@ -102,7 +109,7 @@ export function DashboardGrid({ elements: givenElements, columns, scrollView }: 
               <DashboardElementView element={elements[i]!} width={p.crossExtent} />
             </div>
           );
-        })}
+      })}
     </Box>
   );
 

@@ -39,7 +39,7 @@ export function SearchResultsView({ activities, form }: SearchResultsViewProps) 
       sx={{
         position: 'relative',
         width: '100%',
-        ...(frame && { height: '100%', overflowY: 'auto' }),
+        ...(frame ? { height: '100%', overflowY: 'auto' } : { minHeight: '100%' }),
         display: 'flex',
         flexDirection: 'column',
       }}

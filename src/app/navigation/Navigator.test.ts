@@ -171,6 +171,18 @@ describe('Navigator with the browser history', () => {
     expect([names(nav), history.index]).toEqual([['/home'], 0]);
   });
 
+  it('takes two quick backs over a slow guard as two steps', async () => {
+    const history = new FakeHistory();
+    const { nav } = navigator({ history });
+    for (const route of ['/a', '/b', '/about']) nav.pushNamed(route);
+    await settle();
+    nav.addBackGuard(nav.top, () => new Promise<boolean>((resolve) => setTimeout(() => resolve(true), 20)));
+    history.pressBack();
+    history.pressBack();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect([names(nav), history.index]).toEqual([['/home', '/a'], 1]);
+  });
+
   it('takes a browser forward back again, and ignores entries that are not its own', async () => {
     const history = new FakeHistory(['before the app']);
     const { nav } = navigator({ history });

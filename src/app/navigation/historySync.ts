@@ -38,7 +38,8 @@ export class HistorySync {
   /** Where the history stands, as far as this page knows. */
   private index: number;
   private traversing = false;
-  private deciding = false;
+  /** Back steps of the user not decided yet (guards may take their time). */
+  private pendingBacks = 0;
   private scheduled = false;
   private disposed = false;
   private watchdog: TimerHandle | undefined;
@@ -89,25 +90,30 @@ export class HistorySync {
       this.sync();
       return;
     }
-    const depth = this.driver.depth();
-    if (index < depth) void this.userBack(depth - index);
+    // Steps already on their way count as taken: two quick backs are two steps, not three.
+    const steps = this.driver.depth() - this.pendingBacks - index;
+    if (steps > 0) void this.userBack(steps);
     else this.sync();
   }
 
   private async userBack(steps: number): Promise<void> {
-    this.deciding = true;
+    this.pendingBacks += steps;
+    let left = steps;
     try {
-      for (let i = 0; i < steps; i++) {
-        if (!(await this.driver.back())) break;
+      while (left > 0) {
+        const popped = await this.driver.back();
+        left -= 1;
+        this.pendingBacks -= 1;
+        if (!popped) break;
       }
     } finally {
-      this.deciding = false;
+      this.pendingBacks -= left;
       this.sync();
     }
   }
 
   private sync(): void {
-    if (this.traversing || this.deciding || this.disposed) return;
+    if (this.traversing || this.pendingBacks > 0 || this.disposed) return;
     const depth = this.driver.depth();
     while (this.index < depth) {
       this.index += 1;

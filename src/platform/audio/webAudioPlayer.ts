@@ -1,12 +1,12 @@
-import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
-import { distinctUntilChanged } from 'rxjs/operators';
+import type { Subscription } from 'rxjs';
 import { systemClock, systemRandom, type Clock, type Random } from '../../shared/clock';
 import { reportError } from '../../shared/errorSink';
 import { loadAdaptiveStream, type AdaptiveStreamLoader } from './adaptiveStreams';
-import type { AudioPlayer, LoopMode, PlaybackEvent, ProcessingState, SequenceState } from './AudioPlayer';
+import type { AudioPlayer, LoopMode, PlaybackEvent, ProcessingState } from './AudioPlayer';
 import { ASSET_SCHEME, sourceKindOf, type ConcatenatingAudioSource, type PlaylistChange } from './AudioSource';
 import { PlayerFailure } from './failures';
 import { MediaElementSlot } from './MediaElementSlot';
+import { PlayerStreams } from './PlayerStreams';
 import { effectiveOrder, neighbour, orderAfterAppend, orderAfterRemove, shuffledOrder } from './playOrder';
 
 export interface WebAudioPlayerOptions {
@@ -23,39 +23,36 @@ export function createWebAudioPlayer<T>(options: WebAudioPlayerOptions): AudioPl
   return new WebAudioPlayer<T>(options);
 }
 
-class WebAudioPlayer<T> implements AudioPlayer<T> {
+class WebAudioPlayer<T> extends PlayerStreams<T> implements AudioPlayer<T> {
   private readonly slot: MediaElementSlot;
   private readonly clock: Clock;
   private readonly random: Random;
   private source: ConcatenatingAudioSource<T> | undefined;
   private sourceSubscription: Subscription | undefined;
-  private index: number | undefined;
-  private order: number[] = [];
-  private playingFlag = false;
-  private speedValue = 1;
-  private loop: LoopMode = 'off';
-  private shuffleEnabled = false;
-  private processing: ProcessingState = 'idle';
+  // Read through the AudioPlayer interface, which makes them read-only.
+  currentIndex: number | undefined;
+  shuffleIndices: number[] = [];
+  playing = false;
+  speed = 1;
+  loopMode: LoopMode = 'off';
+  shuffleModeEnabled = false;
+  processingState: ProcessingState = 'idle';
   /** Position to apply once the item loads; also the position while nothing is loaded. */
   private pendingPosition = 0;
   private failuresInRow = 0;
   private disposed = false;
 
-  private readonly events: BehaviorSubject<PlaybackEvent>;
-  private readonly errors = new Subject<PlayerFailure>();
-  private readonly indexSubject = new BehaviorSubject<number | undefined>(undefined);
-  private readonly sequenceSubject = new BehaviorSubject<SequenceState<T> | undefined>(undefined);
-  private readonly durationSubject = new BehaviorSubject<number | undefined>(undefined);
-  private readonly playingSubject = new BehaviorSubject<boolean>(false);
-
-  readonly playbackErrors = this.errors.asObservable();
-  readonly currentIndexStream = this.indexSubject.pipe(distinctUntilChanged());
-  readonly sequenceStateStream = this.sequenceSubject.asObservable();
-  readonly durationStream = this.durationSubject.pipe(distinctUntilChanged());
-  readonly playingStream = this.playingSubject.pipe(distinctUntilChanged());
-
   constructor(private readonly options: WebAudioPlayerOptions) {
-    this.clock = options.clock ?? systemClock;
+    const clock = options.clock ?? systemClock;
+    super({
+      processingState: 'idle',
+      currentIndex: undefined,
+      updatePosition: 0,
+      bufferedPosition: 0,
+      duration: undefined,
+      updateTime: clock.now(),
+    });
+    this.clock = clock;
     this.random = options.random ?? systemRandom;
     const element = options.createElement?.() ?? document.createElement('audio');
     this.slot = new MediaElementSlot(element, options.loadStream ?? loadAdaptiveStream, {
@@ -68,51 +65,23 @@ class WebAudioPlayer<T> implements AudioPlayer<T> {
       seeked: () => this.emit(),
       ended: () => this.onEnded(),
       pausedByBrowser: () => {
-        this.playingFlag = false;
+        this.playing = false;
         this.emit();
       },
-      duration: (ms) => this.durationSubject.next(ms),
+      duration: (ms) => this.durationValue.next(ms),
       failed: (failure) => {
-        const failedIndex = this.index;
+        const failedIndex = this.currentIndex;
         this.report(failure);
         this.goOnAfterFailure(failedIndex);
       },
     });
-    this.events = new BehaviorSubject(this.snapshot());
   }
 
-  get playbackEventStream() {
-    return this.events.asObservable();
-  }
-  get playing() {
-    return this.playingFlag;
-  }
   get position() {
     return this.slot.loaded ? this.slot.position : this.pendingPosition;
   }
   get bufferedPosition() {
     return this.slot.bufferedEnd;
-  }
-  get speed() {
-    return this.speedValue;
-  }
-  get loopMode() {
-    return this.loop;
-  }
-  get shuffleModeEnabled() {
-    return this.shuffleEnabled;
-  }
-  get shuffleIndices(): readonly number[] {
-    return this.order;
-  }
-  get duration() {
-    return this.durationSubject.value;
-  }
-  get currentIndex() {
-    return this.index;
-  }
-  get processingState() {
-    return this.processing;
   }
 
   async setAudioSource(
@@ -127,7 +96,7 @@ class WebAudioPlayer<T> implements AudioPlayer<T> {
     this.sourceSubscription?.unsubscribe();
     this.source = source;
     this.sourceSubscription = source.changes.subscribe((change) => this.onPlaylistChange(change));
-    this.order = shuffledOrder(source.length, this.random, index);
+    this.shuffleIndices = shuffledOrder(source.length, this.random, index);
     if (source.length === 0) {
       this.clear();
       return undefined;
@@ -140,12 +109,12 @@ class WebAudioPlayer<T> implements AudioPlayer<T> {
 
   async play(): Promise<void> {
     if (this.disposed) return;
-    this.playingFlag = true;
+    this.playing = true;
     this.failuresInRow = 0;
     this.emit();
-    if (this.index === undefined) return; // starts once a source is set
-    if (this.processing === 'completed') return this.loadAndGoOn(this.playOrder()[0] ?? 0, 0);
-    if (!this.slot.loaded && !this.slot.hasPendingLoad) return this.loadAndGoOn(this.index, this.pendingPosition);
+    if (this.currentIndex === undefined) return; // starts once a source is set
+    if (this.processingState === 'completed') return this.loadAndGoOn(this.playOrder()[0] ?? 0, 0);
+    if (!this.slot.loaded && !this.slot.hasPendingLoad) return this.loadAndGoOn(this.currentIndex, this.pendingPosition);
     // While a plain file still loads from its start, the element is told at once, as a bare one would be.
     const early = this.slot.hasPendingLoad && this.pendingPosition === 0 && this.slot.element.hasAttribute('src');
     if (this.slot.loaded || early) await this.startElement();
@@ -153,7 +122,7 @@ class WebAudioPlayer<T> implements AudioPlayer<T> {
 
   async pause(): Promise<void> {
     if (this.disposed) return;
-    this.playingFlag = false;
+    this.playing = false;
     this.slot.pause();
     this.emit();
   }
@@ -161,7 +130,7 @@ class WebAudioPlayer<T> implements AudioPlayer<T> {
   async stop(): Promise<void> {
     if (this.disposed) return;
     this.pendingPosition = this.position;
-    this.playingFlag = false;
+    this.playing = false;
     this.slot.unload();
     this.setProcessing('idle');
   }
@@ -169,7 +138,7 @@ class WebAudioPlayer<T> implements AudioPlayer<T> {
   async seek(position: number | undefined, index?: number): Promise<void> {
     if (this.disposed) return;
     const target = Math.max(0, position ?? 0);
-    if (index !== undefined && index !== this.index) {
+    if (index !== undefined && index !== this.currentIndex) {
       if (!this.source?.children[index]) return;
       return this.loadAndGoOn(index, target);
     }
@@ -178,55 +147,53 @@ class WebAudioPlayer<T> implements AudioPlayer<T> {
       this.emit();
       return;
     }
-    if (this.processing === 'completed') this.processing = 'ready';
+    if (this.processingState === 'completed') this.processingState = 'ready';
     this.slot.seek(target);
     this.emit();
   }
 
   async seekToNext(): Promise<void> {
-    const next = neighbour(this.playOrder(), this.index, 1, this.loop === 'all');
+    const next = neighbour(this.playOrder(), this.currentIndex, 1, this.loopMode === 'all');
     if (next !== undefined) await this.seek(0, next);
   }
 
   async seekToPrevious(): Promise<void> {
-    const previous = neighbour(this.playOrder(), this.index, -1, this.loop === 'all');
+    const previous = neighbour(this.playOrder(), this.currentIndex, -1, this.loopMode === 'all');
     if (previous !== undefined) await this.seek(0, previous);
   }
 
   async setSpeed(speed: number): Promise<void> {
     if (this.disposed || !(speed > 0)) return;
-    this.speedValue = speed;
+    this.speed = speed;
     this.slot.setRate(speed);
     this.emit();
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {
-    this.loop = mode;
+    this.loopMode = mode;
     this.emitSequence();
     this.emit();
   }
 
   async setShuffleModeEnabled(enabled: boolean): Promise<void> {
-    this.shuffleEnabled = enabled;
+    this.shuffleModeEnabled = enabled;
     this.emitSequence();
     this.emit();
   }
 
   async shuffle(): Promise<void> {
-    this.order = shuffledOrder(this.source?.length ?? 0, this.random, this.index);
+    this.shuffleIndices = shuffledOrder(this.source?.length ?? 0, this.random, this.currentIndex);
     this.emitSequence();
   }
 
   async dispose(): Promise<void> {
     if (this.disposed) return;
-    this.playingFlag = false;
+    this.playing = false;
     this.slot.dispose();
     this.setProcessing('idle');
     this.disposed = true;
     this.sourceSubscription?.unsubscribe();
-    for (const subject of [this.events, this.errors, this.indexSubject, this.sequenceSubject]) subject.complete();
-    this.durationSubject.complete();
-    this.playingSubject.complete();
+    this.completeStreams();
   }
 
   // Loading
@@ -237,7 +204,7 @@ class WebAudioPlayer<T> implements AudioPlayer<T> {
     if (!child) throw new RangeError(`No child at index ${index}`);
     this.pendingPosition = position;
     this.setIndex(index);
-    this.durationSubject.next(undefined);
+    this.durationValue.next(undefined);
     const url = child.uri.startsWith(ASSET_SCHEME)
       ? this.options.resolveAsset(child.uri.slice(ASSET_SCHEME.length))
       : child.uri;
@@ -251,7 +218,7 @@ class WebAudioPlayer<T> implements AudioPlayer<T> {
       throw this.report(error);
     }
     this.emit();
-    if (outcome === 'loaded' && this.playingFlag) await this.startElement();
+    if (outcome === 'loaded' && this.playing) await this.startElement();
   }
 
   /** Loads an item for a skip; a failing item is reported and, while playing, the next one is tried. */
@@ -265,11 +232,11 @@ class WebAudioPlayer<T> implements AudioPlayer<T> {
   }
 
   private goOnAfterFailure(failedIndex: number | undefined): void {
-    if (!this.playingFlag || this.disposed) return;
+    if (!this.playing || this.disposed) return;
     this.failuresInRow += 1;
-    const next = neighbour(this.playOrder(), failedIndex, 1, this.loop === 'all');
+    const next = neighbour(this.playOrder(), failedIndex, 1, this.loopMode === 'all');
     if (next === undefined || this.failuresInRow >= (this.source?.length ?? 0)) {
-      this.playingFlag = false;
+      this.playing = false;
       this.emit();
       return;
     }
@@ -279,15 +246,15 @@ class WebAudioPlayer<T> implements AudioPlayer<T> {
   /** A failure of the current item: published with its index, and the player is idle. */
   private report(failure: PlayerFailure): PlayerFailure {
     const reported =
-      failure.index === this.index ? failure : new PlayerFailure(failure.code, failure.message, this.index);
-    this.errors.next(reported);
+      failure.index === this.currentIndex ? failure : new PlayerFailure(failure.code, failure.message, this.currentIndex);
+    this.failures.next(reported);
     this.setProcessing('idle');
     return reported;
   }
 
   private async startElement(): Promise<void> {
     if (!(await this.slot.start())) {
-      this.playingFlag = false;
+      this.playing = false;
       this.emit();
     }
   }
@@ -302,18 +269,18 @@ class WebAudioPlayer<T> implements AudioPlayer<T> {
   // Element events
 
   private onReady(): void {
-    if (this.processing === 'loading' || this.processing === 'buffering') this.setProcessing('ready');
+    if (this.processingState === 'loading' || this.processingState === 'buffering') this.setProcessing('ready');
   }
 
   private onEnded(): void {
-    const next = this.loop === 'one' ? this.index : neighbour(this.playOrder(), this.index, 1, this.loop === 'all');
-    if (next !== undefined && next === this.index) {
+    const next = this.loopMode === 'one' ? this.currentIndex : neighbour(this.playOrder(), this.currentIndex, 1, this.loopMode === 'all');
+    if (next !== undefined && next === this.currentIndex) {
       this.slot.seek(0);
       void this.startElement();
     } else if (next !== undefined) {
       this.loadAndGoOn(next, 0).catch(reportError);
     } else {
-      this.playingFlag = false;
+      this.playing = false;
       this.setProcessing('completed');
     }
   }
@@ -323,13 +290,13 @@ class WebAudioPlayer<T> implements AudioPlayer<T> {
   private onPlaylistChange(change: PlaylistChange): void {
     const length = this.source?.length ?? 0;
     if (change.kind === 'append') {
-      this.order = orderAfterAppend(this.order, change.index, this.random);
+      this.shuffleIndices = orderAfterAppend(this.shuffleIndices, change.index, this.random);
       this.emitSequence();
-      if (this.index === undefined) this.loadAndGoOn(change.index, 0).catch(reportError);
+      if (this.currentIndex === undefined) this.loadAndGoOn(change.index, 0).catch(reportError);
       return;
     }
-    this.order = orderAfterRemove(this.order, change.index);
-    const current = this.index;
+    this.shuffleIndices = orderAfterRemove(this.shuffleIndices, change.index);
+    const current = this.currentIndex;
     if (current !== undefined && change.index < current) this.setIndex(current - 1);
     this.emitSequence();
     if (current !== change.index) return this.emit();
@@ -340,43 +307,40 @@ class WebAudioPlayer<T> implements AudioPlayer<T> {
   // Publishing
 
   private playOrder(): number[] {
-    return effectiveOrder(this.source?.length ?? 0, this.shuffleEnabled, this.order);
+    return effectiveOrder(this.source?.length ?? 0, this.shuffleModeEnabled, this.shuffleIndices);
   }
 
   private setIndex(index: number | undefined): void {
-    this.index = index;
-    this.indexSubject.next(index);
+    this.currentIndex = index;
+    this.indexValue.next(index);
   }
 
   private setProcessing(state: ProcessingState): void {
-    this.processing = state;
+    this.processingState = state;
     this.emit();
   }
 
   private emit(): void {
-    if (this.disposed) return;
-    this.playingSubject.next(this.playingFlag);
-    this.events.next(this.snapshot());
+    this.publish(this.snapshot(), this.playing);
   }
 
   private emitSequence(): void {
-    if (this.disposed) return;
-    this.sequenceSubject.next({
+    this.publishSequence({
       sequence: [...(this.source?.children ?? [])],
-      shuffleIndices: [...this.order],
-      shuffleModeEnabled: this.shuffleEnabled,
-      currentIndex: this.index,
-      loopMode: this.loop,
+      shuffleIndices: [...this.shuffleIndices],
+      shuffleModeEnabled: this.shuffleModeEnabled,
+      currentIndex: this.currentIndex,
+      loopMode: this.loopMode,
     });
   }
 
   private snapshot(): PlaybackEvent {
     return {
-      processingState: this.processing,
-      currentIndex: this.index,
+      processingState: this.processingState,
+      currentIndex: this.currentIndex,
       updatePosition: this.position,
       bufferedPosition: this.bufferedPosition ?? 0,
-      duration: this.durationSubject.value,
+      duration: this.duration,
       updateTime: this.clock.now(),
     };
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FileNotFoundError } from './FileSystem';
+import { fallbackFileSystem } from './fallbackFileSystem';
+import { FileNotFoundError, type FileSystem } from './FileSystem';
 import { filePathOf, fileUrlResolver, sniffImageType } from './fileUrls';
 import { memoryFileSystem } from './memoryFileSystem';
 
@@ -45,5 +46,22 @@ describe('memory file system', () => {
     await files.writeFile(`${dir}/x.jpg`, new Uint8Array([2, 3]));
     await expect(files.readFile(`${dir}/x.jpg`)).resolves.toEqual(new Uint8Array([2, 3]));
     await expect(files.writeFile('relative.jpg', new Uint8Array())).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
+describe('fallback file system', () => {
+  it('moves to the fallback when the primary cannot open its temporary directory', async () => {
+    const refused: FileSystem = {
+      temporaryDirectory: () => Promise.reject(new DOMException('denied', 'SecurityError')),
+      writeFile: () => Promise.reject(new Error('unused')),
+      readFile: () => Promise.reject(new Error('unused')),
+    };
+    const memory = memoryFileSystem('/mem');
+    const files = fallbackFileSystem(refused, memory);
+    await expect(files.temporaryDirectory()).resolves.toBe('/mem');
+    await files.writeFile('/mem/a.png', new Uint8Array([1]));
+    expect(memory.files.has('/mem/a.png')).toBe(true);
+    // A failure of the chosen system itself still reaches the caller.
+    await expect(files.writeFile('/mem/x/a.png', new Uint8Array([1]))).rejects.toBeInstanceOf(FileNotFoundError);
   });
 });

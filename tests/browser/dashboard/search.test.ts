@@ -56,7 +56,8 @@ describe('search', () => {
     expect([barBox!.y, barBox!.height]).toEqual([appBarBox!.y, 56]);
 
     await field(page).pressSequentially('player');
-    await expect.poll(() => rows(page).allTextContents()).toEqual(['SOUNDS']);
+    // The exact word ranks first; the page's "range page rules" follows as a loose match.
+    await expect.poll(() => rows(page).allTextContents()).toEqual(['SOUNDS', 'Range page']);
     const rowBox = await rows(page).first().boundingBox();
     expect(rowBox!.height).toBe(48);
     expect(rowBox!.y).toBeCloseTo(appBarBox!.y + appBarBox!.height, 0);
@@ -92,7 +93,7 @@ describe('search', () => {
     // The player is a framed screen with the Search action.
     await page.locator(`${TOP} [data-testid="activity-app-bar"]`).getByRole('button', { name: 'Search' }).click();
     await expect.poll(() => barWidth(page)).toBe(412);
-    await field(page).pressSequentially('page');
+    await field(page).pressSequentially('rules');
     await expect.poll(() => rows(page).allTextContents()).toEqual(['Range page']);
     await page.waitForTimeout(250);
     await page.screenshot({ path: `${SHOTS}/search-framed.png` });

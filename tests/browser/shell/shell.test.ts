@@ -1,10 +1,9 @@
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { collectErrors, launchBrowser, openPhonePage } from '../support/browser';
 import { stubOutsideServices } from '../support/externalRoutes';
 import { serveDir, type StaticServer } from '../support/staticServer';
-import { buildShellApp, entryUsesShell } from './support/shellSite';
 
 interface Doc {
   initialRoute: string;
@@ -25,20 +24,16 @@ const SWIPE_NOTICE = 'Unable to preventDefault inside passive event listener inv
 
 let browser: Browser;
 let site: StaticServer;
-let builtDir: string | undefined;
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
-  // Once the entry point shows the shell, the shared soundboard build is the one to test.
-  const dir = entryUsesShell() ? inject('soundboardDir') : (builtDir = await buildShellApp('apps/soundboard'));
-  site = await serveDir(dir);
+  site = await serveDir(inject('soundboardDir'));
 });
 
 afterAll(async () => {
   await browser?.close();
   await site?.close();
-  if (builtDir !== undefined) rmSync(builtDir, { recursive: true, force: true });
 });
 
 async function openApp(): Promise<{ page: Page; errors: string[] }> {
