@@ -9,6 +9,8 @@ import { webPreferences } from '../platform/preferences/webPreferences';
 import { testAdsSdk } from '../platform/ads/testAdsSdk';
 import { setAdsSdk } from '../services/ads/adsSdkRegistry';
 import { createBannerUnit } from '../services/ads/createBannerUnit';
+import { installAudioEnvironment } from '../audio/AudioEnvironment';
+import { webAudioEnvironment } from '../audio/webAudioEnvironment';
 import { showConfigProblems } from './startup/ConfigProblemsView';
 import { registerServiceWorker } from './startup/registerServiceWorker';
 import { startApp } from './startup/startApp';
@@ -33,7 +35,10 @@ void startApp({
   flurryChannel: webMethodChannel('flurry', { userId: () => null }),
   installGuardedZone: (handler) => installWebGuardedZone(handler),
   startServices: (config) => startupServices(config, { deviceInfo: webDeviceInfo, lifecycle: webLifecycle() }),
-  showApp: (config) => renderApp(container, config, { screens: appScreens, crashReporter }),
+  showApp: (config) => {
+    installAudioEnvironment(webAudioEnvironment({ appId: config.appId }));
+    renderApp(container, config, { screens: appScreens, crashReporter });
+  },
   showConfigProblems: (problems) => showConfigProblems(container, problems),
 });
 

@@ -98,17 +98,17 @@ export function DashboardGrid({ elements: givenElements, columns, scrollView }: 
       style={{ position: 'relative', width: '100%', height: layout.mainExtent }}
     >
       {shown.map((i) => {
-          const p = layout.placements[i]!;
-          return (
-            // Geometry inline: a class per position would grow the style sheet with every tile.
-            <div
-              key={i}
-              data-tile-index={i}
-              style={{ position: 'absolute', left: p.crossOffset, top: p.mainOffset, width: p.crossExtent, height: p.mainExtent }}
-            >
-              <DashboardElementView element={elements[i]!} width={p.crossExtent} />
-            </div>
-          );
+        const p = layout.placements[i]!;
+        return (
+          // Geometry inline: a class per position would grow the style sheet with every tile.
+          <div
+            key={i}
+            data-tile-index={i}
+            style={{ position: 'absolute', left: p.crossOffset, top: p.mainOffset, width: p.crossExtent, height: p.mainExtent }}
+          >
+            <DashboardElementView element={elements[i]!} width={p.crossExtent} />
+          </div>
+        );
       })}
     </Box>
   );
