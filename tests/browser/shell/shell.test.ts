@@ -52,7 +52,7 @@ const drawer = (page: Page) => page.locator('[data-testid="navigation-drawer"]:v
 const unexpected = (errors: string[]) => errors.filter((e) => e !== SWIPE_NOTICE);
 
 /** A finger sliding from the leading edge towards the middle of the screen. */
-async function edgeSwipe(page: Page): Promise<void> {
+async function swipeFromEdge(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 430 }] });
@@ -63,6 +63,20 @@ async function edgeSwipe(page: Page): Promise<void> {
   }
   await touch('touchEnd', 280);
   await cdp.detach();
+}
+
+/** Opens the drawer with a finger swipe; a swipe that lands while the screen is still settling is tried again. */
+async function edgeSwipe(page: Page): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await swipeFromEdge(page);
+    try {
+      await drawer(page).waitFor({ state: 'visible', timeout: 2_000 });
+      return;
+    } catch {
+      // not open yet: swipe again
+    }
+  }
+  throw new Error('the drawer did not open by an edge swipe');
 }
 
 async function drawerTitles(page: Page): Promise<string[]> {
@@ -165,6 +179,7 @@ describe('the shell on the built soundboard', () => {
       await edgeSwipe(page);
       await drawer(page).getByTestId('drawer-item').filter({ hasText: title }).click();
       await expect.poll(() => topRoute(page)).toBe(route);
+      await drawer(page).waitFor({ state: 'hidden' });
       const ad = top(page).getByTestId('banner-box').locator('[data-test-ad]');
       await expect.poll(() => ad.isVisible()).toBe(true);
       expect(await ad.innerText()).toContain('Test ad');
