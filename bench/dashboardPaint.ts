@@ -3,7 +3,7 @@ import { appVariant } from '../tests/browser/support/appVariant';
 import { launchBrowser, openPhonePage } from '../tests/browser/support/browser';
 import { stubOutsideServices } from '../tests/browser/support/externalRoutes';
 import { serveDir } from '../tests/browser/support/staticServer';
-import { buildShellApp } from '../tests/browser/shell/support/shellSite';
+import { buildApp } from '../tests/browser/support/buildApp';
 import type { BenchRow } from './types';
 
 /** Time to first paint of a dashboard with many tiles against one with few. */
@@ -43,7 +43,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 export async function run(): Promise<BenchRow[]> {
   const folders = [dashboardOf(20), dashboardOf(2000)];
-  const builds = [await buildShellApp(folders[0]!), await buildShellApp(folders[1]!)];
+  const builds = [await buildApp(folders[0]!), await buildApp(folders[1]!)];
   const servers = await Promise.all(builds.map((b) => serveDir(b)));
   const browser = await launchBrowser();
   const times: [number[], number[]] = [[], []];

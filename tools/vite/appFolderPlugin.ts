@@ -27,7 +27,8 @@ export function appFolderPlugin(appDir: string): Plugin {
     load(id) {
       if (id !== RESOLVED_ID) return undefined;
       const raw: unknown = JSON.parse(readFileSync(documentPath, 'utf8'));
-      return `export default ${JSON.stringify(raw)};`;
+      // A JSON text parses much faster than the same data as a JavaScript object literal.
+      return `export default JSON.parse(${JSON.stringify(JSON.stringify(raw))});`;
     },
   };
 }

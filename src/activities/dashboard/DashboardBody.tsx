@@ -30,9 +30,6 @@ export function DashboardBody({ activity }: { activity: DashboardActivity }) {
   return <ScrollingBody activity={activity} elements={elements} />;
 }
 
-/** Scroll positions of the grid, kept while the results replace it. */
-const GRID_STORAGE_KEY = 'dashboard';
-
 function ScrollingBody({ activity, elements }: { activity: DashboardActivity; elements: readonly DashboardElement[] }) {
   const searchMode = useSearchModeHolder();
   const results = useSearchResultsHolder();
@@ -40,7 +37,6 @@ function ScrollingBody({ activity, elements }: { activity: DashboardActivity; el
   const state = useHolderState(results);
   const scrollView = useRef<HTMLDivElement>(null);
   const [scrolled, setScrolled] = useState(false);
-  const stored = useRef(new Map<string, number>());
 
   useEffect(() => {
     const view = scrollView.current;
@@ -50,18 +46,18 @@ function ScrollingBody({ activity, elements }: { activity: DashboardActivity; el
     return () => view.removeEventListener('scroll', onScroll);
   }, []);
 
+  // The grid's scroll offset is kept while the results replace it and given back when it returns.
   const showingGrid = state.kind === 'SearchIdle';
-  const lastShowingGrid = useRef(showingGrid);
+  const gridOffset = useRef(0);
+  const wasShowingGrid = useRef(showingGrid);
   useLayoutEffect(() => {
     const view = scrollView.current;
-    if (view === null || lastShowingGrid.current === showingGrid) return;
-    lastShowingGrid.current = showingGrid;
-    if (showingGrid) view.scrollTop = stored.current.get(GRID_STORAGE_KEY) ?? 0;
+    if (view === null || wasShowingGrid.current === showingGrid) return;
+    wasShowingGrid.current = showingGrid;
+    // The leaving view is still drawn during the cross-fade, so the offset is the grid's own here.
+    if (!showingGrid) gridOffset.current = view.scrollTop;
+    else view.scrollTop = gridOffset.current;
   }, [showingGrid]);
-  // Read before the results replace the grid, while the grid's offset is still the view's.
-  if (!showingGrid && lastShowingGrid.current && scrollView.current !== null) {
-    stored.current.set(GRID_STORAGE_KEY, scrollView.current.scrollTop);
-  }
 
   return (
     <Box

@@ -33,9 +33,10 @@ function home(doc: AppDocument): DashboardActivityDoc {
 }
 
 /** The test app with its home dashboard given a scrolling app bar with Search, opened above the archive page. */
-async function openScrollingDashboard() {
+async function openScrollingDashboard(primary?: string) {
   const config = testConfig((doc) => {
     Object.assign(home(doc), { collapsingAppBar: true, showTitle: true, menuActions: ['search', 'about'] });
+    if (primary !== undefined) home(doc).theme!.colorScheme.primary = primary;
     doc.initialRoute = TEST_ROUTES.archive;
   });
   const history = new FakeHistory();
@@ -121,6 +122,27 @@ describe('DashboardScreen with a scrolling app bar', () => {
     act(() => shell.navigator.pop());
     expect(searchInput().value).toBe('sound');
     expect(within(shownView()).getAllByRole('button').map((b) => b.textContent)).toEqual(['SOUNDS']);
+  });
+});
+
+describe('DashboardScreen app bar elevation', () => {
+  const scrollTo = (top: number) => {
+    const view = within(page()).getByTestId('dashboard-scroll');
+    Object.defineProperty(view, 'scrollTop', { configurable: true, value: top });
+    fireEvent.scroll(view);
+  };
+  const elevation = () => within(page()).getByTestId('dashboard-app-bar').getAttribute('data-elevation');
+
+  it.each([
+    ['an opaque', '0xFF63500B', '4'],
+    ['a translucent', '0xFE63500B', '0'],
+  ])('with %s app-bar colour: 0 at rest, %s once content is under it', async (_name, primary, scrolled) => {
+    await openScrollingDashboard(primary);
+    expect(elevation()).toBe('0');
+    scrollTo(120);
+    expect(elevation()).toBe(scrolled);
+    scrollTo(0);
+    expect(elevation()).toBe('0');
   });
 });
 

@@ -32,7 +32,7 @@ export class FocusNode {
   /** Gives the element the focus if it was asked for and has not been taken yet. */
   settle(): void {
     if (!this.wanted || this.element === null) return;
-    this.element.focus();
+    this.element.focus({ preventScroll: true });
     if (this.hasFocus) this.wanted = false;
   }
 

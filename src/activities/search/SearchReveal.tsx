@@ -18,7 +18,8 @@ export function SearchReveal({ visible, children }: { visible: boolean; children
         sx={{
           marginInlineStart: 'auto',
           height: '100%',
-          overflow: 'hidden',
+          // Clipped, not scrollable: focusing the field must not scroll its start out of view.
+          overflow: 'clip',
           width: visible ? '100%' : '0%',
           visibility: visible ? 'visible' : 'hidden',
           pointerEvents: visible ? 'auto' : 'none',

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { collectErrors, launchBrowser, openPhonePage } from '../support/browser';
 import { stubOutsideServices } from '../support/externalRoutes';
 import { serveDir, type StaticServer } from '../support/staticServer';
-import { buildShellApp } from '../shell/support/shellSite';
+import { buildApp } from '../support/buildApp';
 import { TOP, topRoute, waitForDashboard } from './dashboardPage';
 
 /** The search test app: a dashboard and two framed screens that show the Search action. */
@@ -19,7 +19,7 @@ let dir: string;
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  dir = await buildShellApp(FIXTURE);
+  dir = await buildApp(FIXTURE);
   server = await serveDir(dir);
 });
 
@@ -49,6 +49,20 @@ describe('search', () => {
   it('on a dashboard: the bar opens over the app bar, each keystroke matches, the grid returns when the text is gone', async () => {
     const { page, errors } = await open();
     await page.locator(`${TOP} [data-testid="dashboard-app-bar"]`).getByRole('button', { name: 'Search' }).click();
+    // Revealed over 400 ms on the ease curve, growing from the trailing edge.
+    const reveal = await bar(page).evaluate((b) => {
+      const style = getComputedStyle(b);
+      return { duration: style.transitionDuration, curve: style.transitionTimingFunction, right: b.getBoundingClientRect().right };
+    });
+    expect(reveal).toEqual({ duration: '0.4s, 0s', curve: 'cubic-bezier(0.25, 0.1, 0.25, 1), linear', right: 412 });
+    await page.waitForTimeout(150);
+    await page.screenshot({ path: `${SHOTS}/search-reveal.png` });
+    // The content is aligned to the start of the growing box: its leading button leads.
+    const [boxStart, buttonStart] = await bar(page).evaluate((b) => [
+      b.getBoundingClientRect().left,
+      b.querySelector('[aria-label="Close search"]')!.getBoundingClientRect().left,
+    ]);
+    expect(buttonStart).toBe(boxStart);
     await expect.poll(() => barWidth(page)).toBe(412);
     await expect.poll(() => field(page).evaluate((f) => f === document.activeElement)).toBe(true);
     const barBox = await bar(page).boundingBox();

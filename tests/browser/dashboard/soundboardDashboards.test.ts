@@ -1,10 +1,8 @@
-import { rmSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { collectErrors, launchBrowser, openPhonePage } from '../support/browser';
 import { stubOutsideServices } from '../support/externalRoutes';
 import { serveDir, type StaticServer } from '../support/staticServer';
-import { buildShellApp, entryUsesShell } from '../shell/support/shellSite';
 import { cardLooks, tileBoxes, TOP, topRoute, waitForDashboard, type CardLook } from './dashboardPage';
 
 const HOME = '/dashboard_1631169068_e56fe4e89c';
@@ -14,19 +12,17 @@ const SHOTS = '/tmp/shots';
 
 let browser: Browser;
 let server: StaticServer;
-let ownBuild: string | undefined;
 
 beforeAll(async () => {
   browser = await launchBrowser();
   // Until the entry point draws the shell itself, build the soundboard the way the shell shows it.
-  const dir = entryUsesShell() ? inject('soundboardDir') : (ownBuild = await buildShellApp('apps/soundboard'));
+  const dir = inject('soundboardDir');
   server = await serveDir(dir);
 });
 
 afterAll(async () => {
   await browser?.close();
   await server?.close();
-  if (ownBuild) rmSync(ownBuild, { recursive: true, force: true });
 });
 
 async function openHome(): Promise<{ page: Page; errors: string[] }> {
