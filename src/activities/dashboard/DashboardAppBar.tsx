@@ -4,13 +4,12 @@ import type { DashboardActivity } from '../../app/config/model';
 import { appBarColor } from '../../app/shell/ActivityAppBar';
 import { AppBarActions } from '../../app/shell/AppBarActions';
 import { AppBarLeading } from '../../app/shell/AppBarLeading';
+import { AppBarTitle } from '../../app/shell/AppBarTitle';
 import { SearchOpenerContext } from '../../app/shell/searchSlot';
 import { argbToCss, isOpaque } from '../../app/styles/color';
-import { textStyleCss } from '../../app/styles/textStyleCss';
 import { SearchBar } from '../search/SearchBar';
 import { OpenSearch, type SearchModeHolder } from '../search/SearchModeHolder';
 
-const TITLE_SPACING = 16;
 /** Elevation once content lies under the bar. */
 const SCROLLED_ELEVATION = 4;
 /** The toolbar's height animation (its ends are equal, so it keeps its height). */
@@ -59,21 +58,7 @@ export function DashboardAppBar({ activity, searchMode, onQuery, scrolled, toolb
         }}
       >
         <AppBarLeading navigationMode={activity.navigationMode} />
-        <div style={{ flex: 1, minWidth: 0, padding: `0 ${TITLE_SPACING}px` }}>
-          {activity.showTitle && (
-            <h1
-              style={{
-                margin: 0,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                ...textStyleCss(record.primaryTextTheme.headline6),
-              }}
-            >
-              {activity.title}
-            </h1>
-          )}
-        </div>
+        <AppBarTitle activity={activity} />
         <SearchOpenerContext.Provider value={() => searchMode.add(OpenSearch)}>
           <AppBarActions actions={activity.menuActions} />
         </SearchOpenerContext.Provider>

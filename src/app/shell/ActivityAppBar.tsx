@@ -3,12 +3,11 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import type { Activity } from '../config/model';
 import { argbToCss, isOpaque } from '../styles/color';
-import { textStyleCss } from '../styles/textStyleCss';
 import { AppBarActions } from './AppBarActions';
 import { AppBarLeading } from './AppBarLeading';
+import { AppBarTitle } from './AppBarTitle';
 
 export const TOOLBAR_HEIGHT = 56;
-const TITLE_SPACING = 16;
 /** The toolkit's default app-bar elevation. */
 const DEFAULT_ELEVATION = 4;
 
@@ -37,21 +36,7 @@ export function ActivityAppBar({ activity }: { activity: Activity }): ReactEleme
     >
       <div style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
         <AppBarLeading navigationMode={activity.navigationMode} />
-        <div style={{ flex: 1, minWidth: 0, padding: `0 ${TITLE_SPACING}px` }}>
-          {activity.showTitle && (
-            <h1
-              style={{
-                margin: 0,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                ...textStyleCss(record.primaryTextTheme.headline6),
-              }}
-            >
-              {activity.title}
-            </h1>
-          )}
-        </div>
+        <AppBarTitle activity={activity} />
         <AppBarActions actions={activity.menuActions} />
       </div>
     </AppBar>
