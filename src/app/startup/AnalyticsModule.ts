@@ -1,5 +1,6 @@
 import { single } from '../../shared/singletons';
 import type { Preferences } from '../../platform/preferences/Preferences';
+import type { Activity } from '../config/model';
 import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
@@ -15,11 +16,11 @@ export class AnalyticsModule implements NavigationInterceptor {
     });
   }
 
-  interceptOpen(): boolean {
+  interceptOpen(_activity: Activity, _proceed: () => void): boolean {
     return false;
   }
 
-  onOpened(): void {}
+  onOpened(_activity: Activity): void {}
 }
 
 export const analyticsModule = (preferences: Preferences): AnalyticsModule =>
