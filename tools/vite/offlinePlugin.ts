@@ -3,6 +3,11 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 
+/** Old font formats the icon CSS also lists; every browser the app runs in takes the woff2 files. */
+const LEGACY_FONT = /^runtime\/.*\.(eot|ttf|woff|svg)$/;
+/** The stream players only ever play network sources, so keeping them for offline use is wasted space. */
+const STREAM_PLAYER = /^runtime\/(hls|dash)[.-]/;
+
 interface AppIdentity {
   appName: string;
   themeColor: string;
@@ -53,7 +58,7 @@ export function offlinePlugin(identity: () => AppIdentity): Plugin {
         icons: [{ src: 'assets/samples/music-icon.png', sizes: '256x256', type: 'image/png', purpose: 'any' }],
       };
       writeFileSync(path.join(outDir, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2));
-      const files = listFiles(outDir).filter((f) => f !== 'sw.js' && f !== 'app.json');
+      const files = listFiles(outDir).filter((f) => f !== 'sw.js' && f !== 'app.json' && !LEGACY_FONT.test(f) && !STREAM_PLAYER.test(f));
       const hash = createHash('sha256');
       for (const file of files.sort()) hash.update(file).update(readFileSync(path.join(outDir, file)));
       const worker = readFileSync(path.join(import.meta.dirname, 'serviceWorker.js'), 'utf8')
