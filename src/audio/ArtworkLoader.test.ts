@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { memoryFileSystem } from '../platform/files/memoryFileSystem';
+import { DebugPrintHook } from '../shared/diagnostics';
 import { ArtworkLoader } from './ArtworkLoader';
 import { extractPicture } from './pictureExtractor';
 import { id3v2Tag, tinyPng, wavFile } from './testing/soundFiles';
@@ -91,11 +92,14 @@ describe('ArtworkLoader.publishArtwork', () => {
     expect(files.files.get('/data/tmp/imageSame.jpg')).toEqual(tinyPng(2));
   });
 
-  it('a title with "/" fails the write and sends nothing', async () => {
+  it('a title with "/" fails the write, sends nothing and prints one line', async () => {
+    const printed: string[] = [];
+    DebugPrintHook.replace((text) => printed.push(text));
     const { artwork, files } = loader({});
     const applyBackground = vi.fn(async () => {});
     await artwork.publishArtwork({ applyBackground }, picture, 'AC/DC');
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await vi.waitFor(() => expect(printed).toHaveLength(1));
+    expect(printed[0]).toMatch(/^Artwork not written/);
     expect(applyBackground).not.toHaveBeenCalled();
     expect(files.files.size).toBe(0);
   });

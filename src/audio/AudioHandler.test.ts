@@ -158,17 +158,33 @@ describe('AudioHandler commands', () => {
     expect(player.loopMode).toBe(loop);
   });
 
-  it('adds and removes queue items; a removal outside the queue does nothing', async () => {
+  it.each([
+    ['in list order', false, ['A', 'B', 'C', 'D', 'E'], ['A', 'C', 'D', 'E']],
+    // Order C A D B; the appended child goes to the front of the shuffle order, and the removal
+    // takes child 1 (B): the queue stays in playing order.
+    ['in shuffle order', true, ['E', 'C', 'A', 'D', 'B'], ['E', 'C', 'A', 'D']],
+  ])('adds and removes queue items %s; a removal outside the queue does nothing', async (_n, shuffled, added, removed) => {
     const { handler, player } = await startHandler();
+    player.nextShuffleOrder = [2, 0, 3, 1];
+    if (shuffled) await handler.setShuffleMode('all');
     const extra = assetItem('e.wav', 'E');
     await handler.addQueueItem(extra);
     expect(player.source?.children.at(-1)).toEqual({ kind: 'uri', uri: extra.id, tag: extra });
-    expect(handler.queue.value.at(-1)).toEqual(extra);
+    expect(handler.queue.value.map((i) => i.title)).toEqual(added);
     await handler.removeQueueItemAt(1);
     await handler.removeQueueItemAt(9);
     await flush();
-    expect(handler.queue.value.map((i) => i.title)).toEqual(['A', 'C', 'D', 'E']);
+    expect(handler.queue.value.map((i) => i.title)).toEqual(removed);
     expect(player.source?.length).toBe(4);
+  });
+
+  it('edits the queue itself when the player does not follow the source', async () => {
+    const { handler } = await startHandler(items, (p) => {
+      p.setAudioSource = () => Promise.reject(new TypeError('player gone'));
+    });
+    await handler.addQueueItem(assetItem('e.wav', 'E'));
+    await handler.removeQueueItemAt(0);
+    expect(handler.queue.value.map((i) => i.title)).toEqual(['B', 'C', 'D', 'E']);
   });
 
   it('speed, seek, next and previous reach the player', async () => {

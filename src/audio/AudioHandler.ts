@@ -222,17 +222,21 @@ export class AudioHandler extends BaseAudioHandler {
 
   override async addQueueItem(item: MediaItem): Promise<void> {
     if (this.disposed) return;
-    // The player republishes the queue as soon as the source changes; edit the queue as it was before.
-    const queue = this.queue.value;
+    const before = this.queue.value;
     await this.playlistSource.append(uriSource(item.id, item));
-    this.queue.next([...queue, item]);
+    this.editQueue(before, () => [...before, item]);
   }
 
   override async removeQueueItemAt(index: number): Promise<void> {
     if (this.disposed || !Number.isInteger(index) || index < 0 || index >= this.playlistSource.length) return;
-    const queue = this.queue.value;
+    const before = this.queue.value;
     this.playlistSource.removeAt(index).catch(reportError);
-    this.queue.next(queue.filter((_, i) => i !== index));
+    this.editQueue(before, () => before.filter((_, i) => i !== index));
+  }
+
+  /** A player that follows the source has already republished the queue, in playing order; else edit it. */
+  private editQueue(before: readonly MediaItem[], edited: () => MediaItem[]): void {
+    if (this.queue.value === before) this.queue.next(edited());
   }
 
   override async customAction(name: string, extras: Readonly<Record<string, unknown>> = {}): Promise<unknown> {
@@ -276,9 +280,9 @@ export class AudioHandler extends BaseAudioHandler {
     const index = this.latestEvent?.currentIndex;
     if (index !== undefined && index < this.playlistSource.length) {
       const position = this.queuePosition(index);
-      const queue = this.queue.value;
+      const before = this.queue.value;
       await this.playlistSource.removeAt(index);
-      this.queue.next(queue.filter((_, i) => i !== position));
+      this.editQueue(before, () => before.filter((_, i) => i !== position));
     }
     await this.pause();
     await this.skipToQueueItem(0);

@@ -147,6 +147,9 @@ describe('starting and joining playlists', () => {
     expect(env.players[0]?.disposed).toBe(false);
     expect(held()?.player).toBe(env.players[1]);
     expect(b.state.queue.map((i) => i.title)).toEqual(['E', 'F']);
+    // The first screen's watcher, still in its quiet period, reads nothing for the new playlist.
+    await settle(1000);
+    expect(env.pictureReads).toEqual(['s/e.wav']);
     // Play on the inactive screen starts its own list again from the first track.
     await pressPlay(a);
     expect(env.players).toHaveLength(3);

@@ -226,8 +226,8 @@ export class PlayerController extends StateHolder<PlayerState> implements Artwor
       handler.mediaItem
         .pipe(distinctUntilChanged(sameMediaItem), quietPeriod(ARTWORK_QUIET_PERIOD_MS, this.environment.clock))
         .subscribe(() => {
-          // Once this screen has closed, the watcher serves only while its handler is still the held one.
-          if (this.isClosed && this.holder?.handler !== handler) return;
+          // Artwork goes to the held handler: once another playlist has replaced this one, it would land there.
+          if (this.holder?.handler !== handler) return;
           this.guard(this.refreshArtwork(handler));
         }),
     );

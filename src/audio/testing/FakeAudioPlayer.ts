@@ -1,8 +1,8 @@
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
 import type { AudioPlayer, LoopMode, PlaybackEvent, ProcessingState, SequenceState } from '../../platform/audio/AudioPlayer';
 import type { ConcatenatingAudioSource } from '../../platform/audio/AudioSource';
 import { MediaErrorCode, PlayerFailure } from '../../platform/audio/failures';
-import { effectiveOrder, neighbour } from '../../platform/audio/playOrder';
+import { effectiveOrder, neighbour, orderAfterAppend, orderAfterRemove } from '../../platform/audio/playOrder';
 
 /**
  * An audio player that plays nothing: it keeps the playlist state a real player keeps and lets a
@@ -25,6 +25,7 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
   currentIndex: number | undefined = undefined;
   processingState: ProcessingState = 'idle';
   disposed = false;
+  private sourceChanges: Subscription | undefined;
 
   private readonly events = new BehaviorSubject<PlaybackEvent>(this.snapshot());
   private readonly failures = new Subject<PlayerFailure>();
@@ -48,8 +49,13 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     const index = options.initialIndex ?? 0;
     this.calls.push(`setAudioSource(${index})`);
     this.source = source;
-    source.changes.subscribe(() => {
-      this.shuffleIndices = Array.from({ length: source.length }, (_, i) => i);
+    this.sourceChanges?.unsubscribe();
+    // As the real player: an appended child goes to the front of the shuffle order (random 0).
+    this.sourceChanges = source.changes.subscribe((change) => {
+      this.shuffleIndices =
+        change.kind === 'append'
+          ? orderAfterAppend(this.shuffleIndices, change.index, () => 0)
+          : orderAfterRemove(this.shuffleIndices, change.index);
       this.publishSequence();
     });
     this.shuffleIndices = Array.from({ length: source.length }, (_, i) => i);

@@ -1,15 +1,29 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { distinctUntilChanged } from 'rxjs/operators';
-import type { PlaybackEvent, SequenceState } from './AudioPlayer';
+import type { Clock } from '../../shared/clock';
+import type { LoopMode, PlaybackEvent, ProcessingState, SequenceState } from './AudioPlayer';
+import type { UriAudioSource } from './AudioSource';
 import type { PlayerFailure } from './failures';
 
-/** The streams a player publishes; each but the failures replays its latest value. */
+/**
+ * What a player reports: its current values and the streams that publish them. Each stream but
+ * the failures replays its latest value; nothing is published once the streams are complete.
+ */
 export abstract class PlayerStreams<T> {
-  protected readonly events: BehaviorSubject<PlaybackEvent>;
+  // Read through the AudioPlayer interface, which makes them read-only.
+  currentIndex: number | undefined;
+  shuffleIndices: number[] = [];
+  playing = false;
+  speed = 1;
+  loopMode: LoopMode = 'off';
+  shuffleModeEnabled = false;
+  processingState: ProcessingState = 'idle';
+
   protected readonly failures = new Subject<PlayerFailure>();
-  protected readonly indexValue = new BehaviorSubject<number | undefined>(undefined);
-  protected readonly sequence = new BehaviorSubject<SequenceState<T> | undefined>(undefined);
   protected readonly durationValue = new BehaviorSubject<number | undefined>(undefined);
+  private readonly events: BehaviorSubject<PlaybackEvent>;
+  private readonly indexValue = new BehaviorSubject<number | undefined>(undefined);
+  private readonly sequence = new BehaviorSubject<SequenceState<T> | undefined>(undefined);
   private readonly playingValue = new BehaviorSubject<boolean>(false);
   private closed = false;
 
@@ -19,9 +33,21 @@ export abstract class PlayerStreams<T> {
   readonly durationStream = this.durationValue.pipe(distinctUntilChanged());
   readonly playingStream = this.playingValue.pipe(distinctUntilChanged());
 
-  protected constructor(initial: PlaybackEvent) {
-    this.events = new BehaviorSubject(initial);
+  protected constructor(protected readonly clock: Clock) {
+    this.events = new BehaviorSubject<PlaybackEvent>({
+      processingState: 'idle',
+      currentIndex: undefined,
+      updatePosition: 0,
+      bufferedPosition: 0,
+      duration: undefined,
+      updateTime: clock.now(),
+    });
   }
+
+  abstract get position(): number;
+  abstract get bufferedPosition(): number | undefined;
+  /** The children of the playlist being played. */
+  protected abstract get children(): readonly UriAudioSource<T>[];
 
   get playbackEventStream() {
     return this.events.asObservable();
@@ -31,14 +57,39 @@ export abstract class PlayerStreams<T> {
     return this.durationValue.value;
   }
 
-  protected publish(event: PlaybackEvent, playing: boolean): void {
-    if (this.closed) return;
-    this.playingValue.next(playing);
-    this.events.next(event);
+  protected setIndex(index: number | undefined): void {
+    this.currentIndex = index;
+    if (!this.closed) this.indexValue.next(index);
   }
 
-  protected publishSequence(state: SequenceState<T>): void {
-    if (!this.closed) this.sequence.next(state);
+  protected setProcessing(state: ProcessingState): void {
+    this.processingState = state;
+    this.emit();
+  }
+
+  /** Publishes a playback event with the values as they are now. */
+  protected emit(): void {
+    if (this.closed) return;
+    this.playingValue.next(this.playing);
+    this.events.next({
+      processingState: this.processingState,
+      currentIndex: this.currentIndex,
+      updatePosition: this.position,
+      bufferedPosition: this.bufferedPosition ?? 0,
+      duration: this.duration,
+      updateTime: this.clock.now(),
+    });
+  }
+
+  protected emitSequence(): void {
+    if (this.closed) return;
+    this.sequence.next({
+      sequence: [...this.children],
+      shuffleIndices: [...this.shuffleIndices],
+      shuffleModeEnabled: this.shuffleModeEnabled,
+      currentIndex: this.currentIndex,
+      loopMode: this.loopMode,
+    });
   }
 
   protected completeStreams(): void {

@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import { systemClock, systemRandom, type Clock, type Random } from '../../shared/clock';
 import { reportError } from '../../shared/errorSink';
 import { loadAdaptiveStream, type AdaptiveStreamLoader } from './adaptiveStreams';
-import type { AudioPlayer, LoopMode, PlaybackEvent, ProcessingState } from './AudioPlayer';
+import type { AudioPlayer, LoopMode } from './AudioPlayer';
 import { ASSET_SCHEME, sourceKindOf, type ConcatenatingAudioSource, type PlaylistChange } from './AudioSource';
 import { PlayerFailure } from './failures';
 import { MediaElementSlot } from './MediaElementSlot';
@@ -25,34 +25,16 @@ export function createWebAudioPlayer<T>(options: WebAudioPlayerOptions): AudioPl
 
 class WebAudioPlayer<T> extends PlayerStreams<T> implements AudioPlayer<T> {
   private readonly slot: MediaElementSlot;
-  private readonly clock: Clock;
   private readonly random: Random;
   private source: ConcatenatingAudioSource<T> | undefined;
   private sourceSubscription: Subscription | undefined;
-  // Read through the AudioPlayer interface, which makes them read-only.
-  currentIndex: number | undefined;
-  shuffleIndices: number[] = [];
-  playing = false;
-  speed = 1;
-  loopMode: LoopMode = 'off';
-  shuffleModeEnabled = false;
-  processingState: ProcessingState = 'idle';
   /** Position to apply once the item loads; also the position while nothing is loaded. */
   private pendingPosition = 0;
   private failuresInRow = 0;
   private disposed = false;
 
   constructor(private readonly options: WebAudioPlayerOptions) {
-    const clock = options.clock ?? systemClock;
-    super({
-      processingState: 'idle',
-      currentIndex: undefined,
-      updatePosition: 0,
-      bufferedPosition: 0,
-      duration: undefined,
-      updateTime: clock.now(),
-    });
-    this.clock = clock;
+    super(options.clock ?? systemClock);
     this.random = options.random ?? systemRandom;
     const element = options.createElement?.() ?? document.createElement('audio');
     this.slot = new MediaElementSlot(element, options.loadStream ?? loadAdaptiveStream, {
@@ -304,44 +286,11 @@ class WebAudioPlayer<T> extends PlayerStreams<T> implements AudioPlayer<T> {
     this.loadAndGoOn(Math.min(change.index, length - 1), 0).catch(reportError);
   }
 
-  // Publishing
-
   private playOrder(): number[] {
     return effectiveOrder(this.source?.length ?? 0, this.shuffleModeEnabled, this.shuffleIndices);
   }
 
-  private setIndex(index: number | undefined): void {
-    this.currentIndex = index;
-    this.indexValue.next(index);
-  }
-
-  private setProcessing(state: ProcessingState): void {
-    this.processingState = state;
-    this.emit();
-  }
-
-  private emit(): void {
-    this.publish(this.snapshot(), this.playing);
-  }
-
-  private emitSequence(): void {
-    this.publishSequence({
-      sequence: [...(this.source?.children ?? [])],
-      shuffleIndices: [...this.shuffleIndices],
-      shuffleModeEnabled: this.shuffleModeEnabled,
-      currentIndex: this.currentIndex,
-      loopMode: this.loopMode,
-    });
-  }
-
-  private snapshot(): PlaybackEvent {
-    return {
-      processingState: this.processingState,
-      currentIndex: this.currentIndex,
-      updatePosition: this.position,
-      bufferedPosition: this.bufferedPosition ?? 0,
-      duration: this.duration,
-      updateTime: this.clock.now(),
-    };
+  protected get children() {
+    return this.source?.children ?? [];
   }
 }
