@@ -171,6 +171,45 @@ describe('Navigator with the browser history', () => {
     expect([names(nav), history.index]).toEqual([['/home'], 0]);
   });
 
+  it('on the initial route, a back comes to its guards instead of leaving the page, and leaves once none refuses', async () => {
+    const history = new FakeHistory(['outside', null]);
+    const { nav } = navigator({ history });
+    let refuse = true;
+    const asked = vi.fn(() => !refuse);
+    const removeGuard = nav.addBackGuard(nav.top, asked);
+    await settle();
+    expect([history.length, history.index]).toEqual([3, 2]); // one entry to catch the back in
+
+    history.pressBack();
+    await settle();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect([names(nav), history.length, history.index]).toEqual([['/home'], 3, 2]);
+
+    removeGuard(); // e.g. the search bar closed by its own button
+    await settle();
+    expect([history.index, history.history.state]).toEqual([1, { appNavigatorIndex: 0 }]);
+
+    refuse = false;
+    nav.addBackGuard(nav.top, asked);
+    await settle();
+    history.pressBack();
+    await settle();
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(history.history.state).toBe('outside');
+  });
+
+  it('a back that finds the initial route without guards does not leave the page', async () => {
+    // The drawer closed by itself while the browser's back was on its way.
+    const history = new FakeHistory(['outside', null]);
+    const { nav } = navigator({ history });
+    nav.pushUnnamed();
+    await settle();
+    history.pressBack();
+    nav.pop();
+    await settle();
+    expect([names(nav), history.index, history.history.state]).toEqual([['/home'], 1, { appNavigatorIndex: 0 }]);
+  });
+
   it('takes two quick backs over a slow guard as two steps', async () => {
     const history = new FakeHistory();
     const { nav } = navigator({ history });

@@ -1,5 +1,5 @@
 import type { Clock } from '../../shared/clock';
-import { HistorySync, type HistoryHost } from './historySync';
+import { HistorySync, type BackOutcome, type HistoryHost } from './historySync';
 import type { RouteNavigator } from './RouteNavigator';
 
 /** One entry of the navigator's stack: a named route (a screen) or an unnamed overlay. */
@@ -66,8 +66,8 @@ export class Navigator implements RouteNavigator {
       options.history === undefined
         ? undefined
         : new HistorySync(options.history, {
-            depth: () => this.stack.length - 1,
-            back: () => this.maybePop(),
+            depth: () => this.historyDepth(),
+            back: () => this.back(),
           }, options.clock);
   }
 
@@ -125,22 +125,11 @@ export class Navigator implements RouteNavigator {
 
   /**
    * The back action: asks the top entry's guards in registration order and pops it when none
-   * refuses. Back actions run one at a time. Resolves whether the top entry was popped.
+   * refuses (the initial route's guards are asked too; it is never popped). Back actions run one
+   * at a time. Resolves whether the top entry was popped.
    */
-  maybePop(): Promise<boolean> {
-    const run = async (): Promise<boolean> => {
-      if (this.disposed || !this.canPop()) return false;
-      const item = this.stack[this.stack.length - 1]!;
-      for (const guard of [...item.guards]) {
-        if (!(await guard())) return false;
-      }
-      if (this.stack[this.stack.length - 1] !== item) return false;
-      this.pop();
-      return true;
-    };
-    const result = this.backChain.then(run, run);
-    this.backChain = result.catch(() => undefined);
-    return result;
+  async maybePop(): Promise<boolean> {
+    return (await this.back()) === 'popped';
   }
 
   /** Registers a back guard on an entry; returns its removal. */
@@ -148,9 +137,12 @@ export class Navigator implements RouteNavigator {
     const item = this.stack.find((i) => i.entry.id === entry.id);
     if (item === undefined) return () => {};
     item.guards.push(guard);
+    this.historySync?.stackChanged();
     return () => {
       const at = item.guards.indexOf(guard);
-      if (at >= 0) item.guards.splice(at, 1);
+      if (at < 0) return;
+      item.guards.splice(at, 1);
+      this.historySync?.stackChanged();
     };
   }
 
@@ -165,6 +157,38 @@ export class Navigator implements RouteNavigator {
     this.disposed = true;
     this.historySync?.dispose();
     this.listeners.clear();
+  }
+
+  /**
+   * One back action. The guards are asked on the initial route too (a search bar open there
+   * closes on back); with none refusing there, the back leaves the app.
+   */
+  private back(): Promise<BackOutcome> {
+    const run = async (): Promise<BackOutcome> => {
+      if (this.disposed) return 'kept';
+      const item = this.stack[this.stack.length - 1]!;
+      const guards = [...item.guards];
+      for (const guard of guards) {
+        if (!(await guard())) return 'kept';
+      }
+      if (this.stack[this.stack.length - 1] !== item) return 'kept';
+      // Only a back that came to the initial route's guards goes on; any other finds nothing to pop.
+      if (!this.canPop()) return guards.length > 0 ? 'leave' : 'kept';
+      this.pop();
+      return 'popped';
+    };
+    const result = this.backChain.then(run, run);
+    this.backChain = result.catch(() => undefined);
+    return result;
+  }
+
+  /**
+   * History entries above the app's first one. The initial route alone keeps one more while it
+   * has guards, so that a back there comes to them instead of leaving the page.
+   */
+  private historyDepth(): number {
+    const guarded = this.stack.length === 1 && this.stack[0]!.guards.length > 0;
+    return this.stack.length - 1 + (guarded ? 1 : 0);
   }
 
   private namedEntry(route: string): RouteEntry {

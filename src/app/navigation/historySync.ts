@@ -7,11 +7,17 @@ export interface HistoryHost {
   removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
 }
 
+/**
+ * What one guarded back action did: popped the top entry, kept it (a guard refused, or there was
+ * nothing to pop), or let the initial route's guards through, so the back leaves the app.
+ */
+export type BackOutcome = 'popped' | 'kept' | 'leave';
+
 export interface HistoryDriver {
-  /** Index of the navigator's top entry: 0 when only the initial route is on the stack. */
+  /** How many history entries the app wants above its first one: 0 for the initial route alone. */
   depth(): number;
-  /** One guarded back action; resolves whether the top entry was popped. */
-  back(): Promise<boolean>;
+  /** One guarded back action. */
+  back(): Promise<BackOutcome>;
 }
 
 const KEY = 'appNavigatorIndex';
@@ -42,6 +48,8 @@ export class HistorySync {
   private pendingBacks = 0;
   private scheduled = false;
   private disposed = false;
+  /** A back past the app's first entry is on its way: nothing is pushed in its path. */
+  private leaving = false;
   private watchdog: TimerHandle | undefined;
   private retries = 0;
   private readonly onPopState = (event: PopStateEvent) => this.popped(indexOf(event.state));
@@ -66,6 +74,7 @@ export class HistorySync {
 
   /** The navigator's stack changed; the history follows once the current task's changes are done. */
   stackChanged(): void {
+    this.leaving = false;
     if (this.scheduled || this.disposed) return;
     this.scheduled = true;
     queueMicrotask(() => {
@@ -101,10 +110,15 @@ export class HistorySync {
     let left = steps;
     try {
       while (left > 0) {
-        const popped = await this.driver.back();
+        const outcome = await this.driver.back();
         left -= 1;
         this.pendingBacks -= 1;
-        if (!popped) break;
+        if (outcome === 'leave' && this.index === 0 && !this.disposed) {
+          // Nothing refused on the initial route: the back goes on out of the app.
+          this.leaving = true;
+          this.host.history.go(-1);
+        }
+        if (outcome !== 'popped') break;
       }
     } finally {
       this.pendingBacks -= left;
@@ -113,7 +127,7 @@ export class HistorySync {
   }
 
   private sync(): void {
-    if (this.traversing || this.pendingBacks > 0 || this.disposed) return;
+    if (this.traversing || this.pendingBacks > 0 || this.disposed || this.leaving) return;
     const depth = this.driver.depth();
     while (this.index < depth) {
       this.index += 1;

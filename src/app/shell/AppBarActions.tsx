@@ -34,13 +34,23 @@ function ActionButton({ action, color }: { action: AppBarAction; color: number }
   return action.tooltip === undefined ? button : <Tooltip title={action.tooltip}>{button}</Tooltip>;
 }
 
-/** The overflow menu: 50 below its button, in the colour scheme's background colour. */
+/** Where the overflow menu's top right corner goes: 50 below the top of its button, at its right edge. */
+export const OVERFLOW_MENU_OFFSET = 50;
+/** The menu keeps this far from the screen's edges. */
+const MENU_SCREEN_PADDING = 8;
+
+/** The overflow menu: 50 below its button's top, in the colour scheme's background colour. */
 function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }): ReactElement {
   const theme = useTheme();
   const context = useActionContext();
   const anchor = useRef<HTMLButtonElement>(null);
-  const [open, setOpen] = useState(false);
-  const closeEntry = useOverlayRoute(open, () => setOpen(false));
+  const [at, setAt] = useState<{ top: number; left: number } | null>(null);
+  const open = at !== null;
+  const closeEntry = useOverlayRoute(open, () => setAt(null));
+  const openMenu = () => {
+    const rect = anchor.current!.getBoundingClientRect();
+    setAt({ top: rect.top + OVERFLOW_MENU_OFFSET, left: rect.right });
+  };
   const scheme = theme.app.colorScheme;
   const choose = (action: AppBarAction) => {
     // The menu's entry leaves the navigator before the action runs, so a pushed route lands on the screen.
@@ -50,18 +60,19 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }): ReactE
   return (
     <>
       <Tooltip title="Show menu">
-        <IconButton ref={anchor} sx={BUTTON_SX} aria-label="Show menu" aria-haspopup="menu" onClick={() => setOpen(true)}>
+        <IconButton ref={anchor} sx={BUTTON_SX} aria-label="Show menu" aria-haspopup="menu" onClick={openMenu}>
           <MoreVert sx={{ fontSize: 24 }} />
         </IconButton>
       </Tooltip>
       <Menu
         open={open}
-        anchorEl={anchor.current}
+        anchorReference="anchorPosition"
+        anchorPosition={at ?? undefined}
         onClose={() => closeEntry()}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        marginThreshold={MENU_SCREEN_PADDING}
         slotProps={{
-          paper: { sx: { mt: '50px', minWidth: 112, backgroundColor: argbToCss(scheme.background) } },
+          paper: { sx: { minWidth: 112, backgroundColor: argbToCss(scheme.background) } },
           list: { sx: { py: '8px' } },
         }}
       >

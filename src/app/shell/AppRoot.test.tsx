@@ -132,6 +132,21 @@ describe('ActivityAppBar', () => {
     return vi.waitFor(() => expect(shell.navigator.top.name).toBe(TEST_ROUTES.archive));
   });
 
+  it.each([
+    ['an opaque primary colour', '0xFF63500B', 'Brightness.light', 4],
+    ['a translucent primary colour', '0x8063500B', 'Brightness.light', 0],
+    ['a dark scheme, drawn in its translucent surface colour', '0xFF63500B', 'Brightness.dark', 0],
+  ])('app bar in %s (%s, %s): elevation %i', (_name, primary, brightness, elevation) => {
+    const shell = renderShell(
+      testConfig((doc) => {
+        const scheme = doc.activities[1]!.activity.theme!.colorScheme;
+        Object.assign(scheme, { primary, brightness, surface: '0xF0DADCE5' });
+      }),
+    );
+    push(shell, TEST_ROUTES.player);
+    expect(within(visiblePage()).getByTestId('activity-app-bar').className).toContain(`MuiPaper-elevation${elevation} `);
+  });
+
   it('shows the title only when showTitle is set', () => {
     const shell = renderShell();
     expect(within(visiblePage()).getByTestId('activity-app-bar').querySelector('h1')).toBeNull(); // home: showTitle false
@@ -153,11 +168,19 @@ describe('ActivityAppBar', () => {
 
     push(shell, TEST_ROUTES.archive);
     expect([...bar().querySelectorAll('[data-action]')].map((b) => b.getAttribute('data-action'))).toEqual(['search', 'about']);
+    const more = within(bar()).getByLabelText('Show menu');
+    more.getBoundingClientRect = () => ({ top: 4, right: 412, bottom: 52, left: 364, width: 48, height: 48 }) as DOMRect;
+    fireEvent.click(more);
+    // Its top right corner 50 below the button's top, at the button's right edge; the scheme's background colour.
+    const paper = screen.getByRole('menu').closest<HTMLElement>('.MuiPaper-root')!;
+    expect([paper.style.top, paper.style.left, getComputedStyle(paper).backgroundColor]).toEqual(['54px', '412px', 'rgb(210, 213, 153)']);
+    expect(shell.routeState.state.currentRoute).toBeUndefined();
+    fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' });
+    expect(shell.routeState.state.currentRoute).toBe(TEST_ROUTES.archive);
+
     fireEvent.click(within(bar()).getByLabelText('Show menu'));
     const entries = screen.getAllByRole('menuitem');
     expect(entries.map((e) => e.textContent)).toEqual(['About', 'Search']);
-    expect(shell.routeState.state.currentRoute).toBeUndefined();
-
     fireEvent.click(entries[0]!);
     expect(shell.navigator.entries.map((e) => e.name)).toEqual([TEST_ROUTES.home, TEST_ROUTES.player, TEST_ROUTES.archive, '/about']);
     expect(shell.routeState.state.currentRoute).toBe('/about');
@@ -182,6 +205,17 @@ describe('NavigationDrawer', () => {
     fireEvent.click(within(drawer).getAllByTestId('drawer-item')[0]!);
     expect(shell.navigator.entries.map((e) => e.name)).toEqual([TEST_ROUTES.home, TEST_ROUTES.player]);
     expect(opened).toEqual([TEST_ROUTES.player]);
+  });
+
+  it('back closes it first and brings the route name back', async () => {
+    const shell = renderShell();
+    fireEvent.click(within(visiblePage()).getByLabelText('Open navigation menu'));
+    expect(shell.routeState.state.currentRoute).toBeUndefined();
+    await act(() => shell.navigator.maybePop());
+    expect(shell.navigator.entries.map((e) => e.name)).toEqual([TEST_ROUTES.home]);
+    expect(shell.routeState.state.currentRoute).toBe(TEST_ROUTES.home);
+    const modal = screen.getByTestId('navigation-drawer').closest('.MuiDrawer-root')!;
+    await vi.waitFor(() => expect(modal.classList).toContain('MuiModal-hidden')); // kept mounted, closed
   });
 
   it('its About footer opens About directly, even while an interceptor holds every opening', () => {

@@ -24,7 +24,7 @@ export interface SnackBarHost {
   show(spec: SnackBarSpec): void;
   /** Hides the one on screen now; the next waiting one follows. */
   hideCurrent(): void;
-  /** Hides the one on screen now and shows this one next. */
+  /** Hides the one on screen now and queues this one: it shows next unless others are already waiting. */
   hideCurrentAndShow(spec: SnackBarSpec): void;
 }
 
