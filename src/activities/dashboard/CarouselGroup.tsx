@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import type { CarouselGroup as CarouselGroupRecord, DashboardElement } from '../../app/config/model';
 import { useAppConfig } from '../../app/navigation/appContext';
+import { useBouncingScroll } from '../search/bounce/useBouncingScroll';
 import { layoutGrid, tileOf } from './gridLayout';
 import { carouselItems } from './resolvedElements';
 
@@ -23,6 +24,10 @@ export function CarouselGroup({ group, width, renderElement }: CarouselGroupProp
   const config = useAppConfig();
   const items = carouselItems(config, group);
   const height = carouselHeight(group, width);
+  // Part of the grid view, so it bounces at its ends like the grid.
+  const strip = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  useBouncingScroll(strip, content, { axis: 'horizontal' });
   const layout = useMemo(
     () =>
       layoutGrid({
@@ -40,17 +45,17 @@ export function CarouselGroup({ group, width, renderElement }: CarouselGroupProp
 
   return (
     <Box
+      ref={strip}
       data-carousel
       style={{ width, height }}
       sx={{
         overflowX: 'auto',
         overflowY: 'hidden',
-        overscrollBehaviorX: 'contain',
         scrollbarWidth: 'none',
         '&::-webkit-scrollbar': { display: 'none' },
       }}
     >
-      <div style={{ position: 'relative', width: layout.mainExtent, height }}>
+      <div ref={content} style={{ position: 'relative', width: layout.mainExtent, height }}>
         {items.map((item, i) => {
           const p = layout.placements[i]!;
           return (

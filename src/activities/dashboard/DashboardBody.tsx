@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { DashboardActivity, DashboardElement } from '../../app/config/model';
 import { useAppConfig } from '../../app/navigation/appContext';
 import { useHolderState } from '../../shared/useHolderState';
+import { useBouncingScroll } from '../search/bounce/useBouncingScroll';
 import { CrossFade } from '../search/CrossFade';
 import { useRunSearch, useSearchModeHolder, useSearchResultsHolder } from '../search/searchContext';
 import { SearchResultsView } from '../search/SearchResultsView';
@@ -36,6 +37,9 @@ function ScrollingBody({ activity, elements }: { activity: DashboardActivity; el
   const runSearch = useRunSearch();
   const state = useHolderState(results);
   const scrollView = useRef<HTMLDivElement>(null);
+  // The grid or the results stretch past the ends; the app bar stays where it is.
+  const content = useRef<HTMLDivElement>(null);
+  useBouncingScroll(scrollView, content);
   const [scrolled, setScrolled] = useState(false);
 
   useEffect(() => {
@@ -74,7 +78,7 @@ function ScrollingBody({ activity, elements }: { activity: DashboardActivity; el
         toolbarHeight={activity.appBarHeight}
       />
       {/* The content is at least as tall as the view, so the app bar can always scroll away. */}
-      <Box sx={{ flex: 'none', minHeight: '100%', display: 'grid', gridTemplateRows: '1fr', gridTemplateColumns: '100%' }}>
+      <Box ref={content} data-testid="dashboard-content" sx={{ flex: 'none', minHeight: '100%', display: 'grid', gridTemplateRows: '1fr', gridTemplateColumns: '100%' }}>
         <CrossFade viewKey={state.kind}>
           {showingGrid ? (
             <DashboardGrid key={listKey(elements)} elements={elements} columns={activity.columns} scrollView={scrollView} />

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { DashboardElement } from '../../app/config/model';
 import { equals } from '../../shared/equals';
+import { useBouncingScroll } from '../search/bounce/useBouncingScroll';
 import { carouselHeight } from './CarouselGroup';
 import { DashboardElementView } from './DashboardElementView';
 import { layoutGrid, tileOf, visibleTiles } from './gridLayout';
@@ -55,6 +56,8 @@ export function DashboardGrid({ elements: givenElements, columns, scrollView }: 
   shownRef.current = shown;
 
   const scroller = useCallback((): HTMLElement | null => scrollView?.current ?? ownScroller.current, [scrollView]);
+  // The plain form bounces by itself; the scrolling form bounces with the body's scroll view.
+  useBouncingScroll(ownScroller, grid);
 
   const update = useCallback(() => {
     const scroll = scroller();

@@ -4,10 +4,11 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import type { MouseEvent } from 'react';
+import { useRef, type MouseEvent } from 'react';
 import type { Activity } from '../../app/config/model';
 import { useNavigator } from '../../app/navigation/appContext';
 import { navigationService } from '../../app/navigation/NavigationService';
+import { useBouncingScroll } from './bounce/useBouncingScroll';
 
 export const NO_MATCHES = 'No matches found';
 
@@ -27,13 +28,21 @@ function dropFocus(event: MouseEvent): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
+const noElement = { current: null };
+
 export function SearchResultsView({ activities, form }: SearchResultsViewProps) {
   const theme = useTheme();
   const navigator = useNavigator();
   const frame = form === 'frame';
+  // In a frame the list scrolls (and bounces) by itself; in a dashboard it is part of the body's scroll view.
+  const scroller = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLUListElement>(null);
+  const hasList = activities.length > 0;
+  useBouncingScroll(frame ? scroller : noElement, list, { key: hasList });
 
   return (
     <Box
+      ref={scroller}
       data-testid="search-results"
       onClick={dropFocus}
       sx={{
@@ -51,7 +60,7 @@ export function SearchResultsView({ activities, form }: SearchResultsViewProps) 
           </Typography>
         </Box>
       ) : (
-        <List disablePadding sx={{ paddingBlock: frame ? '8px' : 0 }}>
+        <List ref={list} disablePadding sx={{ paddingBlock: frame ? '8px' : 0 }}>
           {activities.map((activity) => (
             <ListItemButton
               key={activity.route}

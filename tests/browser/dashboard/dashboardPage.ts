@@ -81,3 +81,39 @@ export async function waitForDashboard(page: Page, route: string): Promise<void>
 export async function topRoute(page: Page): Promise<string | null> {
   return page.locator(TOP).getAttribute('data-route');
 }
+
+/**
+ * A finger dragged from (x, fromY) to (x, toY) in `steps` moves a frame apart, sent through the
+ * DevTools protocol as real touch input. It stays down (held `holdMs`) until `lift` is called.
+ */
+export async function touchDrag(
+  page: Page,
+  x: number,
+  fromY: number,
+  toY: number,
+  { steps = 10, holdMs = 0 }: { steps?: number; holdMs?: number } = {},
+): Promise<{ lift: () => Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await send('touchStart', fromY);
+  for (let i = 1; i <= steps; i++) {
+    await send('touchMove', fromY + ((toY - fromY) * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
+  return {
+    lift: async () => {
+      await send('touchEnd');
+      await cdp.detach();
+    },
+  };
+}
+
+/** The translation along y of an element's transform (0 when it has none). */
+export function shiftOf(page: Page, selector: string): Promise<number> {
+  return page.locator(selector).evaluate((e) => {
+    const transform = getComputedStyle(e).transform;
+    return new DOMMatrixReadOnly(transform === 'none' ? '' : transform).m42;
+  });
+}

@@ -5,12 +5,14 @@ import { collectErrors, launchBrowser, openPhonePage } from '../support/browser'
 import { stubOutsideServices } from '../support/externalRoutes';
 import { serveDir, type StaticServer } from '../support/staticServer';
 import { buildApp } from '../support/buildApp';
-import { TOP, topRoute, waitForDashboard } from './dashboardPage';
+import { shiftOf, TOP, topRoute, touchDrag, waitForDashboard } from './dashboardPage';
 
 /** The search test app: a dashboard and two framed screens that show the Search action. */
 const FIXTURE = 'tests/browser/fixtures/search-app';
 const HOME = '/dashboard_1700000000_a0a0a0a0a0';
 const PLAYER = '/audioplayer_1700000100_b0b0b0b0b0';
+/** A framed screen with four actions, so Search sits in the overflow menu. */
+const RANGE = '/htmlarchive_1700000200_c0c0c0c0c0';
 const SHOTS = '/tmp/shots';
 
 let browser: Browser;
@@ -123,6 +125,34 @@ describe('search', () => {
     // The dashboard below kept its search as it was.
     expect(await field(page).inputValue()).toBe('range');
     expect(await rows(page).allTextContents()).toEqual(['Range page', 'SOUNDS']);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('from the overflow menu: the field keeps the focus; a tap beside the results closes the keyboard; the list bounces', async () => {
+    const { page, errors } = await open();
+    await page.locator(TOP).getByRole('button', { name: 'RANGE' }).tap();
+    await expect.poll(() => topRoute(page)).toBe(RANGE);
+    const appBar = page.locator(`${TOP} [data-testid="activity-app-bar"]`);
+    await appBar.getByRole('button', { name: 'Show menu' }).tap();
+    await page.getByRole('menuitem', { name: 'Search' }).tap();
+    await expect.poll(() => page.getByRole('menu').count()).toBe(0);
+    // The closing menu hands the focus back to its button; the field must end up with it.
+    await page.waitForTimeout(450);
+    expect(await field(page).evaluate((f) => f === document.activeElement)).toBe(true);
+    await page.keyboard.type('player');
+    await expect.poll(() => rows(page).allTextContents()).toEqual(['SOUNDS', 'Range page']);
+
+    const list = `${TOP} [data-testid="search-results"] ul`;
+    const finger = await touchDrag(page, 200, 300, 500, { holdMs: 100 });
+    expect(await shiftOf(page, list)).toBeGreaterThan(40);
+    await finger.lift();
+    await expect.poll(() => shiftOf(page, list)).toBe(0);
+
+    await results(page).tap({ position: { x: 200, y: 600 } });
+    await expect.poll(() => field(page).evaluate((f) => f === document.activeElement)).toBe(false);
+    expect(await field(page).inputValue()).toBe('player');
+    expect(await topRoute(page)).toBe(RANGE);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { collectErrors, launchBrowser, openPhonePage } from '../support/browser';
 import { stubOutsideServices } from '../support/externalRoutes';
 import { serveDir, type StaticServer } from '../support/staticServer';
-import { cardLooks, tileBoxes, TOP, topRoute, waitForDashboard, type CardLook } from './dashboardPage';
+import { cardLooks, shiftOf, tileBoxes, TOP, topRoute, touchDrag, waitForDashboard, type CardLook } from './dashboardPage';
 
 const HOME = '/dashboard_1631169068_e56fe4e89c';
 const SHOOT = '/dashboard_1631169655_74eb5d0eda';
@@ -230,6 +230,46 @@ describe('the soundboard\u2019s dashboards', () => {
     await scrollTo(0);
     await expect.poll(barBottom).toBe(scrollTop + 56);
     await expect.poll(() => bar.getAttribute('data-elevation')).toBe('0');
+    await page.context().close();
+  });
+
+  it('bounces under a finger at both ends: the grid stretches and springs back, the app bar stays', async () => {
+    const { page, errors } = await openHome();
+    const grid = `${TOP} [data-testid="dashboard-grid"]`;
+    // The plain grid, shorter than the screen, still stretches when pulled.
+    let finger = await touchDrag(page, 300, 300, 500, { holdMs: 100 });
+    const pulled = await shiftOf(page, grid);
+    expect(pulled).toBeGreaterThan(40);
+    expect(pulled).toBeLessThan(0.52 * 200);
+    await finger.lift();
+    await expect.poll(() => shiftOf(page, grid)).toBe(0);
+
+    await page.locator(TOP).getByRole('button', { name: 'SHOOT' }).tap();
+    await waitForDashboard(page, SHOOT);
+    const content = `${TOP} [data-testid="dashboard-content"]`;
+    const scroll = page.locator(`${TOP} [data-testid="dashboard-scroll"]`);
+    const barTop = () => page.locator(`${TOP} [data-testid="dashboard-app-bar"]`).evaluate((b) => b.getBoundingClientRect().top);
+    const top = await barTop();
+    finger = await touchDrag(page, 300, 300, 500, { holdMs: 100 });
+    expect(await shiftOf(page, content)).toBeGreaterThan(40);
+    expect(await barTop()).toBe(top);
+    await page.screenshot({ path: `${SHOTS}/shoot-pulled.png` });
+    await finger.lift();
+    await expect.poll(() => shiftOf(page, content)).toBe(0);
+
+    // A quick upward swipe scrolls the app bar away, runs past the end and settles on it.
+    const end = await scroll.evaluate((s) => s.scrollHeight - s.clientHeight);
+    finger = await touchDrag(page, 300, 700, 300, { steps: 5 });
+    await finger.lift();
+    await expect.poll(() => shiftOf(page, content)).toBeLessThan(0);
+    await expect.poll(() => shiftOf(page, content)).toBe(0);
+    expect(await scroll.evaluate((s) => s.scrollTop)).toBe(end);
+    expect(await barTop()).toBe(top - 56);
+
+    // Taps reach the cards as soon as the list has settled.
+    await page.locator(TOP).getByRole('button', { name: 'Cock' }).tap();
+    await expect.poll(() => topRoute(page)).toBe(COCK);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });
