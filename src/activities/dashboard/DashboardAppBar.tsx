@@ -1,12 +1,12 @@
 import AppBar from '@mui/material/AppBar';
 import { useTheme } from '@mui/material/styles';
 import type { DashboardActivity } from '../../app/config/model';
-import { appBarColor } from '../../app/shell/ActivityAppBar';
+import { appBarColor, appBarSx } from '../../app/shell/ActivityAppBar';
 import { AppBarActions } from '../../app/shell/AppBarActions';
 import { AppBarLeading } from '../../app/shell/AppBarLeading';
 import { AppBarTitle } from '../../app/shell/AppBarTitle';
 import { SearchOpenerContext } from '../../app/shell/searchSlot';
-import { argbToCss, isOpaque } from '../../app/styles/color';
+import { isOpaque } from '../../app/styles/color';
 import { SearchBar } from '../search/SearchBar';
 import { OpenSearch, type SearchModeHolder } from '../search/SearchModeHolder';
 
@@ -40,13 +40,7 @@ export function DashboardAppBar({ activity, searchMode, onQuery, scrolled, toolb
       elevation={elevation}
       data-testid="dashboard-app-bar"
       data-elevation={elevation}
-      sx={{
-        flex: 'none',
-        backgroundColor: argbToCss(background),
-        backgroundImage: 'none',
-        color: argbToCss(record.primaryIconTheme.color),
-        paddingTop: 'env(safe-area-inset-top)',
-      }}
+      sx={appBarSx(record)}
     >
       <div
         style={{

@@ -1,5 +1,5 @@
 import AppBar from '@mui/material/AppBar';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import type { Activity } from '../config/model';
 import { argbToCss, isOpaque } from '../styles/color';
@@ -16,6 +16,17 @@ export function appBarColor(scheme: { primary: number; surface: number; brightne
   return scheme.brightness === 'dark' ? scheme.surface : scheme.primary;
 }
 
+/** The bar's box: its colour, the icon colour, and room for the top system inset. */
+export function appBarSx(record: Theme['app']) {
+  return {
+    flex: 'none',
+    backgroundColor: argbToCss(appBarColor(record.colorScheme)),
+    backgroundImage: 'none',
+    color: argbToCss(record.primaryIconTheme.color),
+    paddingTop: 'env(safe-area-inset-top)',
+  } as const;
+}
+
 /** The app bar of every activity screen that is not a dashboard: leading control, title, actions. */
 export function ActivityAppBar({ activity }: { activity: Activity }): ReactElement {
   const theme = useTheme();
@@ -26,13 +37,7 @@ export function ActivityAppBar({ activity }: { activity: Activity }): ReactEleme
       position="relative"
       elevation={isOpaque(background) ? DEFAULT_ELEVATION : 0}
       data-testid="activity-app-bar"
-      sx={{
-        flex: 'none',
-        backgroundColor: argbToCss(background),
-        backgroundImage: 'none',
-        color: argbToCss(record.primaryIconTheme.color),
-        paddingTop: 'env(safe-area-inset-top)',
-      }}
+      sx={appBarSx(record)}
     >
       <div style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
         <AppBarLeading navigationMode={activity.navigationMode} />
