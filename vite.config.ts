@@ -19,6 +19,9 @@ export default defineConfig({
     emptyOutDir: true,
     // Kept apart from the app's own "assets/" folder, whose keys pages and the player rely on.
     assetsDir: 'runtime',
+    // The stream players loaded on demand are large by nature; the JavaScript the first screen
+    // needs is tracked by `npm run bench` instead.
+    chunkSizeWarningLimit: 1024,
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },
