@@ -7,6 +7,7 @@ import { serveDir, type StaticServer } from '../tests/browser/support/staticServ
 import { buildHarness } from '../tests/browser/audio/harness/buildHarness';
 import { SOUNDBOARD_ROUTE, SOUNDBOARD_TRACKS, SOUNDS, track } from '../tests/browser/audio/harness/soundboardTracks';
 import type { BenchRow } from './types';
+import { median } from './median';
 
 /**
  * The audio engine in Chromium: how long a play press takes to reach sound, how much the page's
@@ -176,9 +177,4 @@ function writeBigFile(outDir: string): void {
   const bytes = wavFile({ sampleRate: 8000, frequency: 0, durationMs: 3_270_000, id3Chunk: id3v2Tag({ title: 'big', pictures: [{ data: picture, mime: 'image/jpeg' }] }) });
   mkdirSync(path.join(outDir, path.dirname(BIG_FILE)), { recursive: true });
   writeFileSync(path.join(outDir, BIG_FILE), bytes);
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }

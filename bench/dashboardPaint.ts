@@ -5,6 +5,7 @@ import { stubOutsideServices } from '../tests/browser/support/externalRoutes';
 import { serveDir } from '../tests/browser/support/staticServer';
 import { buildApp } from '../tests/browser/support/buildApp';
 import type { BenchRow } from './types';
+import { median } from './median';
 
 /** Time to first paint of a dashboard with many tiles against one with few. */
 
@@ -38,8 +39,6 @@ const PAINT_PROBE = `
     requestAnimationFrame(() => setTimeout(() => { window.__dashboardPaint = performance.now(); }, 0));
   }).observe(document, { childList: true, subtree: true });
 `;
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 export async function run(): Promise<BenchRow[]> {
   const folders = [dashboardOf(20), dashboardOf(2000)];

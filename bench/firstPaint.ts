@@ -4,6 +4,7 @@ import { launchBrowser } from '../tests/browser/support/browser';
 import { serveDir } from '../tests/browser/support/staticServer';
 import { buildBarePage, buildSoundboard } from './builds';
 import type { BenchRow } from './types';
+import { median } from './median';
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
@@ -49,11 +50,6 @@ async function measure(browser: Browser, url: string, readySource: string): Prom
     await context.close();
   }
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-};
 
 /** Navigation start to first screen painted, CPU slowed 4 ×: the soundboard's first route against a bare React + MUI page. */
 export async function run(): Promise<BenchRow[]> {

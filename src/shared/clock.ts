@@ -23,3 +23,13 @@ export const systemRandom: Random = () => Math.random();
 export function randomInRange(min: number, max: number, random: Random = systemRandom): number {
   return min + Math.floor(random() * (max - min + 1));
 }
+
+/** Uniform random permutation (Fisher–Yates). */
+export function shuffled<T>(items: readonly T[], random: Random): T[] {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [out[i], out[j]] = [out[j]!, out[i]!];
+  }
+  return out;
+}

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderShell, testConfig } from '../../app/shell/testing/shellFixture';
+import { renderShell, testConfig, visiblePage } from '../../app/shell/testing/shellFixture';
 import { setUrlLauncher } from '../../platform/launcher/launchExternal';
 import { setErrorSink } from '../../shared/errorSink';
 import { resetSingletons } from '../../shared/singletons';
@@ -22,7 +22,7 @@ afterEach(() => {
 function openAbout(config = testConfig()) {
   const shell = renderShell(config);
   act(() => shell.navigator.pushNamed('/about'));
-  const page = document.querySelector<HTMLElement>('[data-testid="route-page"][data-top="true"]')!;
+  const page = visiblePage();
   return { shell, about: within(page) };
 }
 

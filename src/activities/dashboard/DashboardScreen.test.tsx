@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDocument, DashboardActivityDoc } from '../../app/config/document';
 import type { Activity } from '../../app/config/model';
 import { TEST_ROUTES } from '../../app/config/testing/testDocument';
 import { navigationService } from '../../app/navigation/NavigationService';
 import { FakeHistory, settle } from '../../app/navigation/testing/fakeHistory';
-import { renderShell, testConfig } from '../../app/shell/testing/shellFixture';
+import { renderShell, testConfig, visiblePage as page } from '../../app/shell/testing/shellFixture';
 import { setErrorSink } from '../../shared/errorSink';
 import { resetSingletons } from '../../shared/singletons';
 import { DashboardScreen } from './DashboardScreen';
@@ -48,7 +48,6 @@ async function openScrollingDashboard(primary?: string) {
   return { shell, history };
 }
 
-const page = () => document.querySelector<HTMLElement>('[data-testid="route-page"][data-top="true"]')!;
 // Hidden (and so nameless to queries by role) while the bar is closed.
 const searchInput = () => page().querySelector<HTMLInputElement>('input[aria-label="Search"]')!;
 const type = (text: string) => fireEvent.change(searchInput(), { target: { value: text } });

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TEST_ROUTES } from '../../app/config/testing/testDocument';
 import { FakeHistory, settle } from '../../app/navigation/testing/fakeHistory';
-import { renderShell, testConfig } from '../../app/shell/testing/shellFixture';
+import { renderShell, testConfig, visiblePage as page } from '../../app/shell/testing/shellFixture';
 import { setErrorSink } from '../../shared/errorSink';
 import { resetSingletons } from '../../shared/singletons';
 import { ScaffoldSearch } from './ScaffoldSearch';
@@ -33,7 +33,6 @@ async function openArchive(below?: string) {
   return { shell, history };
 }
 
-const page = () => document.querySelector<HTMLElement>('[data-testid="route-page"][data-top="true"]')!;
 const input = () => page().querySelector<HTMLInputElement>('input[aria-label="Search"]')!;
 const type = (text: string) => fireEvent.change(input(), { target: { value: text } });
 const layers = () => [...page().querySelectorAll<HTMLElement>('[data-testid="activity-content"] [aria-hidden]')];

@@ -3,12 +3,12 @@ import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { IconRef } from '../../app/config/model';
+import { SEARCH_ICON } from '../../app/shell/appBarActions';
 import { argbToCss, withOpacity } from '../../app/styles/color';
 import { IconView } from '../../app/styles/icons/IconView';
 import { CloseSearch, type SearchModeHolder } from './SearchModeHolder';
 
 const BACK_ICON: IconRef = { codePoint: 0xe093, fontFamily: 'MaterialIcons', matchTextDirection: true };
-const SEARCH_ICON: IconRef = { codePoint: 0xe567, fontFamily: 'MaterialIcons', matchTextDirection: false };
 
 export const SEARCH_HINT = 'Search';
 

@@ -27,10 +27,6 @@ export class SearchModeHolder extends StateHolder<SearchModeState> {
     this.focusNode = focusNode;
   }
 
-  get isOpen(): boolean {
-    return this.state.kind === 'SearchOpen';
-  }
-
   add(event: SearchModeEvent): void {
     if (this.isClosed) return;
     if (event.type === 'OpenSearch') {

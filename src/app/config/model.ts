@@ -102,7 +102,6 @@ export interface AboutActivity extends ActivityBase {
 }
 
 export type Activity = DashboardActivity | AudioPlayerActivity | WebPageActivity | AboutActivity;
-export type ActivityKind = Activity['kind'];
 
 export interface ElementRef {
   readonly ownerRoute: RouteName;

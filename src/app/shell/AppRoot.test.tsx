@@ -9,7 +9,7 @@ import { navigationService } from '../navigation/NavigationService';
 import { RoutingError } from '../navigation/Navigator';
 import { layoutActions } from './actionLayout';
 import { leadingControlFor } from './leadingControl';
-import { renderShell, testConfig } from './testing/shellFixture';
+import { renderShell, testConfig, visiblePage } from './testing/shellFixture';
 
 const errors: unknown[] = [];
 
@@ -23,7 +23,6 @@ afterEach(() => {
   setErrorSink(null);
 });
 
-const visiblePage = () => document.querySelector<HTMLElement>('[data-testid="route-page"][data-top="true"]')!;
 const push = (fixture: { navigator: { pushNamed(r: string): void } }, route: string) => act(() => fixture.navigator.pushNamed(route));
 
 describe('leading control and action layout', () => {

@@ -7,7 +7,7 @@ import { resetSingletons } from '../../shared/singletons';
 import type { AppConfig } from '../config/model';
 import { navigationService } from '../navigation/NavigationService';
 import { RoutingError } from '../navigation/Navigator';
-import { renderShell, testConfig } from './testing/shellFixture';
+import { renderShell, testConfig, visiblePage } from './testing/shellFixture';
 
 const errors: unknown[] = [];
 const quiet = console.error;
@@ -35,7 +35,6 @@ function configWithUnknownDrawerTarget(): AppConfig {
   return { ...base, drawer: { ...base.drawer, items: [{ ...first, activity: ghost }, ...rest] } };
 }
 
-const visiblePage = () => document.querySelector<HTMLElement>('[data-testid="route-page"][data-top="true"]')!;
 const openDrawer = () => fireEvent.click(within(visiblePage()).getByLabelText('Open navigation menu'));
 const drawer = () => within(screen.getByTestId('navigation-drawer'));
 

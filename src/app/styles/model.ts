@@ -1,8 +1,6 @@
 /** Style records of the configuration. Colours are 32-bit ARGB numbers (alpha in the top byte). */
 export type Argb = number;
 
-export const Colors = { black: 0xff000000, white: 0xffffffff, transparent: 0x00000000 } as const;
-
 /** 0..8 for weights 100..900. */
 export type FontWeightIndex = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
 

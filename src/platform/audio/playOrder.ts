@@ -1,4 +1,4 @@
-import type { Random } from '../../shared/clock';
+import { shuffled, type Random } from '../../shared/clock';
 
 /** Indices in playing order: the shuffle order when shuffling, else 0 … n-1. */
 export function effectiveOrder(length: number, shuffleEnabled: boolean, shuffleIndices: readonly number[]): number[] {
@@ -23,11 +23,7 @@ export function neighbour(
 
 /** A random permutation of 0 … n-1 with `first` (when given) at the front. */
 export function shuffledOrder(length: number, random: Random, first?: number): number[] {
-  const order = Array.from({ length }, (_, i) => i);
-  for (let i = length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [order[i], order[j]] = [order[j] as number, order[i] as number];
-  }
+  const order = shuffled(Array.from({ length }, (_, i) => i), random);
   if (first !== undefined && first >= 0 && first < length) {
     order.splice(order.indexOf(first), 1);
     order.unshift(first);

@@ -22,14 +22,21 @@ export function sniffImageType(bytes: Uint8Array): string | undefined {
 
 /**
  * Turns "file:///" URIs into URLs the page can load (blob: URLs on the web). Only the latest URL is
- * kept alive: asking again revokes the one handed out before. Other URIs pass unchanged.
+ * kept for good: asking again revokes the one handed out before, a little later, because the
+ * browser's media notification may still be fetching it. Other URIs pass unchanged.
  */
 export interface FileUrlResolver {
   resolve(uri: string): Promise<string>;
   release(): void;
 }
 
-export function fileUrlResolver(files: FileSystem): FileUrlResolver {
+/** How long a replaced URL stays loadable. */
+export const REVOKE_DELAY_MS = 10_000;
+
+export function fileUrlResolver(
+  files: FileSystem,
+  revokeLater: (revoke: () => void) => void = (revoke) => setTimeout(revoke, REVOKE_DELAY_MS),
+): FileUrlResolver {
   let current: string | undefined;
   const release = () => {
     if (current) URL.revokeObjectURL(current);
@@ -42,7 +49,8 @@ export function fileUrlResolver(files: FileSystem): FileUrlResolver {
       const bytes = await files.readFile(path);
       const type = sniffImageType(bytes);
       const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], type ? { type } : {}));
-      release();
+      const previous = current;
+      if (previous) revokeLater(() => URL.revokeObjectURL(previous));
       current = url;
       return url;
     },

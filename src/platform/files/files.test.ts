@@ -23,15 +23,21 @@ describe('file URIs', () => {
     expect(sniffImageType(new Uint8Array(bytes))).toBe(type);
   });
 
-  it('resolves a written file to a blob URL and revokes the one before', async () => {
+  it('resolves a written file to a blob URL and revokes the one before, once a late fetch is done', async () => {
     const files = memoryFileSystem('/tmp');
     await files.writeFile('/tmp/a.jpg', new Uint8Array([0xff, 0xd8, 0xff]));
-    const urls = fileUrlResolver(files);
+    const pending: Array<() => void> = [];
+    const urls = fileUrlResolver(files, (revoke) => pending.push(revoke));
     const first = await urls.resolve('file:////tmp/a.jpg');
     const blob = await (await fetch(first)).blob();
     expect(blob.type).toBe('image/jpeg');
-    await urls.resolve('file:////tmp/a.jpg');
+    const second = await urls.resolve('file:////tmp/a.jpg');
+    await expect(fetch(first)).resolves.toBeDefined(); // still loadable for a moment
+    expect(pending).toHaveLength(1);
+    pending[0]!();
     await expect(fetch(first)).rejects.toThrow();
+    urls.release();
+    await expect(fetch(second)).rejects.toThrow();
     await expect(urls.resolve('https://x.test/b.png')).resolves.toBe('https://x.test/b.png');
     await expect(urls.resolve('file:////tmp/missing.jpg')).rejects.toBeInstanceOf(FileNotFoundError);
   });

@@ -7,12 +7,13 @@ import { makeTestDocument } from '../../app/config/testing/testDocument';
 import { RouteEntryContext } from '../../app/navigation/routeHooks';
 import type { AdsSdk, BannerAdRequest } from '../../platform/ads/AdsSdk';
 import { testAdsSdk } from '../../platform/ads/testAdsSdk';
+import { shuffled } from '../../shared/clock';
 import { DebugPrintHook } from '../../shared/diagnostics';
 import { setErrorSink } from '../../shared/errorSink';
 import { resetSingletons } from '../../shared/singletons';
 import { adsSdkStatus } from './AdsSdkStatus';
 import { setAdsSdk } from './adsSdkRegistry';
-import { BannerArea, chooseBanner, shuffled } from './BannerArea';
+import { BannerArea, chooseBanner } from './BannerArea';
 import { bannerRegistry } from './BannerRegistry';
 
 const unit = (unitId: string, personalizedAds = false): BannerUnit => ({ kind: 'adMobBanner', unitId, personalizedAds });

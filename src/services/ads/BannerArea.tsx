@@ -1,7 +1,7 @@
 import { useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { Activity, BannerUnit } from '../../app/config/model';
 import { RouteEntryContext } from '../../app/navigation/routeHooks';
-import { systemRandom, type Random } from '../../shared/clock';
+import { shuffled, systemRandom, type Random } from '../../shared/clock';
 import { DebugPrintHook } from '../../shared/diagnostics';
 import { reportError } from '../../shared/errorSink';
 import { adsSdkStatus } from './AdsSdkStatus';
@@ -12,16 +12,6 @@ export const AD_MOB_BANNER_KEY = 'adMobBanner';
 
 /** What an activity's bottom slot holds: no bar at all, an empty 0 × 0 box, or a banner of one unit. */
 export type BannerChoice = { readonly kind: 'none' } | { readonly kind: 'empty' } | { readonly kind: 'banner'; readonly unit: BannerUnit };
-
-/** Uniform random permutation (Fisher–Yates). */
-export function shuffled<T>(items: readonly T[], random: Random): T[] {
-  const out = [...items];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [out[i], out[j]] = [out[j]!, out[i]!];
-  }
-  return out;
-}
 
 /** One build of the slot: the unit is drawn afresh each time, every candidate equally likely. */
 export function chooseBanner(

@@ -3,7 +3,7 @@ import type { NavigationInterceptor } from '../../app/navigation/NavigationInter
 import { navigationService } from '../../app/navigation/NavigationService';
 import { randomInRange, systemClock, type Clock, type Random } from '../../shared/clock';
 import { reportError } from '../../shared/errorSink';
-import { setSingle, single } from '../../shared/singletons';
+import { setSingle } from '../../shared/singletons';
 import { pingService } from '../settings/pingServiceInstance';
 
 /**
@@ -116,5 +116,3 @@ const KEY = 'InterstitialGate';
 export function createInterstitialGate(clock: Clock = systemClock): InterstitialGate {
   return setSingle(KEY, new InterstitialGate(clock));
 }
-
-export const interstitialGate = (): InterstitialGate => single(KEY, () => new InterstitialGate());

@@ -15,7 +15,6 @@ let server: StaticServer;
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  // Until the entry point draws the shell itself, build the soundboard the way the shell shows it.
   const dir = inject('soundboardDir');
   server = await serveDir(dir);
 });

@@ -1,5 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 
+const PING_REPLY = { isEnabled: true };
+
 export interface PingCall {
   url: URL;
 }
@@ -8,7 +10,7 @@ export interface PingCall {
  * Answers the outside services a built app calls (settings ping, crash reporting) inside the
  * browser, so tests never leave the machine; records the ping requests.
  */
-export async function stubOutsideServices(page: Page, pingReply: unknown = { isEnabled: true }): Promise<PingCall[]> {
+export async function stubOutsideServices(page: Page): Promise<PingCall[]> {
   const pings: PingCall[] = [];
   await page.route(
     (url) => url.hostname !== '127.0.0.1',
@@ -19,7 +21,7 @@ export async function stubOutsideServices(page: Page, pingReply: unknown = { isE
         status: 200,
         contentType: 'application/json; charset=utf-8',
         headers: { 'Access-Control-Allow-Origin': '*' },
-        body: JSON.stringify(url.pathname === '/v3/ping/' ? pingReply : {}),
+        body: JSON.stringify(url.pathname === '/v3/ping/' ? PING_REPLY : {}),
       });
     },
   );

@@ -26,7 +26,7 @@ export interface StaticServer {
 }
 
 /** Serves a built site from 127.0.0.1 on a free port; supports Range requests so audio can seek. */
-export async function serveDir(root: string, port = 0): Promise<StaticServer> {
+export async function serveDir(root: string): Promise<StaticServer> {
   const base = path.resolve(root);
   const server: Server = createServer((req, res) => {
     const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -58,7 +58,7 @@ export async function serveDir(root: string, port = 0): Promise<StaticServer> {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
     }
   });
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port: actual } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${actual}/`,

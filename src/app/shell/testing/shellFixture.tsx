@@ -40,6 +40,9 @@ function screensFor(handles: Handles): ScreenTable {
   return { dashboard: framed, audioplayer: framed, web: framed, about: AboutScreen };
 }
 
+/** The page of the route on top; the pages below stay mounted but hidden. */
+export const visiblePage = (): HTMLElement => document.querySelector<HTMLElement>('[data-testid="route-page"][data-top="true"]')!;
+
 export interface ShellFixture extends RenderResult {
   readonly config: AppConfig;
   readonly navigator: Navigator;
