@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AboutActivity, Activity, InterstitialUnit } from '../../app/config/model';
+import type { AboutActivity, InterstitialUnit } from '../../app/config/model';
 import type { RouteNavigator } from '../../app/navigation/RouteNavigator';
 import { navigationService } from '../../app/navigation/NavigationService';
 import type { Clock } from '../../shared/clock';
@@ -7,28 +7,11 @@ import { setErrorSink } from '../../shared/errorSink';
 import { resetSingletons } from '../../shared/singletons';
 import { PingServiceNotStarted, startPingService } from '../settings/pingServiceInstance';
 import { InterstitialGate } from './InterstitialGate';
+import { testActivity } from './testing/testActivity';
 
 const T0 = 1_700_000_000_000;
 
-function activity(fields: Partial<AboutActivity> = {}): Activity {
-  return {
-    kind: 'about',
-    route: '/about',
-    icon: { codePoint: 0xe33d, fontFamily: 'MaterialIcons', matchTextDirection: false },
-    title: 'About',
-    searchKeywords: [],
-    navigationMode: 'backButton',
-    showTitle: true,
-    menuActions: [],
-    bannersEnabled: false,
-    interstitialsEnabled: true,
-    bannerKeys: [],
-    interstitialKeys: ['full'],
-    developerName: 'Dev',
-    developerPageUrl: 'https://example.com',
-    ...fields,
-  };
-}
+const activity = (fields: Partial<AboutActivity> = {}) => testActivity({ interstitialKeys: ['full'], ...fields });
 
 interface FakeUnit extends InterstitialUnit {
   ready: boolean;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Activity, BannerUnit, ExtraAdUnit, InterstitialUnit } from '../../app/config/model';
+import type { BannerUnit, ExtraAdUnit, InterstitialUnit } from '../../app/config/model';
 import { navigationService } from '../../app/navigation/NavigationService';
 import { resetSingletons } from '../../shared/singletons';
 import { adPersonalization } from './AdPersonalization';
@@ -7,23 +7,9 @@ import { bannerRegistry } from './BannerRegistry';
 import { extraAdRegistry } from './ExtraAdRegistry';
 import { InterstitialGate } from './InterstitialGate';
 import { startAdServices } from './startAdServices';
+import { testActivity } from './testing/testActivity';
 
-const aboutActivity: Activity = {
-  kind: 'about',
-  route: '/about',
-  icon: { codePoint: 0xe33d, fontFamily: 'MaterialIcons', matchTextDirection: false },
-  title: 'About',
-  searchKeywords: [],
-  navigationMode: 'backButton',
-  showTitle: true,
-  menuActions: [],
-  bannersEnabled: true,
-  interstitialsEnabled: true,
-  bannerKeys: ['adMobBanner'],
-  interstitialKeys: [],
-  developerName: 'Dev',
-  developerPageUrl: 'https://example.com',
-};
+const aboutActivity = testActivity({ bannersEnabled: true, bannerKeys: ['adMobBanner'] });
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 

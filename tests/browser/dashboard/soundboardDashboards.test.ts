@@ -46,20 +46,23 @@ const ROBOTO = 'Roboto, Helvetica, Arial, sans-serif';
 /** What the worked example says of each card, keyed by caption. */
 type Expected = Omit<CardLook, 'card' | 'band' | 'bandPadding' | 'captionWeight'> & { margin: number };
 
+/** "Welcome" and its copy look alike: only the image shows. */
+const welcomeLook: Expected = {
+  caption: 'Welcome',
+  tappable: false,
+  margin: 10,
+  surface: 'rgba(255, 255, 255, 0)',
+  radius: '0px',
+  borderWidth: '1px',
+  borderColor: 'rgba(21, 71, 58, 0)',
+  bandColor: 'rgba(241, 247, 245, 0)',
+  captionFont: LATO,
+  captionSize: '20px',
+  captionColor: 'rgba(0, 0, 0, 0)',
+};
+
 const homeCards: Expected[] = [
-  {
-    caption: 'Welcome',
-    tappable: false,
-    margin: 10,
-    surface: 'rgba(255, 255, 255, 0)',
-    radius: '0px',
-    borderWidth: '1px',
-    borderColor: 'rgba(21, 71, 58, 0)',
-    bandColor: 'rgba(241, 247, 245, 0)',
-    captionFont: LATO,
-    captionSize: '20px',
-    captionColor: 'rgba(0, 0, 0, 0)',
-  },
+  welcomeLook,
   {
     caption: 'SHOOT',
     tappable: true,
@@ -86,19 +89,7 @@ const homeCards: Expected[] = [
     captionSize: '30px',
     captionColor: WHITE,
   },
-  {
-    caption: 'Copy of Welcome',
-    tappable: false,
-    margin: 10,
-    surface: 'rgba(255, 255, 255, 0)',
-    radius: '0px',
-    borderWidth: '1px',
-    borderColor: 'rgba(21, 71, 58, 0)',
-    bandColor: 'rgba(241, 247, 245, 0)',
-    captionFont: LATO,
-    captionSize: '20px',
-    captionColor: 'rgba(0, 0, 0, 0)',
-  },
+  { ...welcomeLook, caption: 'Copy of Welcome' },
   {
     caption: 'PRIVACY POLICY',
     tappable: true,
