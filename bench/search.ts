@@ -1,4 +1,4 @@
-import type { ActivityEntry } from '../src/app/config/model';
+import type { ActivityEntry } from '../src/model/config/model';
 import { deepFreeze } from '../src/shared/deepFreeze';
 import { findActivities } from '../src/activities/search/findActivities';
 import { entriesOf, pageActivity } from '../src/activities/search/testActivities';

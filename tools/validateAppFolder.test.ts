@@ -3,9 +3,9 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { documentAssets, REQUIRED_ASSETS } from '../src/app/config/assets';
-import type { ActivityCardDoc, AppDocument } from '../src/app/config/document';
-import { makeTestDocument, TEST_ASSETS, TEST_ELEMENTS } from '../src/app/config/testing/testDocument';
+import { documentAssets, REQUIRED_ASSETS } from '../src/model/config/assets';
+import type { ActivityCardDoc, AppDocument } from '../src/model/config/document';
+import { makeTestDocument, TEST_ASSETS, TEST_ELEMENTS } from '../src/model/config/testing/testDocument';
 import { inspectAppFolder, validateAppFolder } from './validateAppFolder';
 
 let dir: string;

@@ -1,11 +1,11 @@
 /** Checks an app folder: its document, the configuration built from it, and the files it names. */
 import { readFileSync, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { documentAssets, REQUIRED_ASSETS } from '../src/app/config/assets';
-import { ConfigError, loadAppConfig } from '../src/app/config/loadAppConfig';
-import type { Problem } from '../src/app/config/problems';
+import { documentAssets, REQUIRED_ASSETS } from '../src/model/config/assets';
+import { ConfigError, loadAppConfig } from '../src/model/config/loadAppConfig';
+import type { Problem } from '../src/model/config/problems';
 
-export type { Problem } from '../src/app/config/problems';
+export type { Problem } from '../src/model/config/problems';
 
 export interface AppFolderReport {
   readonly problems: readonly Problem[];

@@ -1,4 +1,4 @@
-import type { TrackMetadata } from '../app/config/model';
+import type { TrackMetadata } from '../model/config/model';
 import type { AssetBundle } from '../platform/assets/AssetBundle';
 import type { AudioPlayer } from '../platform/audio/AudioPlayer';
 import type { FileSystem } from '../platform/files/FileSystem';

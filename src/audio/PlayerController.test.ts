@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TrackSource } from '../app/config/model';
-import { RouteStateHolder } from '../app/navigation/RouteStateHolder';
+import type { TrackSource } from '../model/config/model';
+import { RouteStateHolder } from '../navigation/RouteStateHolder';
 import { SocketFailure } from '../platform/audio/failures';
 import { DebugPrintHook } from '../shared/diagnostics';
 import { resetSingletons } from '../shared/singletons';

@@ -1,7 +1,7 @@
 import { combineLatest, Subscription } from 'rxjs';
 import { distinctUntilChanged, map } from 'rxjs/operators';
-import type { TrackSource } from '../app/config/model';
-import type { RouteStateHolder } from '../app/navigation/RouteStateHolder';
+import type { TrackSource } from '../model/config/model';
+import type { RouteStateHolder } from '../navigation/RouteStateHolder';
 import { isSocketFailure, isTimeout } from '../platform/audio/failures';
 import { sameMediaItem, type MediaItem } from '../platform/media-session/MediaItem';
 import { DebugPrintHook, developerLog } from '../shared/diagnostics';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AudioTrack } from '../app/config/model';
+import type { AudioTrack } from '../model/config/model';
 import { FormatError, TrackRepository } from './TrackRepository';
 
 const key = 'downloaded_assets/audioplayer_1631239853_a17fa9748d/file_1631239992487.wav';

@@ -1,4 +1,4 @@
-import { AudioSourceType, type TrackSource } from '../app/config/model';
+import { AudioSourceType, type TrackSource } from '../model/config/model';
 import type { MediaItem } from '../platform/media-session/MediaItem';
 import { AudioTexts } from './PlayerError';
 

@@ -1,4 +1,4 @@
-import type { TrackMetadata } from '../app/config/model';
+import type { TrackMetadata } from '../model/config/model';
 import { readId3v2Tags, type AttachedPicture } from './id3TagReader';
 
 /**

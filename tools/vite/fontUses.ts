@@ -1,5 +1,5 @@
-import { FONT_CATALOGUE } from '../../src/app/styles/fontCatalogue';
-import type { WebFontRequest } from '../../src/app/styles/webFonts';
+import { FONT_CATALOGUE } from '../../src/model/styles/fontCatalogue';
+import type { WebFontRequest } from '../../src/platform/fonts/webFonts';
 
 /** One face a configuration draws with. */
 export interface FontUse {

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
+import { AboutScreen } from './AboutScreen';
 import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderShell, testConfig, visiblePage } from '../../app/shell/testing/shellFixture';
+import { renderShell, testConfig, visiblePage } from '../../ui/shell/testing/shellFixture';
 import { setUrlLauncher } from '../../platform/launcher/launchExternal';
 import { setErrorSink } from '../../shared/errorSink';
 import { resetSingletons } from '../../shared/singletons';
@@ -20,7 +21,7 @@ afterEach(() => {
 });
 
 function openAbout(config = testConfig()) {
-  const shell = renderShell(config);
+  const shell = renderShell(config, { screens: { about: AboutScreen } });
   act(() => shell.navigator.pushNamed('/about'));
   const page = visiblePage();
   return { shell, about: within(page) };

@@ -1,12 +1,12 @@
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactElement } from 'react';
-import type { AboutActivity } from '../../app/config/model';
-import { useAppConfig } from '../../app/navigation/appContext';
-import { ActivityScaffold } from '../../app/shell/ActivityScaffold';
-import { argbToCss } from '../../app/styles/color';
-import type { TextStyle } from '../../app/styles/model';
-import { textStyleCss } from '../../app/styles/textStyleCss';
+import type { AboutActivity } from '../../model/config/model';
+import { useAppConfig } from '../../navigation/appContext';
+import { ActivityScaffold } from '../../ui/shell/ActivityScaffold';
+import { argbToCss } from '../../model/styles/color';
+import type { TextStyle } from '../../model/styles/model';
+import { textStyleCss } from '../../model/styles/textStyleCss';
 import { launchExternal } from '../../platform/launcher/launchExternal';
 import { reportError } from '../../shared/errorSink';
 import { AlwaysShownScrollbar } from './AlwaysShownScrollbar';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { argbToCss, withOpacity } from '../../app/styles/color';
-import type { Argb } from '../../app/styles/model';
+import { argbToCss, withOpacity } from '../../model/styles/color';
+import type { Argb } from '../../model/styles/model';
 
 const THICKNESS = 6;
 const MARGIN = 2;

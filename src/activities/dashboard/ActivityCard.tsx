@@ -1,6 +1,6 @@
-import type { ActivityCard as ActivityCardRecord } from '../../app/config/model';
-import { useNavigator } from '../../app/navigation/appContext';
-import { navigationService } from '../../app/navigation/NavigationService';
+import type { ActivityCard as ActivityCardRecord } from '../../model/config/model';
+import { useNavigator } from '../../navigation/appContext';
+import { navigationService } from '../../navigation/NavigationService';
 import { DashboardCard } from './DashboardCard';
 
 /** A card drawn like any dashboard card that opens its target activity; the opening is not waited for. */

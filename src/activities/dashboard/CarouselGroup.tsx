@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useMemo, useRef, type ReactNode } from 'react';
-import type { CarouselGroup as CarouselGroupRecord, DashboardElement } from '../../app/config/model';
-import { useAppConfig } from '../../app/navigation/appContext';
-import { useBouncingScroll } from '../search/bounce/useBouncingScroll';
+import type { CarouselGroup as CarouselGroupRecord, DashboardElement } from '../../model/config/model';
+import { useAppConfig } from '../../navigation/appContext';
+import { useBouncingScroll } from '../../ui/widgets/bounce/useBouncingScroll';
 import { layoutGrid, tileOf } from './gridLayout';
 import { carouselItems } from './resolvedElements';
 

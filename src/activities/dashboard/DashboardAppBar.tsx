@@ -1,12 +1,12 @@
 import AppBar from '@mui/material/AppBar';
 import { useTheme } from '@mui/material/styles';
-import type { DashboardActivity } from '../../app/config/model';
-import { appBarColor, appBarSx } from '../../app/shell/ActivityAppBar';
-import { AppBarActions } from '../../app/shell/AppBarActions';
-import { AppBarLeading } from '../../app/shell/AppBarLeading';
-import { AppBarTitle } from '../../app/shell/AppBarTitle';
-import { SearchOpenerContext } from '../../app/shell/searchSlot';
-import { isOpaque } from '../../app/styles/color';
+import type { DashboardActivity } from '../../model/config/model';
+import { appBarColor, appBarSx } from '../../ui/shell/ActivityAppBar';
+import { AppBarActions } from '../../ui/shell/AppBarActions';
+import { AppBarLeading } from '../../ui/shell/AppBarLeading';
+import { AppBarTitle } from '../../ui/shell/AppBarTitle';
+import { SearchOpenerContext } from '../../ui/shell/searchSlot';
+import { isOpaque } from '../../model/styles/color';
 import { SearchBar } from '../search/SearchBar';
 import { OpenSearch, type SearchModeHolder } from '../search/SearchModeHolder';
 

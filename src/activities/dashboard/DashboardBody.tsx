@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { DashboardActivity, DashboardElement } from '../../app/config/model';
-import { useAppConfig } from '../../app/navigation/appContext';
+import type { DashboardActivity, DashboardElement } from '../../model/config/model';
+import { useAppConfig } from '../../navigation/appContext';
 import { useHolderState } from '../../shared/useHolderState';
-import { useBouncingScroll } from '../search/bounce/useBouncingScroll';
-import { CrossFade } from '../search/CrossFade';
+import { useBouncingScroll } from '../../ui/widgets/bounce/useBouncingScroll';
+import { CrossFade } from '../../ui/widgets/CrossFade';
 import { useRunSearch, useSearchModeHolder, useSearchResultsHolder } from '../search/searchContext';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { DashboardAppBar } from './DashboardAppBar';

@@ -2,9 +2,9 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { DashboardCard as DashboardCardRecord } from '../../app/config/model';
-import { testConfig } from '../../app/shell/testing/shellFixture';
-import { toMuiTheme } from '../../app/styles/toMuiTheme';
+import type { DashboardCard as DashboardCardRecord } from '../../model/config/model';
+import { testConfig } from '../../ui/shell/testing/shellFixture';
+import { toMuiTheme } from '../../model/styles/toMuiTheme';
 import { DashboardCard } from './DashboardCard';
 
 afterEach(cleanup);

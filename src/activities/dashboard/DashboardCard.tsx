@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
-import type { ActivityCard as ActivityCardRecord, DashboardCard as DashboardCardRecord } from '../../app/config/model';
-import { assetCssUrl } from '../../app/shell/ActivityScaffold';
-import { borderSideCss } from '../../app/styles/cardShapeCss';
-import { argbToCss } from '../../app/styles/color';
-import type { CardShape, TextStyle, TextStyleSpec } from '../../app/styles/model';
-import { textStyleCss } from '../../app/styles/textStyleCss';
+import type { ActivityCard as ActivityCardRecord, DashboardCard as DashboardCardRecord } from '../../model/config/model';
+import { assetCssUrl } from '../../ui/shell/ActivityScaffold';
+import { borderSideCss } from '../../model/styles/cardShapeCss';
+import { argbToCss } from '../../model/styles/color';
+import type { CardShape, TextStyle, TextStyleSpec } from '../../model/styles/model';
+import { textStyleCss } from '../../model/styles/textStyleCss';
 
 export const CAPTION_BAND_MIN_HEIGHT = 67;
 

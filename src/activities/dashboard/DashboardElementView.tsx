@@ -1,4 +1,4 @@
-import type { DashboardElement } from '../../app/config/model';
+import type { DashboardElement } from '../../model/config/model';
 import { ActivityCard } from './ActivityCard';
 import { CarouselGroup } from './CarouselGroup';
 import { DashboardCard } from './DashboardCard';

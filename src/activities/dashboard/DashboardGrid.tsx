@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import type { DashboardElement } from '../../app/config/model';
+import type { DashboardElement } from '../../model/config/model';
 import { equals } from '../../shared/equals';
-import { useBouncingScroll } from '../search/bounce/useBouncingScroll';
+import { useBouncingScroll } from '../../ui/widgets/bounce/useBouncingScroll';
 import { carouselHeight } from './CarouselGroup';
 import { DashboardElementView } from './DashboardElementView';
 import { layoutGrid, tileOf, visibleTiles } from './gridLayout';

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AppDocument, DashboardActivityDoc } from '../../app/config/document';
-import type { Activity } from '../../app/config/model';
-import { TEST_ROUTES } from '../../app/config/testing/testDocument';
-import { navigationService } from '../../app/navigation/NavigationService';
-import { FakeHistory, settle } from '../../app/navigation/testing/fakeHistory';
-import { renderShell, testConfig, visiblePage as page } from '../../app/shell/testing/shellFixture';
+import type { AppDocument, DashboardActivityDoc } from '../../model/config/document';
+import type { Activity } from '../../model/config/model';
+import { TEST_ROUTES } from '../../model/config/testing/testDocument';
+import { navigationService } from '../../navigation/NavigationService';
+import { FakeHistory, settle } from '../../navigation/testing/fakeHistory';
+import { renderShell, testConfig, visiblePage as page } from '../../ui/shell/testing/shellFixture';
 import { setErrorSink } from '../../shared/errorSink';
 import { resetSingletons } from '../../shared/singletons';
 import { DashboardScreen } from './DashboardScreen';

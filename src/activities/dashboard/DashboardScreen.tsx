@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import type { DashboardActivity } from '../../app/config/model';
-import { ActivityScaffold } from '../../app/shell/ActivityScaffold';
+import type { DashboardActivity } from '../../model/config/model';
+import { ActivityScaffold } from '../../ui/shell/ActivityScaffold';
 import { OwnSearchMode, OwnSearchResults } from '../search/searchContext';
 import { DashboardBody } from './DashboardBody';
 

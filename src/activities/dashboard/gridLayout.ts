@@ -1,4 +1,4 @@
-import type { DashboardElement } from '../../app/config/model';
+import type { DashboardElement } from '../../model/config/model';
 
 /**
  * Footprint of an element in a staggered grid: cells across the grid's cross axis and, when

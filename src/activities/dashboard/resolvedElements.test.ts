@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadAppConfig } from '../../app/config/loadAppConfig';
-import type { AppConfig, CarouselGroup, DashboardActivity } from '../../app/config/model';
-import { makeTestDocument, TEST_ROUTES } from '../../app/config/testing/testDocument';
+import { loadAppConfig } from '../../model/config/loadAppConfig';
+import type { AppConfig, CarouselGroup, DashboardActivity } from '../../model/config/model';
+import { makeTestDocument, TEST_ROUTES } from '../../model/config/testing/testDocument';
 import { carouselItems, dashboardElements } from './resolvedElements';
 
 function home(config: AppConfig): DashboardActivity {

@@ -1,5 +1,5 @@
-import { resolve } from '../../app/config/lookup';
-import type { AppConfig, CarouselGroup, DashboardActivity, DashboardElement, ElementRef } from '../../app/config/model';
+import { resolve } from '../../model/config/lookup';
+import type { AppConfig, CarouselGroup, DashboardActivity, DashboardElement, ElementRef } from '../../model/config/model';
 import { developerLog } from '../../shared/diagnostics';
 
 /*

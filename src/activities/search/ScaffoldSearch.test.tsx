@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TEST_ROUTES } from '../../app/config/testing/testDocument';
-import { FakeHistory, settle } from '../../app/navigation/testing/fakeHistory';
-import { renderShell, testConfig, visiblePage as page } from '../../app/shell/testing/shellFixture';
+import { TEST_ROUTES } from '../../model/config/testing/testDocument';
+import { FakeHistory, settle } from '../../navigation/testing/fakeHistory';
+import { renderShell, testConfig, visiblePage as page } from '../../ui/shell/testing/shellFixture';
 import { setErrorSink } from '../../shared/errorSink';
 import { resetSingletons } from '../../shared/singletons';
 import { ScaffoldSearch } from './ScaffoldSearch';

@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { useRef, type ReactElement, type ReactNode } from 'react';
-import type { Activity } from '../../app/config/model';
-import { SearchOpenerContext } from '../../app/shell/searchSlot';
+import type { Activity } from '../../model/config/model';
+import { SearchOpenerContext } from '../../ui/shell/searchSlot';
 import { useHolderState } from '../../shared/useHolderState';
 import { OwnSearchResults, SearchModeProvider, useOwnedHolder, useRunSearch, useSearchResultsHolder } from './searchContext';
 import { SearchBar, SEARCH_BAR_HEIGHT } from './SearchBar';

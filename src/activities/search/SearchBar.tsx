@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useBackGuard } from '../../app/navigation/routeHooks';
-import { argbToCss } from '../../app/styles/color';
+import { useBackGuard } from '../../navigation/routeHooks';
+import { argbToCss } from '../../model/styles/color';
 import { useHolderState } from '../../shared/useHolderState';
 import { SearchField } from './SearchField';
 import { CloseSearch, type SearchModeHolder } from './SearchModeHolder';

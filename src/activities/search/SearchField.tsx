@@ -2,10 +2,10 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { IconRef } from '../../app/config/model';
-import { SEARCH_ICON } from '../../app/shell/appBarActions';
-import { argbToCss, withOpacity } from '../../app/styles/color';
-import { IconView } from '../../app/styles/icons/IconView';
+import type { IconRef } from '../../model/config/model';
+import { SEARCH_ICON } from '../../ui/shell/appBarActions';
+import { argbToCss, withOpacity } from '../../model/styles/color';
+import { IconView } from '../../ui/widgets/IconView';
 import { CloseSearch, type SearchModeHolder } from './SearchModeHolder';
 
 const BACK_ICON: IconRef = { codePoint: 0xe093, fontFamily: 'MaterialIcons', matchTextDirection: true };

@@ -1,4 +1,4 @@
-import type { Activity } from '../../app/config/model';
+import type { Activity } from '../../model/config/model';
 import { StateHolder } from '../../shared/StateHolder';
 
 export interface SearchIdle {

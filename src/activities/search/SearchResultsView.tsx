@@ -5,10 +5,10 @@ import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useRef, type MouseEvent } from 'react';
-import type { Activity } from '../../app/config/model';
-import { useNavigator } from '../../app/navigation/appContext';
-import { navigationService } from '../../app/navigation/NavigationService';
-import { useBouncingScroll } from './bounce/useBouncingScroll';
+import type { Activity } from '../../model/config/model';
+import { useNavigator } from '../../navigation/appContext';
+import { navigationService } from '../../navigation/NavigationService';
+import { useBouncingScroll } from '../../ui/widgets/bounce/useBouncingScroll';
 
 export const NO_MATCHES = 'No matches found';
 

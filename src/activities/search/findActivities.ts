@@ -1,5 +1,5 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
-import type { Activity, AppConfig } from '../../app/config/model';
+import type { Activity, AppConfig } from '../../model/config/model';
 
 /** Activities that share one keyword string, in configuration order. */
 export interface KeywordGroup {

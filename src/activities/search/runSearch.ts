@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../app/config/model';
+import type { AppConfig } from '../../model/config/model';
 import { findActivities } from './findActivities';
 import type { SearchResultsHolder } from './SearchResultsHolder';
 

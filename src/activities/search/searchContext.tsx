@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { useAppConfig } from '../../app/navigation/appContext';
+import { useAppConfig } from '../../navigation/appContext';
 import { runSearch } from './runSearch';
 import { SearchModeHolder } from './SearchModeHolder';
 import { SearchResultsHolder } from './SearchResultsHolder';

@@ -1,4 +1,4 @@
-import type { TrackMetadata } from '../../app/config/model';
+import type { TrackMetadata } from '../../model/config/model';
 import type { AssetBundle } from '../../platform/assets/AssetBundle';
 import { memoryFileSystem, type MemoryFileSystem } from '../../platform/files/memoryFileSystem';
 import type { MediaItem } from '../../platform/media-session/MediaItem';

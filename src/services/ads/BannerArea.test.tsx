@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { loadAppConfig } from '../../app/config/loadAppConfig';
-import type { Activity, BannerUnit } from '../../app/config/model';
-import { makeTestDocument } from '../../app/config/testing/testDocument';
-import { RouteEntryContext } from '../../app/navigation/routeHooks';
+import { loadAppConfig } from '../../model/config/loadAppConfig';
+import type { Activity, BannerUnit } from '../../model/config/model';
+import { makeTestDocument } from '../../model/config/testing/testDocument';
+import { RouteEntryContext } from '../../navigation/routeHooks';
 import type { AdsSdk, BannerAdRequest } from '../../platform/ads/AdsSdk';
 import { testAdsSdk } from '../../platform/ads/testAdsSdk';
 import { shuffled } from '../../shared/clock';

@@ -1,6 +1,6 @@
 import { useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import type { Activity, BannerUnit } from '../../app/config/model';
-import { RouteEntryContext } from '../../app/navigation/routeHooks';
+import type { Activity, BannerUnit } from '../../model/config/model';
+import { RouteEntryContext } from '../../navigation/routeHooks';
 import { shuffled, systemRandom, type Random } from '../../shared/clock';
 import { DebugPrintHook } from '../../shared/diagnostics';
 import { reportError } from '../../shared/errorSink';

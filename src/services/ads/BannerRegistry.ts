@@ -1,5 +1,5 @@
-import type { Activity, BannerUnit } from '../../app/config/model';
-import type { NavigationInterceptor } from '../../app/navigation/NavigationInterceptor';
+import type { Activity, BannerUnit } from '../../model/config/model';
+import type { NavigationInterceptor } from '../../navigation/NavigationInterceptor';
 import { single } from '../../shared/singletons';
 
 /** The configured banner units, in configuration order. As an interceptor it never takes over. */

@@ -1,4 +1,4 @@
-import type { ExtraAdUnit } from '../../app/config/model';
+import type { ExtraAdUnit } from '../../model/config/model';
 import { single } from '../../shared/singletons';
 
 /** Units of the third ad kind; no such kind exists yet, so generated lists are empty. */

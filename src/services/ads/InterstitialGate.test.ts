@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AboutActivity, InterstitialUnit } from '../../app/config/model';
-import type { RouteNavigator } from '../../app/navigation/RouteNavigator';
-import { navigationService } from '../../app/navigation/NavigationService';
+import type { AboutActivity, InterstitialUnit } from '../../model/config/model';
+import type { RouteNavigator } from '../../navigation/RouteNavigator';
+import { navigationService } from '../../navigation/NavigationService';
 import type { Clock } from '../../shared/clock';
 import { setErrorSink } from '../../shared/errorSink';
 import { resetSingletons } from '../../shared/singletons';

@@ -1,6 +1,6 @@
-import type { Activity, InterstitialUnit } from '../../app/config/model';
-import type { NavigationInterceptor } from '../../app/navigation/NavigationInterceptor';
-import { navigationService } from '../../app/navigation/NavigationService';
+import type { Activity, InterstitialUnit } from '../../model/config/model';
+import type { NavigationInterceptor } from '../../navigation/NavigationInterceptor';
+import { navigationService } from '../../navigation/NavigationService';
 import { randomInRange, systemClock, type Clock, type Random } from '../../shared/clock';
 import { reportError } from '../../shared/errorSink';
 import { setSingle } from '../../shared/singletons';

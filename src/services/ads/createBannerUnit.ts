@@ -1,4 +1,4 @@
-import type { BannerUnit } from '../../app/config/model';
+import type { BannerUnit } from '../../model/config/model';
 import { requestAdsSdkInitialization } from './adsSdkInitialization';
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { BannerUnit, ExtraAdUnit, InterstitialUnit } from '../../app/config/model';
-import { navigationService } from '../../app/navigation/NavigationService';
+import type { BannerUnit, ExtraAdUnit, InterstitialUnit } from '../../model/config/model';
+import { navigationService } from '../../navigation/NavigationService';
 import { resetSingletons } from '../../shared/singletons';
 import { adPersonalization } from './AdPersonalization';
 import { bannerRegistry } from './BannerRegistry';

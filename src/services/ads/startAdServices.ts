@@ -1,5 +1,5 @@
-import type { AppConfig } from '../../app/config/model';
-import { navigationService } from '../../app/navigation/NavigationService';
+import type { AppConfig } from '../../model/config/model';
+import { navigationService } from '../../navigation/NavigationService';
 import { systemRandom, type Random } from '../../shared/clock';
 import { adPersonalization } from './AdPersonalization';
 import { bannerRegistry } from './BannerRegistry';

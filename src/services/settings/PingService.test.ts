@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { PingSettings } from '../../app/config/model';
+import type { PingSettings } from '../../model/config/model';
 import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle/AppLifecycle';
 import type { Clock, TimerHandle } from '../../shared/clock';
 import { resetSingletons } from '../../shared/singletons';

@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import type { PingSettings } from '../../app/config/model';
+import type { PingSettings } from '../../model/config/model';
 import type { LifecycleState } from '../../platform/lifecycle/AppLifecycle';
 import { systemClock, systemRandom, type Clock, type Random, type TimerHandle } from '../../shared/clock';
 import { consoleLog } from '../../shared/diagnostics';

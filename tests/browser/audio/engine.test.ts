@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AudioTrack } from '../../../src/app/config/model';
+import type { AudioTrack } from '../../../src/model/config/model';
 import { collectErrors, launchBrowser, openPhonePage } from '../support/browser';
 import { serveDir, type StaticServer } from '../support/staticServer';
 import type { HarnessState } from './harness/api';

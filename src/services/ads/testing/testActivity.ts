@@ -1,4 +1,4 @@
-import type { AboutActivity } from '../../../app/config/model';
+import type { AboutActivity } from '../../../model/config/model';
 
 /** A plain activity record for ad tests; only the fields a test names matter to it. */
 export function testActivity(fields: Partial<AboutActivity> = {}): AboutActivity {

@@ -1,4 +1,4 @@
-import type { AudioTrack } from '../../../../src/app/config/model';
+import type { AudioTrack } from '../../../../src/model/config/model';
 
 /** What the harness page offers the browser tests (on `window.audioHarness`). */
 export interface HarnessApi {

@@ -1,10 +1,10 @@
-import type { AudioTrack } from '../../../../src/app/config/model';
-import { RouteStateHolder } from '../../../../src/app/navigation/RouteStateHolder';
+import type { AudioTrack } from '../../../../src/model/config/model';
+import { RouteStateHolder } from '../../../../src/navigation/RouteStateHolder';
 import { installAudioEnvironment, type PictureExtractor } from '../../../../src/audio/AudioEnvironment';
 import { ArtworkLoader } from '../../../../src/audio/ArtworkLoader';
 import { AudioHandlerHolder } from '../../../../src/audio/AudioHandlerHolder';
 import { PlayerController } from '../../../../src/audio/PlayerController';
-import { webAudioEnvironment } from '../../../../src/audio/webAudioEnvironment';
+import { webAudioEnvironment } from '../../../../src/main/webAudioEnvironment';
 import { workerPictureExtractor } from '../../../../src/audio/workerPictureExtractor';
 import { setErrorSink } from '../../../../src/shared/errorSink';
 import type { HarnessApi, HarnessState } from './api';

@@ -1,4 +1,4 @@
-import type { AudioTrack } from '../../../../src/app/config/model';
+import type { AudioTrack } from '../../../../src/model/config/model';
 
 export const SOUNDBOARD_ROUTE = '/audioplayer_1631239853_a17fa9748d';
 const folder = 'downloaded_assets/audioplayer_1631239853_a17fa9748d';

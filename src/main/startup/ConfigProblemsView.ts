@@ -1,0 +1,18 @@
+import type { Problem } from '../../model/config/validate';
+
+/** Shown instead of the app when its configuration is invalid: nothing of the app starts. */
+export function showConfigProblems(container: HTMLElement, problems: readonly Problem[]): void {
+  const heading = document.createElement('h1');
+  heading.textContent = 'This app cannot start: its configuration is invalid.';
+  const list = document.createElement('ul');
+  for (const problem of problems) {
+    const item = document.createElement('li');
+    const path = document.createElement('code');
+    path.textContent = problem.path;
+    item.append(path, `: ${problem.message}`);
+    list.append(item);
+  }
+  container.replaceChildren(heading, list);
+  container.style.fontFamily = 'sans-serif';
+  container.style.padding = '16px';
+}

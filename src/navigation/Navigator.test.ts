@@ -1,0 +1,269 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Clock } from '../shared/clock';
+import { Navigator, RoutingError, type NavigatorObserver, type RouteEntry } from './Navigator';
+import { FakeHistory, settle } from './testing/fakeHistory';
+
+const ROUTES = new Set(['/home', '/a', '/b', '/about']);
+
+function recorder(): { log: string[]; observer: NavigatorObserver } {
+  const log: string[] = [];
+  const name = (e: RouteEntry | undefined) => (e === undefined ? '-' : (e.name ?? 'unnamed'));
+  return {
+    log,
+    observer: {
+      didPush: (entry, previous) => log.push(`push ${name(entry)} over ${name(previous)}`),
+      didPop: (entry, nowOnTop) => log.push(`pop ${name(entry)} to ${name(nowOnTop)}`),
+    },
+  };
+}
+
+function navigator(options: { history?: FakeHistory; clock?: Clock } = {}) {
+  const { log, observer } = recorder();
+  const nav = new Navigator({ initialRoute: '/home', hasRoute: (r) => ROUTES.has(r), observers: [observer], ...options });
+  return { nav, log };
+}
+
+const names = (nav: Navigator) => nav.entries.map((e) => e.name ?? 'unnamed');
+
+/** A clock whose timers run only when the test says so. */
+function manualClock() {
+  const timers: Array<() => void> = [];
+  const clock: Clock = {
+    now: () => 0,
+    setTimeout: (callback) => {
+      timers.push(callback);
+      return { id: timers.length };
+    },
+    clearTimeout: (handle) => {
+      timers[(handle.id as number) - 1] = () => {};
+    },
+  };
+  return { clock, runTimers: () => timers.splice(0).forEach((t) => t()) };
+}
+
+describe('Navigator stack', () => {
+  it('starts with the initial route alone, pushes and pops by name and tells observers in order', () => {
+    const { nav, log } = navigator();
+    expect([names(nav), nav.canPop()]).toEqual([['/home'], false]);
+    nav.pushNamed('/a');
+    nav.pushNamed('/b');
+    expect([names(nav), nav.canPop()]).toEqual([['/home', '/a', '/b'], true]);
+    nav.pop();
+    nav.pop();
+    nav.pop(); // the initial route stays
+    expect(names(nav)).toEqual(['/home']);
+    expect(log).toEqual(['push /home over -', 'push /a over /home', 'push /b over /a', 'pop /b to /a', 'pop /a to /home']);
+  });
+
+  it('rejects a name outside the route table with a routing error and changes nothing', () => {
+    const { nav, log } = navigator();
+    expect(() => nav.pushNamed('/missing')).toThrow(RoutingError);
+    expect(() => nav.pushNamed('/missing')).toThrow('"/missing"');
+    expect(names(nav)).toEqual(['/home']);
+    expect(log).toEqual(['push /home over -']);
+    expect(() => new Navigator({ initialRoute: '/nowhere', hasRoute: () => false })).toThrow(RoutingError);
+  });
+
+  it('pops unnamed entries like routes, tells their owner, and removes a closed one silently when not on top', () => {
+    const { nav, log } = navigator();
+    const dismissed = vi.fn();
+    nav.pushUnnamed(dismissed);
+    nav.pop();
+    expect(dismissed).toHaveBeenCalledTimes(1);
+
+    const menu = nav.pushUnnamed();
+    nav.pushNamed('/a');
+    nav.close(menu);
+    nav.close(menu); // gone already
+    expect(names(nav)).toEqual(['/home', '/a']);
+    expect(log.slice(1)).toEqual(['push unnamed over /home', 'pop unnamed to /home', 'push unnamed over /home', 'push /a over unnamed']);
+  });
+});
+
+describe('Navigator back guards', () => {
+  it('asks the top entry guards in order; a refusal keeps the entry and stops the questions', async () => {
+    const { nav } = navigator();
+    nav.pushNamed('/a');
+    const asked: string[] = [];
+    nav.addBackGuard(nav.entries[0]!, () => asked.push('below') > 0); // not on top: never asked
+    const removeFirst = nav.addBackGuard(nav.top, async () => {
+      asked.push('first');
+      return false;
+    });
+    nav.addBackGuard(nav.top, () => asked.push('second') > 0);
+
+    await expect(nav.maybePop()).resolves.toBe(false);
+    expect([names(nav), asked]).toEqual([['/home', '/a'], ['first']]);
+
+    removeFirst();
+    await expect(nav.maybePop()).resolves.toBe(true);
+    expect([names(nav), asked]).toEqual([['/home'], ['first', 'second']]);
+    await expect(nav.maybePop()).resolves.toBe(false); // nothing below the initial route
+  });
+
+  it('runs back actions one at a time, each on the entry that is on top when its turn comes', async () => {
+    const { nav } = navigator();
+    nav.pushNamed('/a');
+    nav.pushNamed('/b');
+    let release: (allow: boolean) => void = () => {};
+    nav.addBackGuard(nav.top, () => new Promise<boolean>((resolve) => (release = resolve)));
+    const first = nav.maybePop();
+    const second = nav.maybePop();
+    await settle();
+    expect(names(nav)).toEqual(['/home', '/a', '/b']);
+    release(true);
+    expect([await first, await second]).toEqual([true, true]);
+    expect(names(nav)).toEqual(['/home']);
+  });
+});
+
+describe('Navigator with the browser history', () => {
+  it('adds one history entry per push and goes back in the history for every pop', async () => {
+    const history = new FakeHistory(['outside']);
+    const { nav } = navigator({ history });
+    nav.pushNamed('/a');
+    nav.pushUnnamed();
+    await settle();
+    expect([history.length, history.index]).toEqual([3, 2]);
+    nav.pop();
+    nav.pop();
+    await settle();
+    expect(history.index).toBe(0);
+    expect(history.history.state).toEqual({ appNavigatorIndex: 0 });
+  });
+
+  it('closing an overlay and pushing in the same turn leaves the history as deep as it was', async () => {
+    const history = new FakeHistory();
+    const { nav } = navigator({ history });
+    nav.pushUnnamed();
+    await settle();
+    const go = vi.spyOn(history.history, 'go');
+    nav.pop(); // the drawer closes...
+    nav.pushNamed('/a'); // ...and the chosen activity opens
+    await settle();
+    expect(go).not.toHaveBeenCalled();
+    expect([history.length, history.index]).toEqual([2, 1]);
+  });
+
+  it('turns the browser back into a guarded pop; a refused one puts the history back as it was', async () => {
+    const history = new FakeHistory();
+    const { nav, log } = navigator({ history });
+    nav.pushNamed('/a');
+    nav.pushNamed('/b');
+    await settle();
+
+    history.pressBack();
+    await settle();
+    expect([names(nav), history.index]).toEqual([['/home', '/a'], 1]);
+    expect(log.at(-1)).toBe('pop /b to /a');
+
+    let searchOpen = true;
+    nav.addBackGuard(nav.top, () => {
+      if (!searchOpen) return true;
+      searchOpen = false;
+      return false;
+    });
+    history.pressBack();
+    await settle();
+    expect([names(nav), history.index, history.length]).toEqual([['/home', '/a'], 1, 2]);
+    history.pressBack();
+    await settle();
+    expect([names(nav), history.index]).toEqual([['/home'], 0]);
+  });
+
+  it('on the initial route, a back comes to its guards instead of leaving the page, and leaves once none refuses', async () => {
+    const history = new FakeHistory(['outside', null]);
+    const { nav } = navigator({ history });
+    let refuse = true;
+    const asked = vi.fn(() => !refuse);
+    const removeGuard = nav.addBackGuard(nav.top, asked);
+    await settle();
+    expect([history.length, history.index]).toEqual([3, 2]); // one entry to catch the back in
+
+    history.pressBack();
+    await settle();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect([names(nav), history.length, history.index]).toEqual([['/home'], 3, 2]);
+
+    removeGuard(); // e.g. the search bar closed by its own button
+    await settle();
+    expect([history.index, history.history.state]).toEqual([1, { appNavigatorIndex: 0 }]);
+
+    refuse = false;
+    nav.addBackGuard(nav.top, asked);
+    await settle();
+    history.pressBack();
+    await settle();
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(history.history.state).toBe('outside');
+  });
+
+  it('a back that finds the initial route without guards does not leave the page', async () => {
+    // The drawer closed by itself while the browser's back was on its way.
+    const history = new FakeHistory(['outside', null]);
+    const { nav } = navigator({ history });
+    nav.pushUnnamed();
+    await settle();
+    history.pressBack();
+    nav.pop();
+    await settle();
+    expect([names(nav), history.index, history.history.state]).toEqual([['/home'], 1, { appNavigatorIndex: 0 }]);
+  });
+
+  it('takes two quick backs over a slow guard as two steps', async () => {
+    const history = new FakeHistory();
+    const { nav } = navigator({ history });
+    for (const route of ['/a', '/b', '/about']) nav.pushNamed(route);
+    await settle();
+    nav.addBackGuard(nav.top, () => new Promise<boolean>((resolve) => setTimeout(() => resolve(true), 20)));
+    history.pressBack();
+    history.pressBack();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect([names(nav), history.index]).toEqual([['/home', '/a'], 1]);
+  });
+
+  it('takes a browser forward back again, and ignores entries that are not its own', async () => {
+    const history = new FakeHistory(['before the app']);
+    const { nav } = navigator({ history });
+    nav.pushNamed('/a');
+    await settle();
+    history.pressBack();
+    await settle();
+    history.pressForward(); // the popped route cannot come back
+    await settle();
+    expect([names(nav), history.index]).toEqual([['/home'], 0]);
+
+    history.pressBack(); // leaves the app's entries: nothing to pop, nothing pushed
+    await settle();
+    expect([names(nav), history.index]).toEqual([['/home'], 0]);
+  });
+
+  it('after a reload deep in an earlier run, starts from that run\'s first entry', async () => {
+    const earlier = [{ appNavigatorIndex: 0 }, { appNavigatorIndex: 1 }, { appNavigatorIndex: 2 }];
+    const history = new FakeHistory(['outside', ...earlier], 3);
+    const { nav } = navigator({ history });
+    await settle();
+    expect([names(nav), history.index]).toEqual([['/home'], 1]);
+    nav.pushNamed('/a');
+    await settle();
+    expect([history.length, history.index]).toEqual([3, 2]); // the stale entries are gone
+  });
+
+  it('reads the history back when a frame took its traversal', async () => {
+    const history = new FakeHistory();
+    const { clock, runTimers } = manualClock();
+    const { nav } = navigator({ history, clock });
+    nav.pushNamed('/a');
+    await settle();
+    history.swallowNextTraversals = 1;
+    nav.pop();
+    await settle();
+    expect(history.index).toBe(1); // no popstate came
+    runTimers();
+    await settle();
+    expect(history.index).toBe(0);
+    nav.pushNamed('/b');
+    await settle();
+    expect([history.length, history.index]).toEqual([2, 1]);
+  });
+});

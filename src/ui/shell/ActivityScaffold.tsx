@@ -1,0 +1,91 @@
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useContext, useMemo, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { webAssetBundle } from '../../platform/assets/AssetBundle';
+import { BannerArea } from '../../services/ads/BannerArea';
+import type { Activity } from '../../model/config/model';
+import { useAppConfig } from '../../navigation/appContext';
+import { useOverlayRoute } from '../../navigation/routeHooks';
+import { argbToCss } from '../../model/styles/color';
+import { toMuiTheme } from '../../model/styles/toMuiTheme';
+import { ActivityAppBar } from './ActivityAppBar';
+import { NavigationDrawer } from './NavigationDrawer';
+import { ScaffoldContext, type ScaffoldInfo } from './scaffoldContext';
+import { PlainSearchFrame, ScaffoldSearchContext } from './searchSlot';
+import { SnackBarHostProvider } from './SnackBarHost';
+
+export interface ActivityScaffoldProps {
+  readonly activity: Activity;
+  /** The screen's content, below the app bar; with `ownBody`, the whole body (dashboards). */
+  readonly children: ReactNode;
+  /** The body brings its own app bar, or none. */
+  readonly ownBody?: boolean;
+}
+
+/** CSS `url()` of an asset key, relative to the app's base. */
+export function assetCssUrl(key: string): string {
+  return `url(${JSON.stringify(webAssetBundle().url(key))})`;
+}
+
+/**
+ * The frame of every activity screen: its theme, the background colour with the cover-scaled
+ * background image, the drawer for navigation mode "drawer", the body and, when banners are
+ * enabled, the banner slot below it.
+ */
+export function ActivityScaffold({ activity, children, ownBody = false }: ActivityScaffoldProps): ReactElement {
+  const config = useAppConfig();
+  return (
+    <ThemeProvider theme={toMuiTheme(activity.theme ?? config.theme)}>
+      <Frame activity={activity} ownBody={ownBody}>
+        {children}
+      </Frame>
+    </ThemeProvider>
+  );
+}
+
+function Frame({ activity, ownBody, children }: { activity: Activity; ownBody: boolean; children: ReactNode }): ReactElement {
+  const config = useAppConfig();
+  const theme = useTheme();
+  const hasDrawer = activity.navigationMode === 'drawer';
+  // Lays out app bar and content with the app's search (bar over the app bar, results cross-fade).
+  const SearchFrame = useContext(ScaffoldSearchContext) ?? PlainSearchFrame;
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useOverlayRoute(drawerOpen, () => setDrawerOpen(false));
+  const scaffold = useMemo<ScaffoldInfo>(() => ({ hasDrawer, openDrawer: () => setDrawerOpen(hasDrawer) }), [hasDrawer]);
+
+  const background: CSSProperties = {
+    backgroundColor: argbToCss(theme.app.colorScheme.background),
+    ...(activity.backgroundImage !== undefined && {
+      backgroundImage: assetCssUrl(activity.backgroundImage),
+      backgroundSize: 'cover',
+      backgroundPosition: 'center',
+      backgroundRepeat: 'no-repeat',
+    }),
+  };
+
+  return (
+    <ScaffoldContext.Provider value={scaffold}>
+      <div data-testid="activity-scaffold" data-route={activity.route} style={{ position: 'absolute', inset: 0, ...background }}>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <div data-testid="activity-body" style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+            {/* Snack bars show across the bottom of the body, above the banner slot. */}
+            <SnackBarHostProvider>
+              {ownBody ? (
+                children
+              ) : (
+                <SearchFrame appBar={<ActivityAppBar activity={activity} />}>{children}</SearchFrame>
+              )}
+            </SnackBarHostProvider>
+          </div>
+          {activity.bannersEnabled && (
+            <footer data-testid="bottom-bar" style={{ flex: 'none' }}>
+              <BannerArea activity={activity} />
+            </footer>
+          )}
+        </div>
+        {hasDrawer && (
+          <NavigationDrawer drawer={config.drawer} open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={closeDrawer} />
+        )}
+      </div>
+    </ScaffoldContext.Provider>
+  );
+}

@@ -1,0 +1,34 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import type { ReactElement } from 'react';
+import { useNavigator } from '../../navigation/appContext';
+import { useRouteEntry } from '../../navigation/routeHooks';
+import { leadingControlFor } from './leadingControl';
+import { useScaffold } from './scaffoldContext';
+
+/** Width of the leading slot, as wide as the toolbar is high. */
+export const LEADING_WIDTH = 56;
+
+/** The implied leading control of an app bar: menu button, back arrow or nothing. */
+export function AppBarLeading({ navigationMode }: { navigationMode: string }): ReactElement | null {
+  const navigator = useNavigator();
+  const { isFirst } = useRouteEntry();
+  const scaffold = useScaffold();
+  const control = leadingControlFor(navigationMode, scaffold.hasDrawer, !isFirst);
+  if (control === 'none') return null;
+  const [label, icon, onClick] =
+    control === 'menu'
+      ? ['Open navigation menu', <MenuIcon key="menu" sx={{ fontSize: 24 }} />, () => scaffold.openDrawer()]
+      : ['Back', <ArrowBack key="back" sx={{ fontSize: 24 }} />, () => void navigator.maybePop()];
+  return (
+    <div style={{ width: LEADING_WIDTH, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+      <Tooltip title={label}>
+        <IconButton sx={{ width: 48, height: 48, color: 'inherit' }} aria-label={label} data-leading={control} onClick={onClick}>
+          {icon}
+        </IconButton>
+      </Tooltip>
+    </div>
+  );
+}

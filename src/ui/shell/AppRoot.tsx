@@ -1,0 +1,71 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState, type ReactElement } from 'react';
+import type { AppConfig } from '../../model/config/model';
+import { AppConfigContext, NavigatorContext, RouteStateHolderContext } from '../../navigation/appContext';
+import type { HistoryHost } from '../../navigation/historySync';
+import { Navigator, type NavigatorObserver } from '../../navigation/Navigator';
+import { RouteObserver } from '../../navigation/RouteObserver';
+import { RouteStateHolder } from '../../navigation/RouteStateHolder';
+import { toMuiTheme } from '../../model/styles/toMuiTheme';
+import { NavigatorView } from './NavigatorView';
+import { buildRouteTable, type ScreenTable } from './routeTable';
+import { ScaffoldSearchContext } from './searchSlot';
+
+export const APP_LOCALE = 'en-US';
+
+export interface AppRootProps {
+  readonly config: AppConfig;
+  readonly screens: ScreenTable;
+  /** Told after the route observer, in this order (the crash reporter's comes here). */
+  readonly observers?: readonly NavigatorObserver[];
+  /** The browser history the navigator follows; null keeps it to itself. Default: this window. */
+  readonly history?: HistoryHost | null;
+}
+
+/** A full-screen app: no page scrolling, and no edge swipe taken for the browser's own back gesture. */
+const PAGE_CSS = {
+  'html, body, #root': { height: '100%', margin: 0, overflow: 'hidden', overscrollBehavior: 'none' },
+  body: { WebkitTapHighlightColor: 'transparent' },
+} as const;
+
+/**
+ * The root of the app: provides the configuration, the route state and the navigator to every
+ * screen and draws the navigator's stack. Only the configured theme is used, whatever the
+ * system's light or dark setting.
+ */
+export function AppRoot({ config, screens, observers = [], history }: AppRootProps): ReactElement {
+  const [root] = useState(() => {
+    const table = buildRouteTable(config);
+    const routeState = new RouteStateHolder();
+    const navigator = new Navigator({
+      initialRoute: config.initialRoute,
+      hasRoute: (route) => table.has(route),
+      observers: [new RouteObserver(routeState), ...observers],
+      history: history === null ? undefined : (history ?? window),
+    });
+    return { table, routeState, navigator };
+  });
+
+  useEffect(() => {
+    document.title = config.appName;
+    document.documentElement.lang = APP_LOCALE;
+  }, [config.appName]);
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <RouteStateHolderContext.Provider value={root.routeState}>
+        <NavigatorContext.Provider value={root.navigator}>
+          <ThemeProvider theme={toMuiTheme(config.theme)}>
+            <CssBaseline />
+            <GlobalStyles styles={PAGE_CSS} />
+            <ScaffoldSearchContext.Provider value={screens.searchFrame ?? null}>
+              <NavigatorView navigator={root.navigator} config={config} table={root.table} screens={screens} />
+            </ScaffoldSearchContext.Provider>
+          </ThemeProvider>
+        </NavigatorContext.Provider>
+      </RouteStateHolderContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}

@@ -1,0 +1,146 @@
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import { useTheme } from '@mui/material/styles';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import type { ReactElement, ReactNode } from 'react';
+import type { Activity, NavigationDrawer as DrawerConfig, DrawerDivider } from '../../model/config/model';
+import { ABOUT_ROUTE } from '../../model/config/names';
+import { useNavigator } from '../../navigation/appContext';
+import { navigationService } from '../../navigation/NavigationService';
+import { argbToCss, withOpacity } from '../../model/styles/color';
+import { IconView } from '../widgets/IconView';
+import type { Argb } from '../../model/styles/model';
+import { textStyleCss } from '../../model/styles/textStyleCss';
+import { INFO_ICON } from './appBarActions';
+
+/** The toolkit's drawer width and edge area from which a swipe opens it. */
+export const DRAWER_WIDTH = 304;
+export const EDGE_SWIPE_WIDTH = 20;
+const HEADER_HEIGHT = 160;
+const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
+
+export interface NavigationDrawerProps {
+  readonly drawer: DrawerConfig;
+  readonly open: boolean;
+  readonly onOpen: () => void;
+  /** The drawer was dismissed by itself (scrim tap, swipe, Escape). */
+  readonly onClose: () => void;
+}
+
+/**
+ * The app's drawer, opened from the leading edge by the menu button or a swipe. It is drawn with
+ * the screen's theme, which is already made from the ambient colour scheme and text themes.
+ */
+export function NavigationDrawer({ drawer, open, onOpen, onClose }: NavigationDrawerProps): ReactElement {
+  const theme = useTheme();
+  const scheme = theme.app.colorScheme;
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      swipeAreaWidth={EDGE_SWIPE_WIDTH}
+      disableDiscovery
+      slotProps={{
+        paper: {
+          elevation: 16,
+          sx: { width: DRAWER_WIDTH, maxWidth: '85vw', backgroundColor: argbToCss(scheme.background), backgroundImage: 'none' },
+          'data-testid': 'navigation-drawer',
+        } as object,
+      }}
+    >
+      <DrawerHeader title={drawer.headerTitle} subtitle={drawer.headerSubtitle} />
+      <List sx={{ flex: 1, overflowY: 'auto', py: 0 }} data-testid="drawer-items">
+        {drawer.items.map((item, i) =>
+          item.kind === 'item' ? <DrawerItemRow key={i} activity={item.activity} /> : <DrawerRule key={i} divider={item} />,
+        )}
+      </List>
+      <Rule height={16} thickness={0.4} indent={0} color={scheme.onBackground} />
+      <AboutDrawerItem />
+    </SwipeableDrawer>
+  );
+}
+
+function DrawerHeader({ title, subtitle }: { title: string; subtitle: string }): ReactElement {
+  const theme = useTheme();
+  const record = theme.app;
+  return (
+    <div
+      data-testid="drawer-header"
+      style={{
+        flex: 'none',
+        boxSizing: 'border-box',
+        height: `calc(${HEADER_HEIGHT}px + env(safe-area-inset-top))`,
+        marginBottom: 8,
+        padding: 'calc(16px + env(safe-area-inset-top)) 16px 8px 16px',
+        backgroundColor: argbToCss(record.colorScheme.primary),
+        transition: `all 250ms ${FAST_OUT_SLOW_IN}`,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-start',
+      }}
+    >
+      <div style={{ ...textStyleCss(record.primaryTextTheme.headline5), overflowWrap: 'anywhere' }}>{title}</div>
+      <div style={{ ...textStyleCss(record.primaryTextTheme.subtitle1), overflowWrap: 'anywhere' }}>{subtitle}</div>
+    </div>
+  );
+}
+
+/** A list row with a leading icon in a box at least the icon size + 5 wide. */
+function DrawerRow({ icon, title, onClick, testId }: { icon: ReactNode; title: string; onClick: () => void; testId: string }): ReactElement {
+  const theme = useTheme();
+  const iconSize = theme.app.iconTheme.size;
+  return (
+    <ListItemButton onClick={onClick} data-testid={testId} sx={{ minHeight: 56, px: '16px', gap: '16px', flex: 'none' }}>
+      <span style={{ minWidth: iconSize + 5, display: 'inline-flex', alignItems: 'center', justifyContent: 'flex-start' }}>{icon}</span>
+      <span style={{ ...textStyleCss(theme.app.textTheme.subtitle1), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</span>
+    </ListItemButton>
+  );
+}
+
+function DrawerItemRow({ activity }: { activity: Activity }): ReactElement {
+  const navigator = useNavigator();
+  return (
+    <DrawerRow
+      testId="drawer-item"
+      icon={<IconView icon={activity.icon} />}
+      title={activity.title}
+      onClick={() => navigationService().openFromDrawer(navigator, activity)}
+    />
+  );
+}
+
+/** Closes the drawer and opens About directly: no interceptor can hold it back. */
+function AboutDrawerItem(): ReactElement {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  return (
+    <DrawerRow
+      testId="drawer-about"
+      icon={<IconView icon={INFO_ICON} color={theme.app.colorScheme.primaryVariant} />}
+      title="About"
+      onClick={() => {
+        navigator.pop();
+        navigator.pushNamed(ABOUT_ROUTE);
+      }}
+    />
+  );
+}
+
+function DrawerRule({ divider }: { divider: DrawerDivider }): ReactElement {
+  const theme = useTheme();
+  // The toolkit's divider colour: on-surface at 12 %.
+  const color = withOpacity(theme.app.colorScheme.onSurface, 0.12);
+  return <Rule height={divider.height} thickness={divider.thickness} indent={divider.indent} color={color} />;
+}
+
+/** A horizontal rule centred in a box `height` high. */
+function Rule({ height, thickness, indent, color }: { height: number; thickness: number; indent: number; color: Argb }): ReactElement {
+  return (
+    <div role="separator" style={{ flex: 'none', height, display: 'flex', alignItems: 'center', paddingLeft: indent }}>
+      <div style={{ flex: 1, height: thickness, backgroundColor: argbToCss(color) }} />
+    </div>
+  );
+}

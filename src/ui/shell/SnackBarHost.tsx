@@ -1,0 +1,134 @@
+import Slide from '@mui/material/Slide';
+import { useTheme } from '@mui/material/styles';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { systemClock, type Clock } from '../../shared/clock';
+import type { Argb } from '../../model/styles/model';
+import { argbToCss, withOpacity } from '../../model/styles/color';
+import { textStyleCss } from '../../model/styles/textStyleCss';
+
+export const SNACK_BAR_DURATION_MS = 4000;
+const EXIT_MS = 250;
+
+export interface SnackBarSpec {
+  readonly content: ReactNode;
+  /** Default: on-surface at 80 % over surface, as the toolkit draws snack bars. */
+  readonly backgroundColor?: Argb;
+  /** Default: the theme's 16-point subtitle style in the surface colour. */
+  readonly contentStyle?: CSSProperties;
+  readonly durationMs?: number;
+}
+
+/** The snack bars of one screen: shown one at a time, in the order asked for. */
+export interface SnackBarHost {
+  /** Shows after the ones already shown or waiting. */
+  show(spec: SnackBarSpec): void;
+  /** Hides the one on screen now; the next waiting one follows. */
+  hideCurrent(): void;
+  /** Hides the one on screen now and queues this one: it shows next unless others are already waiting. */
+  hideCurrentAndShow(spec: SnackBarSpec): void;
+}
+
+export const SnackBarHostContext = createContext<SnackBarHost | null>(null);
+
+export function useSnackBarHost(): SnackBarHost {
+  const host = useContext(SnackBarHostContext);
+  if (host === null) throw new Error('useSnackBarHost() was called outside an activity screen');
+  return host;
+}
+
+interface Item {
+  readonly id: number;
+  readonly spec: SnackBarSpec;
+}
+
+interface QueueState {
+  readonly items: readonly Item[];
+  /** The first item is on its way out. */
+  readonly leaving: boolean;
+}
+
+/** Provides the host and draws its current snack bar across the bottom of `children`' area. */
+export function SnackBarHostProvider({ children, clock = systemClock }: { children: ReactNode; clock?: Clock }): ReactElement {
+  const [queue, setQueue] = useState<QueueState>({ items: [], leaving: false });
+  const nextId = useRef(1);
+
+  const host = useMemo<SnackBarHost>(() => {
+    const add = (spec: SnackBarSpec, hideFirst: boolean) =>
+      setQueue((q) => {
+        const items = [...q.items, { id: nextId.current++, spec }];
+        // The one on screen goes; one that never showed yet is not "current".
+        return { items, leaving: q.leaving || (hideFirst && q.items.length > 0) };
+      });
+    return {
+      show: (spec) => add(spec, false),
+      hideCurrentAndShow: (spec) => add(spec, true),
+      hideCurrent: () => setQueue((q) => (q.items.length > 0 ? { ...q, leaving: true } : q)),
+    };
+  }, []);
+
+  const current = queue.items[0];
+  const finishLeaving = () => setQueue((q) => ({ items: q.items.slice(1), leaving: false }));
+
+  // The one on screen leaves by itself once its time is up.
+  useEffect(() => {
+    if (current === undefined || queue.leaving) return undefined;
+    const timer = clock.setTimeout(() => setQueue((q) => (q.items[0] === current ? { ...q, leaving: true } : q)), current.spec.durationMs ?? SNACK_BAR_DURATION_MS);
+    return () => clock.clearTimeout(timer);
+  }, [current, queue.leaving, clock]);
+
+  // Without a transition (tests, reduced motion) the exit completes on the clock.
+  useEffect(() => {
+    if (!queue.leaving) return undefined;
+    const timer = clock.setTimeout(finishLeaving, EXIT_MS + 50);
+    return () => clock.clearTimeout(timer);
+  }, [queue.leaving, current, clock]);
+
+  return (
+    <SnackBarHostContext.Provider value={host}>
+      {children}
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden', pointerEvents: 'none', zIndex: 1050 }}>
+        {current !== undefined && (
+          <Slide key={current.id} direction="up" in={!queue.leaving} appear timeout={{ enter: 250, exit: EXIT_MS }}>
+            <div>
+              <SnackBar spec={current.spec} />
+            </div>
+          </Slide>
+        )}
+      </div>
+    </SnackBarHostContext.Provider>
+  );
+}
+
+function SnackBar({ spec }: { spec: SnackBarSpec }): ReactElement {
+  const theme = useTheme();
+  const scheme = theme.app.colorScheme;
+  const background = spec.backgroundColor ?? blend(withOpacity(scheme.onSurface, 0.8), scheme.surface);
+  return (
+    <div
+      role="status"
+      aria-live="polite"
+      data-testid="snack-bar"
+      style={{
+        pointerEvents: 'auto',
+        minHeight: 48,
+        boxSizing: 'border-box',
+        padding: '14px 16px',
+        display: 'flex',
+        alignItems: 'center',
+        backgroundColor: argbToCss(background),
+        boxShadow: '0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px 0 rgba(0,0,0,.14), 0 1px 18px 0 rgba(0,0,0,.12)',
+        ...textStyleCss({ ...theme.app.textTheme.subtitle1, color: scheme.surface }),
+        ...spec.contentStyle,
+      }}
+    >
+      {spec.content}
+    </div>
+  );
+}
+
+/** `top` drawn over an opaque `bottom`. */
+function blend(top: Argb, bottom: Argb): Argb {
+  const a = ((top >>> 24) & 0xff) / 255;
+  const channel = (shift: number) => Math.round(((top >>> shift) & 0xff) * a + ((bottom >>> shift) & 0xff) * (1 - a));
+  return ((0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+}

@@ -1,0 +1,107 @@
+import '@fortawesome/fontawesome-free/css/fontawesome.min.css';
+import '@fortawesome/fontawesome-free/css/solid.min.css';
+import '@fortawesome/fontawesome-free/css/regular.min.css';
+import AddAlertOutlined from '@mui/icons-material/AddAlertOutlined';
+import Alarm from '@mui/icons-material/Alarm';
+import AnnouncementOutlined from '@mui/icons-material/AnnouncementOutlined';
+import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
+import Cancel from '@mui/icons-material/Cancel';
+import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Loop from '@mui/icons-material/Loop';
+import MusicNote from '@mui/icons-material/MusicNote';
+import NightlightRound from '@mui/icons-material/NightlightRound';
+import PhoneInTalk from '@mui/icons-material/PhoneInTalk';
+import Search from '@mui/icons-material/Search';
+import SkipNext from '@mui/icons-material/SkipNext';
+import SkipPrevious from '@mui/icons-material/SkipPrevious';
+import { useTheme } from '@mui/material/styles';
+import type SvgIcon from '@mui/material/SvgIcon';
+import type { CSSProperties, ReactElement } from 'react';
+import type { IconRef } from '../../model/config/model';
+import { argbToCss, multiplyOpacity } from '../../model/styles/color';
+import type { Argb } from '../../model/styles/model';
+import { MATERIAL_ICONS_FAMILY, materialIconFor, type MaterialIconName } from '../../model/styles/icons/materialIconTable';
+
+const SVG_ICONS: { readonly [N in MaterialIconName]: typeof SvgIcon } = {
+  info_outline: InfoOutlined,
+  search: Search,
+  arrow_back_ios: ArrowBackIos,
+  music_note: MusicNote,
+  loop: Loop,
+  skip_previous: SkipPrevious,
+  skip_next: SkipNext,
+  format_list_bulleted: FormatListBulleted,
+  nightlight_round: NightlightRound,
+  cancel: Cancel,
+  add_alert_outlined: AddAlertOutlined,
+  phone_in_talk: PhoneInTalk,
+  announcement_outlined: AnnouncementOutlined,
+  alarm: Alarm,
+};
+
+/** Font Awesome 5 free: one font family, the style chosen by weight. */
+const FONT_AWESOME_WEIGHTS: Readonly<Record<string, number>> = { FontAwesome5_Solid: 900, FontAwesome5: 400 };
+
+const isCodePoint = (n: number): boolean => Number.isInteger(n) && n >= 0 && n <= 0x10ffff;
+
+export interface IconViewProps {
+  readonly icon: IconRef;
+  /** Defaults to the theme's icon size (24 without a configured theme). */
+  readonly size?: number;
+  /** Defaults to the theme's icon colour; the theme's icon opacity applies either way. */
+  readonly color?: Argb;
+  /** Text direction; defaults to the theme's. Mirrored icons flip in right-to-left text. */
+  readonly direction?: 'ltr' | 'rtl';
+  /** Accessible name; without one the icon is decoration and hidden from assistive technology. */
+  readonly label?: string;
+}
+
+/** Draws a configured icon; an unknown family or built-in code point draws nothing. */
+export function IconView({ icon, size, color, direction, label }: IconViewProps): ReactElement | null {
+  const theme = useTheme();
+  const iconTheme = (theme as Partial<typeof theme>).app?.iconTheme;
+  const px = size ?? iconTheme?.size ?? 24;
+  const argb = color ?? iconTheme?.color;
+  const opacity = iconTheme?.opacity ?? 1;
+  const rtl = (direction ?? theme.direction) === 'rtl';
+  const a11y = label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label };
+
+  const style = (mirrored: boolean): CSSProperties => ({
+    fontSize: `${px}px`,
+    width: `${px}px`,
+    height: `${px}px`,
+    ...(argb !== undefined ? { color: argbToCss(multiplyOpacity(argb, opacity)) } : opacity !== 1 && { opacity }),
+    ...(mirrored && rtl && { transform: 'scaleX(-1)' }),
+  });
+
+  if (icon.fontFamily === MATERIAL_ICONS_FAMILY) {
+    const entry = materialIconFor(icon.codePoint);
+    if (entry === undefined) return null;
+    const Svg = SVG_ICONS[entry.name];
+    return <Svg titleAccess={label} data-icon={entry.name} style={style(entry.mirrored || icon.matchTextDirection)} />;
+  }
+
+  const weight = FONT_AWESOME_WEIGHTS[icon.fontFamily];
+  if (weight === undefined || !isCodePoint(icon.codePoint)) return null;
+  return (
+    <span
+      {...a11y}
+      data-icon={`${icon.fontFamily}:${icon.codePoint.toString(16)}`}
+      style={{
+        ...style(icon.matchTextDirection),
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+        fontFamily: '"Font Awesome 5 Free"',
+        fontWeight: weight,
+        fontStyle: 'normal',
+        lineHeight: 1,
+        WebkitFontSmoothing: 'antialiased',
+      }}
+    >
+      {String.fromCodePoint(icon.codePoint)}
+    </span>
+  );
+}
