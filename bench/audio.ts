@@ -91,7 +91,12 @@ async function playLatency(browser: Browser, server: StaticServer): Promise<Benc
   const engineMedian = median(engine);
   const bareMedian = median(bare);
   return [
-    { name: 'play press to "playing", engine (median)', value: engineMedian, unit: 'ms', note: `${ROUNDS} cold starts, soundboard WAV` },
+    {
+      name: 'play press to "playing", engine (median)',
+      value: engineMedian,
+      unit: 'ms',
+      note: `${ROUNDS} cold starts, soundboard WAV`,
+    },
     { name: 'play to "playing", bare <audio> (median)', value: bareMedian, unit: 'ms', note: 'same file' },
     { name: 'play press latency, engine / bare', value: engineMedian / bareMedian, unit: 'ratio' },
   ];
@@ -104,7 +109,9 @@ async function bigFileArtwork(browser: Browser, server: StaticServer): Promise<B
     page.evaluate(
       async ([id, blob]) => {
         const longTasks: number[] = [];
-        const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration)));
+        const observer = new PerformanceObserver((list) =>
+          list.getEntries().forEach((e) => longTasks.push(e.duration)),
+        );
         observer.observe({ type: 'longtask' });
         // Event-loop gaps seen by a timer that asks to run every millisecond.
         let last = performance.now();
@@ -166,7 +173,12 @@ async function skipReads(browser: Browser, server: StaticServer): Promise<BenchR
     [SOUNDBOARD_ROUTE, SOUNDBOARD_TRACKS] as const,
   );
   await page.context().close();
-  return { name: 'pictures read during 50 skips in 5 s', value: result.reads, unit: 'reads', note: `goal: 1 (stopped on ${result.title})` };
+  return {
+    name: 'pictures read during 50 skips in 5 s',
+    value: result.reads,
+    unit: 'reads',
+    note: `goal: 1 (stopped on ${result.title})`,
+  };
 }
 
 /** A 50 MB WAV whose ID3v2 tag (with a 256 KB picture) sits in an "id3 " chunk after the sound data. */
@@ -174,7 +186,12 @@ function writeBigFile(outDir: string): void {
   const picture = new Uint8Array(256 * 1024);
   picture.set([0xff, 0xd8, 0xff, 0xe0]);
   for (let i = 4; i < picture.length; i++) picture[i] = (i * 31) & 0xff;
-  const bytes = wavFile({ sampleRate: 8000, frequency: 0, durationMs: 3_270_000, id3Chunk: id3v2Tag({ title: 'big', pictures: [{ data: picture, mime: 'image/jpeg' }] }) });
+  const bytes = wavFile({
+    sampleRate: 8000,
+    frequency: 0,
+    durationMs: 3_270_000,
+    id3Chunk: id3v2Tag({ title: 'big', pictures: [{ data: picture, mime: 'image/jpeg' }] }),
+  });
   mkdirSync(path.join(outDir, path.dirname(BIG_FILE)), { recursive: true });
   writeFileSync(path.join(outDir, BIG_FILE), bytes);
 }

@@ -53,7 +53,9 @@ export async function run(): Promise<BenchRow[]> {
         await stubOutsideServices(page);
         await page.addInitScript(PAINT_PROBE);
         await page.goto(servers[which]!.url);
-        await page.waitForFunction(() => typeof (window as { __dashboardPaint?: number }).__dashboardPaint === 'number');
+        await page.waitForFunction(
+          () => typeof (window as { __dashboardPaint?: number }).__dashboardPaint === 'number',
+        );
         const t = await page.evaluate(() => (window as unknown as { __dashboardPaint: number }).__dashboardPaint);
         if (r > 0) times[which].push(t); // the first round warms the disk cache and the browser
         await page.context().close();

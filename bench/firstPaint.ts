@@ -38,7 +38,13 @@ async function measure(browser: Browser, url: string, readySource: string): Prom
     // Outside services (settings ping, crash reports, web fonts) answer at once with an empty object.
     await page.route(
       (u) => u.hostname !== '127.0.0.1',
-      (route) => route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: '{}' }),
+      (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          headers: { 'Access-Control-Allow-Origin': '*' },
+          body: '{}',
+        }),
     );
     await page.addInitScript({ content: watchFirstPaint(readySource) });
     const cdp = await context.newCDPSession(page);
@@ -63,8 +69,20 @@ export async function run(): Promise<BenchRow[]> {
     const bareTimes: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       // Alternated, so drift of the machine touches both alike.
-      appTimes.push(await measure(browser, app.url, `() => document.querySelector('[data-testid="route-page"][data-top="true"]') !== null`));
-      bareTimes.push(await measure(browser, bare.url, `() => document.body.dataset.painted === 'true' && document.getElementById('root').childElementCount > 0`));
+      appTimes.push(
+        await measure(
+          browser,
+          app.url,
+          `() => document.querySelector('[data-testid="route-page"][data-top="true"]') !== null`,
+        ),
+      );
+      bareTimes.push(
+        await measure(
+          browser,
+          bare.url,
+          `() => document.body.dataset.painted === 'true' && document.getElementById('root').childElementCount > 0`,
+        ),
+      );
     }
     const appMs = median(appTimes);
     const bareMs = median(bareTimes);

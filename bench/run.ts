@@ -26,7 +26,8 @@ function printTable(rows: readonly BenchRow[]): void {
   const cells = rows.map((r) => [r.name, formatValue(r.value), r.unit, r.note ?? '']);
   const header = ['benchmark', 'value', 'unit', 'note'];
   const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i]!.length)));
-  const line = (c: readonly string[]) => '| ' + c.map((v, i) => (i === 1 ? v.padStart(widths[i]!) : v.padEnd(widths[i]!))).join(' | ') + ' |';
+  const line = (c: readonly string[]) =>
+    '| ' + c.map((v, i) => (i === 1 ? v.padStart(widths[i]!) : v.padEnd(widths[i]!))).join(' | ') + ' |';
   console.log(line(header));
   console.log('|' + widths.map((w, i) => (i === 1 ? '-'.repeat(w + 1) + ':' : '-'.repeat(w + 2))).join('|') + '|');
   for (const c of cells) console.log(line(c));

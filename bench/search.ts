@@ -6,7 +6,24 @@ import type { BenchRow } from './types';
 
 /** Time of one keystroke's match over many activities, each with its own string of 26 words. */
 
-const SYLLABLES = ['ba', 'ko', 'ri', 'shu', 'ten', 'gra', 'vo', 'lin', 'mus', 'pe', 'dar', 'qui', 'zo', 'fel', 'ny', 'ost'];
+const SYLLABLES = [
+  'ba',
+  'ko',
+  'ri',
+  'shu',
+  'ten',
+  'gra',
+  'vo',
+  'lin',
+  'mus',
+  'pe',
+  'dar',
+  'qui',
+  'zo',
+  'fel',
+  'ny',
+  'ost',
+];
 
 function seededRandom(seed: number): () => number {
   let s = seed;
@@ -31,7 +48,9 @@ function activities(count: number): ActivityEntry[] {
 }
 
 /** What a user types, one keystroke at a time: every prefix of a few queries. */
-const TYPED = ['player', 'shuten', 'grav', 'zzz', 'burst fire'].flatMap((q) => Array.from(q, (_, i) => q.slice(0, i + 1)));
+const TYPED = ['player', 'shuten', 'grav', 'zzz', 'burst fire'].flatMap((q) =>
+  Array.from(q, (_, i) => q.slice(0, i + 1)),
+);
 
 function quantile(sorted: readonly number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
@@ -57,9 +76,24 @@ export async function run(): Promise<BenchRow[]> {
     }
     times.sort((a, b) => a - b);
     const note = count === 1_000 ? 'goal: within a frame (16 ms)' : undefined;
-    rows.push({ name: `search keystroke, ${count} activities (median)`, value: quantile(times, 0.5), unit: 'ms', ...(note && { note }) });
-    rows.push({ name: `search keystroke, ${count} activities (p95)`, value: quantile(times, 0.95), unit: 'ms', ...(note && { note }) });
-    rows.push({ name: `search first keystroke, ${count} activities`, value: first, unit: 'ms', note: 'builds the keyword groups and index' });
+    rows.push({
+      name: `search keystroke, ${count} activities (median)`,
+      value: quantile(times, 0.5),
+      unit: 'ms',
+      ...(note && { note }),
+    });
+    rows.push({
+      name: `search keystroke, ${count} activities (p95)`,
+      value: quantile(times, 0.95),
+      unit: 'ms',
+      ...(note && { note }),
+    });
+    rows.push({
+      name: `search first keystroke, ${count} activities`,
+      value: first,
+      unit: 'ms',
+      note: 'builds the keyword groups and index',
+    });
   }
   return rows;
 }

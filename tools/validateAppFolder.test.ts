@@ -37,7 +37,11 @@ describe('validateAppFolder', () => {
   });
 
   it('names every asset of the document', () => {
-    expect(documentAssets(makeTestDocument()).map((u) => u.asset).sort()).toEqual(Object.values(TEST_ASSETS).sort());
+    expect(
+      documentAssets(makeTestDocument())
+        .map((u) => u.asset)
+        .sort(),
+    ).toEqual(Object.values(TEST_ASSETS).sort());
   });
 
   it.each([
@@ -56,7 +60,10 @@ describe('validateAppFolder', () => {
     rmSync(path.join(dir, TEST_ASSETS.welcomeImage));
     rmSync(path.join(dir, 'assets/samples/music-icon.png'));
     expect(validateAppFolder(dir)).toEqual([
-      { path: `activities[0].placements.${TEST_ELEMENTS.welcomeCard}.image`, message: `missing asset file "${TEST_ASSETS.welcomeImage}"` },
+      {
+        path: `activities[0].placements.${TEST_ELEMENTS.welcomeCard}.image`,
+        message: `missing asset file "${TEST_ASSETS.welcomeImage}"`,
+      },
       { path: 'activities[1].activity.tracks[1].source', message: `missing asset file "${TEST_ASSETS.trackTwo}"` },
       { path: 'assets/samples/music-icon.png', message: 'missing asset file "assets/samples/music-icon.png"' },
     ]);
@@ -82,7 +89,9 @@ describe('validateAppFolder', () => {
 
   it('reports a font family outside the catalogue at its style', () => {
     const doc = makeTestDocument();
-    (doc.activities[2]!.placements[TEST_ELEMENTS.button] as ActivityCardDoc).captionStyle = { fontFamily: 'Roboto Sans' };
+    (doc.activities[2]!.placements[TEST_ELEMENTS.button] as ActivityCardDoc).captionStyle = {
+      fontFamily: 'Roboto Sans',
+    };
     writeApp(doc);
     expect(validateAppFolder(dir)).toEqual([
       {
@@ -103,7 +112,10 @@ describe('validateAppFolder', () => {
       symlinkSync(path.join(outside, 'page.html'), path.join(dir, TEST_ASSETS.archivePage));
       expect(validateAppFolder(dir)).toEqual([
         { path: 'activities[1].activity.tracks[0].source', message: `asset "${TEST_ASSETS.trackOne}" is not a file` },
-        { path: 'activities[2].activity.startPage', message: `asset "${TEST_ASSETS.archivePage}" leaves the app folder` },
+        {
+          path: 'activities[2].activity.startPage',
+          message: `asset "${TEST_ASSETS.archivePage}" leaves the app folder`,
+        },
       ]);
     } finally {
       rmSync(outside, { recursive: true, force: true });
@@ -112,7 +124,8 @@ describe('validateAppFolder', () => {
 });
 
 describe('the validate command', () => {
-  const run = () => spawnSync('npx', ['tsx', 'tools/validate.ts', dir], { encoding: 'utf8', cwd: path.resolve(__dirname, '..') });
+  const run = () =>
+    spawnSync('npx', ['tsx', 'tools/validate.ts', dir], { encoding: 'utf8', cwd: path.resolve(__dirname, '..') });
 
   it('prints one ok line for a valid folder, warnings on stderr', () => {
     const doc = makeTestDocument();

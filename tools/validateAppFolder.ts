@@ -27,7 +27,9 @@ function readDocument(appDir: string): { raw: unknown } | { problem: Problem } {
   try {
     return { raw: JSON.parse(text) as unknown };
   } catch (error) {
-    return { problem: { path: DOCUMENT, message: `not valid JSON: ${error instanceof Error ? error.message : String(error)}` } };
+    return {
+      problem: { path: DOCUMENT, message: `not valid JSON: ${error instanceof Error ? error.message : String(error)}` },
+    };
   }
 }
 
@@ -43,7 +45,8 @@ function assetFault(root: string, asset: string): string | undefined {
   try {
     if (!statSync(file).isFile()) return `asset ${JSON.stringify(asset)} is not a file`;
     // A link may point anywhere; what is served must still come from the folder.
-    if (!isInside(realpathSync(root), realpathSync(file))) return `asset ${JSON.stringify(asset)} leaves the app folder`;
+    if (!isInside(realpathSync(root), realpathSync(file)))
+      return `asset ${JSON.stringify(asset)} leaves the app folder`;
   } catch {
     return `missing asset file ${JSON.stringify(asset)}`;
   }

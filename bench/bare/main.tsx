@@ -1,5 +1,16 @@
 // The yardstick page: React + Material UI with a theme, an app bar, a card grid and a button.
-import { AppBar, Button, Card, CardContent, CssBaseline, Grid, ThemeProvider, Toolbar, Typography, createTheme } from '@mui/material';
+import {
+  AppBar,
+  Button,
+  Card,
+  CardContent,
+  CssBaseline,
+  Grid,
+  ThemeProvider,
+  Toolbar,
+  Typography,
+  createTheme,
+} from '@mui/material';
 import { createRoot } from 'react-dom/client';
 
 const theme = createTheme({ palette: { primary: { main: '#63500b' } } });

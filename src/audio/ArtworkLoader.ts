@@ -42,14 +42,12 @@ export class ArtworkLoader {
    */
   async publishArtwork(target: ArtworkTarget, bytes: Uint8Array, title: string): Promise<void> {
     const dir = await this.deps.files.temporaryDirectory();
-    this.deps.files
-      .writeFile(`${dir}/image${title}.jpg`, bytes)
-      .then(
-        (written) => target.applyBackground(FILE_URI_PREFIX + written).catch(reportError),
-        (error: unknown) => {
-          // A title with "/" names a folder that does not exist: the item keeps its earlier artwork.
-          DebugPrintHook.print(`Artwork not written: ${error instanceof Error ? error.message : String(error)}`);
-        },
-      );
+    this.deps.files.writeFile(`${dir}/image${title}.jpg`, bytes).then(
+      (written) => target.applyBackground(FILE_URI_PREFIX + written).catch(reportError),
+      (error: unknown) => {
+        // A title with "/" names a folder that does not exist: the item keeps its earlier artwork.
+        DebugPrintHook.print(`Artwork not written: ${error instanceof Error ? error.message : String(error)}`);
+      },
+    );
   }
 }

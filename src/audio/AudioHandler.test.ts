@@ -49,7 +49,13 @@ describe('AudioHandler start-up', () => {
 
   it.each([
     ['first item broken', [0], 4, ['setAudioSource(0)', 'setAudioSource(1)'], 1],
-    ['six broken items: the retries stop at index 5', [0, 1, 2, 3, 4, 5], 8, [0, 1, 2, 3, 4, 5].map((i) => `setAudioSource(${i})`), 5],
+    [
+      'six broken items: the retries stop at index 5',
+      [0, 1, 2, 3, 4, 5],
+      8,
+      [0, 1, 2, 3, 4, 5].map((i) => `setAudioSource(${i})`),
+      5,
+    ],
     ['retries stay inside a short list', [0, 1], 2, ['setAudioSource(0)', 'setAudioSource(1)'], 1],
   ])('retries the source over start indices (%s), reporting nothing', async (_n, failing, length, calls, lastIndex) => {
     const list = Array.from({ length }, (_, i) => assetItem(`${i}.wav`));
@@ -63,7 +69,9 @@ describe('AudioHandler start-up', () => {
     const { errors } = await startHandler(items, (p) => {
       p.setAudioSource = () => Promise.reject(new TypeError('player gone'));
     });
-    expect(errors).toEqual([{ title: 'Player Error', message: 'An error has occurred while trying to set Audios Source...' }]);
+    expect(errors).toEqual([
+      { title: 'Player Error', message: 'An error has occurred while trying to set Audios Source...' },
+    ]);
   });
 
   it('caches network items on Android only, never asset items', async () => {
@@ -87,7 +95,9 @@ describe('AudioHandler track errors', () => {
     const { handler, player, errors } = await startHandler();
     player.failCurrent();
     player.failCurrent();
-    expect(errors).toEqual([{ title: 'Track Error', message: 'An error has occurred while trying to play audio tack' }]);
+    expect(errors).toEqual([
+      { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' },
+    ]);
     // The record the controller forwards is not a failure: nothing is removed, nothing re-armed.
     await handler.customAction('handleError', { error: errors[0] });
     player.failCurrent();
@@ -163,20 +173,23 @@ describe('AudioHandler commands', () => {
     // Order C A D B; the appended child goes to the front of the shuffle order, and the removal
     // takes child 1 (B): the queue stays in playing order.
     ['in shuffle order', true, ['E', 'C', 'A', 'D', 'B'], ['E', 'C', 'A', 'D']],
-  ])('adds and removes queue items %s; a removal outside the queue does nothing', async (_n, shuffled, added, removed) => {
-    const { handler, player } = await startHandler();
-    player.nextShuffleOrder = [2, 0, 3, 1];
-    if (shuffled) await handler.setShuffleMode('all');
-    const extra = assetItem('e.wav', 'E');
-    await handler.addQueueItem(extra);
-    expect(player.source?.children.at(-1)).toEqual({ kind: 'uri', uri: extra.id, tag: extra });
-    expect(handler.queue.value.map((i) => i.title)).toEqual(added);
-    await handler.removeQueueItemAt(1);
-    await handler.removeQueueItemAt(9);
-    await flush();
-    expect(handler.queue.value.map((i) => i.title)).toEqual(removed);
-    expect(player.source?.length).toBe(4);
-  });
+  ])(
+    'adds and removes queue items %s; a removal outside the queue does nothing',
+    async (_n, shuffled, added, removed) => {
+      const { handler, player } = await startHandler();
+      player.nextShuffleOrder = [2, 0, 3, 1];
+      if (shuffled) await handler.setShuffleMode('all');
+      const extra = assetItem('e.wav', 'E');
+      await handler.addQueueItem(extra);
+      expect(player.source?.children.at(-1)).toEqual({ kind: 'uri', uri: extra.id, tag: extra });
+      expect(handler.queue.value.map((i) => i.title)).toEqual(added);
+      await handler.removeQueueItemAt(1);
+      await handler.removeQueueItemAt(9);
+      await flush();
+      expect(handler.queue.value.map((i) => i.title)).toEqual(removed);
+      expect(player.source?.length).toBe(4);
+    },
+  );
 
   it('edits the queue itself when the player does not follow the source', async () => {
     const { handler } = await startHandler(items, (p) => {
@@ -228,7 +241,12 @@ describe('AudioHandler custom actions', () => {
     await flush();
     await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/imageB.jpg' });
     expect(handler.mediaItem.value).toEqual({ ...items[1], artUri: 'file:////tmp/imageB.jpg' });
-    expect(handler.queue.value.map((i) => i.artUri)).toEqual([undefined, 'file:////tmp/imageB.jpg', undefined, undefined]);
+    expect(handler.queue.value.map((i) => i.artUri)).toEqual([
+      undefined,
+      'file:////tmp/imageB.jpg',
+      undefined,
+      undefined,
+    ]);
   });
 
   it('"dispose" disposes the player, publishes idle and then nothing more', async () => {

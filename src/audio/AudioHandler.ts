@@ -78,7 +78,9 @@ export class AudioHandler extends BaseAudioHandler {
   private async loadSources(): Promise<void> {
     try {
       const children = this.queue.value.map((item) =>
-        this.options.isAndroid && !item.id.startsWith('asset') ? cachingUriSource(item.id, item) : uriSource(item.id, item),
+        this.options.isAndroid && !item.id.startsWith('asset')
+          ? cachingUriSource(item.id, item)
+          : uriSource(item.id, item),
       );
       this.playlistSource = new ConcatenatingAudioSource(children);
       try {

@@ -18,7 +18,9 @@ const PICTURE_A = tinyPng(1);
 const PICTURE_B = tinyPng(2);
 
 function tracks(keys: readonly string[]): TrackSource {
-  return { tracks: keys.map((source) => ({ sourceType: 0, source, metadata: { title: source.slice(2, 3).toUpperCase() } })) };
+  return {
+    tracks: keys.map((source) => ({ sourceType: 0, source, metadata: { title: source.slice(2, 3).toUpperCase() } })),
+  };
 }
 
 let env: TestEnvironment;
@@ -57,14 +59,24 @@ const held = () => AudioHandlerHolder.instance().handler;
 describe('loadTracks', () => {
   it.each([
     ['a list', tracks(['s/a.wav']), 'tracksLoaded', {}],
-    ['an empty list', { tracks: [] }, 'tracksEmpty', {
-      title: 'No audio tracks found',
-      message: 'No audio tracks have been added yet. Please, contact the developer.',
-    }],
-    ['an unknown source type', { tracks: [{ sourceType: 7, source: 'x', metadata: {} }] }, 'tracksError', {
-      title: 'Error',
-      message: 'There was an error while trying to open audio tracks.',
-    }],
+    [
+      'an empty list',
+      { tracks: [] },
+      'tracksEmpty',
+      {
+        title: 'No audio tracks found',
+        message: 'No audio tracks have been added yet. Please, contact the developer.',
+      },
+    ],
+    [
+      'an unknown source type',
+      { tracks: [{ sourceType: 7, source: 'x', metadata: {} }] },
+      'tracksError',
+      {
+        title: 'Error',
+        message: 'There was an error while trying to open audio tracks.',
+      },
+    ],
   ] as const)('%s', async (_n, source, status, error) => {
     const printed: string[] = [];
     DebugPrintHook.replace((text) => printed.push(text));
@@ -298,9 +310,12 @@ describe('artwork', () => {
   it('a picture read for an item that is no longer current lands on the current one', async () => {
     let release: () => void = () => {};
     const extract = env.extractPicture;
-    const slow = vi.fn((bytes: Uint8Array | Blob) => new Promise<Awaited<ReturnType<typeof extract>>>((resolve) => {
-      release = () => resolve(extract(bytes));
-    }));
+    const slow = vi.fn(
+      (bytes: Uint8Array | Blob) =>
+        new Promise<Awaited<ReturnType<typeof extract>>>((resolve) => {
+          release = () => resolve(extract(bytes));
+        }),
+    );
     const controller = new PlayerController(ROUTE_A, routes, { ...env, extractPicture: slow });
     await controller.loadTracks(tracks(KEYS));
     await pressPlay(controller);

@@ -145,7 +145,12 @@ export class PlayerController extends StateHolder<PlayerState> implements Artwor
   }
 
   private mirrorCombinedState(handler: AudioHandler): void {
-    const streams = [handler.mediaItem, this.environment.service.position, handler.queue, handler.playbackState] as const;
+    const streams = [
+      handler.mediaItem,
+      this.environment.service.position,
+      handler.queue,
+      handler.playbackState,
+    ] as const;
     this.fill(
       'combined',
       combineLatest(streams).subscribe(([mediaItem, position, queue, playbackState]) => {

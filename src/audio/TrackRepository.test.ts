@@ -12,9 +12,17 @@ describe('TrackRepository.loadMediaItems', () => {
   it.each([
     ['asset with title', track(0, key, 'COCK', 'Guns'), { id: `asset:///${key}`, title: 'COCK', artist: 'Guns' }],
     ['asset without title: file name', track(0, key), { id: `asset:///${key}`, title: 'file_1631239992487.wav' }],
-    ['blanks: id trimmed, title keeps them', track(0, `  ${key} `), { id: `asset:///${key}`, title: 'file_1631239992487.wav ' }],
+    [
+      'blanks: id trimmed, title keeps them',
+      track(0, `  ${key} `),
+      { id: `asset:///${key}`, title: 'file_1631239992487.wav ' },
+    ],
     ['source without "/"', track(0, 'sound.wav'), { id: 'asset:///sound.wav', title: 'sound.wav' }],
-    ['network URL unchanged', track(1, ' https://x.test/a/b.mp3?q=1 '), { id: 'https://x.test/a/b.mp3?q=1', title: 'b.mp3?q=1 ' }],
+    [
+      'network URL unchanged',
+      track(1, ' https://x.test/a/b.mp3?q=1 '),
+      { id: 'https://x.test/a/b.mp3?q=1', title: 'b.mp3?q=1 ' },
+    ],
     ['empty title is a title', track(0, key, ''), { id: `asset:///${key}`, title: '' }],
   ])('%s', async (_name, input, expected) => {
     const [item] = await new TrackRepository({ tracks: [input] }).loadMediaItems();

@@ -33,10 +33,13 @@ export async function readId3v2Tags(file: Uint8Array | Blob): Promise<Id3v2Tag[]
     // A tag before the audio is read as the start of an MPEG file, and only the tag's own bytes are
     // handed over: what follows may be any format, and a large file need not be scanned for frames.
     const tag =
-      file instanceof Uint8Array ? file.subarray(0, leading) : new Uint8Array(await file.slice(0, leading).arrayBuffer());
+      file instanceof Uint8Array
+        ? file.subarray(0, leading)
+        : new Uint8Array(await file.slice(0, leading).arrayBuffer());
     metadata = await parseBuffer(tag, 'audio/mpeg', OPTIONS);
   } else {
-    metadata = file instanceof Uint8Array ? await parseBuffer(file, undefined, OPTIONS) : await parseBlob(file, OPTIONS);
+    metadata =
+      file instanceof Uint8Array ? await parseBuffer(file, undefined, OPTIONS) : await parseBlob(file, OPTIONS);
   }
   return Object.entries(metadata.native)
     .filter(([version]) => version.startsWith('ID3v2'))

@@ -4,7 +4,13 @@ import { concatBytes, id3v2Tag, tinyPng, wavFile } from './testing/soundFiles';
 
 const first = tinyPng(1);
 const second = tinyPng(2);
-const twoPictures = id3v2Tag({ title: 'T', pictures: [{ data: first, type: 0 }, { data: second, type: 3 }] });
+const twoPictures = id3v2Tag({
+  title: 'T',
+  pictures: [
+    { data: first, type: 0 },
+    { data: second, type: 3 },
+  ],
+});
 
 const forms = [
   ['bytes', (bytes: Uint8Array) => bytes],
@@ -15,7 +21,10 @@ describe.each(forms)('extractPicture from %s', (_form, given) => {
   it.each([
     ['a WAV with an "id3 " chunk', wavFile({ id3Chunk: twoPictures })],
     ['a WAV with the tag before its RIFF header', wavFile({ id3Prefix: twoPictures })],
-    ['an MP3-style file: tag, then frames', concatBytes(twoPictures, new Uint8Array([0xff, 0xfb, 0x90, 0x64, ...new Array(400).fill(0)]))],
+    [
+      'an MP3-style file: tag, then frames',
+      concatBytes(twoPictures, new Uint8Array([0xff, 0xfb, 0x90, 0x64, ...new Array(400).fill(0)])),
+    ],
   ])('gives the first picture in tag order from %s', async (_n, bytes) => {
     // The second picture is the front cover; the tag's own order still decides.
     await expect(extractPicture(given(bytes))).resolves.toEqual({ picture: first });

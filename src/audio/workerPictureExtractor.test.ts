@@ -12,8 +12,12 @@ class LoopbackWorker {
     this.transferred.push(...transfer);
     const file = message.file instanceof Blob ? message.file : new Uint8Array(message.file.slice(0));
     void extractPicture(file).then(
-      (result) => this.onmessage?.({ data: { id: message.id, picture: result?.picture?.slice().buffer } } as MessageEvent<ExtractReply>),
-      (error: Error) => this.onmessage?.({ data: { id: message.id, error: error.message } } as MessageEvent<ExtractReply>),
+      (result) =>
+        this.onmessage?.({
+          data: { id: message.id, picture: result?.picture?.slice().buffer },
+        } as MessageEvent<ExtractReply>),
+      (error: Error) =>
+        this.onmessage?.({ data: { id: message.id, error: error.message } } as MessageEvent<ExtractReply>),
     );
   }
   terminate() {}

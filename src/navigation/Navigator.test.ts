@@ -19,7 +19,12 @@ function recorder(): { log: string[]; observer: NavigatorObserver } {
 
 function navigator(options: { history?: FakeHistory; clock?: Clock } = {}) {
   const { log, observer } = recorder();
-  const nav = new Navigator({ initialRoute: '/home', hasRoute: (r) => ROUTES.has(r), observers: [observer], ...options });
+  const nav = new Navigator({
+    initialRoute: '/home',
+    hasRoute: (r) => ROUTES.has(r),
+    observers: [observer],
+    ...options,
+  });
   return { nav, log };
 }
 
@@ -52,7 +57,13 @@ describe('Navigator stack', () => {
     nav.pop();
     nav.pop(); // the initial route stays
     expect(names(nav)).toEqual(['/home']);
-    expect(log).toEqual(['push /home over -', 'push /a over /home', 'push /b over /a', 'pop /b to /a', 'pop /a to /home']);
+    expect(log).toEqual([
+      'push /home over -',
+      'push /a over /home',
+      'push /b over /a',
+      'pop /b to /a',
+      'pop /a to /home',
+    ]);
   });
 
   it('rejects a name outside the route table with a routing error and changes nothing', () => {
@@ -76,7 +87,12 @@ describe('Navigator stack', () => {
     nav.close(menu);
     nav.close(menu); // gone already
     expect(names(nav)).toEqual(['/home', '/a']);
-    expect(log.slice(1)).toEqual(['push unnamed over /home', 'pop unnamed to /home', 'push unnamed over /home', 'push /a over unnamed']);
+    expect(log.slice(1)).toEqual([
+      'push unnamed over /home',
+      'pop unnamed to /home',
+      'push unnamed over /home',
+      'push /a over unnamed',
+    ]);
   });
 });
 
@@ -238,7 +254,7 @@ describe('Navigator with the browser history', () => {
     expect([names(nav), history.index]).toEqual([['/home'], 0]);
   });
 
-  it('after a reload deep in an earlier run, starts from that run\'s first entry', async () => {
+  it("after a reload deep in an earlier run, starts from that run's first entry", async () => {
     const earlier = [{ appNavigatorIndex: 0 }, { appNavigatorIndex: 1 }, { appNavigatorIndex: 2 }];
     const history = new FakeHistory(['outside', ...earlier], 3);
     const { nav } = navigator({ history });

@@ -65,10 +65,14 @@ export class Navigator implements RouteNavigator {
     this.historySync =
       options.history === undefined
         ? undefined
-        : new HistorySync(options.history, {
-            depth: () => this.historyDepth(),
-            back: () => this.back(),
-          }, options.clock);
+        : new HistorySync(
+            options.history,
+            {
+              depth: () => this.historyDepth(),
+              back: () => this.back(),
+            },
+            options.clock,
+          );
   }
 
   /** The stack, bottom first; a new array after every change, the same one until then. */

@@ -12,7 +12,11 @@ function setup() {
   const crash = crashNavigationObserver({
     addNavigationBreadcrumb: (action, from, to) => void breadcrumbs.push(`${action} ${from ?? '-'} -> ${to ?? '-'}`),
   });
-  const nav = new Navigator({ initialRoute: '/home', hasRoute: () => true, observers: [new RouteObserver(holder), crash] });
+  const nav = new Navigator({
+    initialRoute: '/home',
+    hasRoute: () => true,
+    observers: [new RouteObserver(holder), crash],
+  });
   return { holder, nav, breadcrumbs, published };
 }
 

@@ -102,7 +102,7 @@ function synthesise(shots: number, seed: number): Float32Array {
 
 function normalise(samples: Float32Array): Float32Array {
   const peak = samples.reduce((m, v) => Math.max(m, Math.abs(v)), 0) || 1;
-  return samples.map((v) => Math.tanh((1.4 * v) / peak) / Math.tanh(1.4) * 0.9);
+  return samples.map((v) => (Math.tanh((1.4 * v) / peak) / Math.tanh(1.4)) * 0.9);
 }
 
 function id3Frame(id: string, body: Buffer): Buffer {

@@ -58,7 +58,10 @@ describe('nearestWeight', () => {
 
 describe('planAppFonts', () => {
   const lato: FontPackage = { id: '@fontsource/lato', weights: [100, 300, 400, 700, 900], italic: true, normal: true };
-  const packages: Record<string, FontPackage> = { Lato: lato, Upright: { id: '@fontsource/upright', weights: [400], italic: false, normal: true } };
+  const packages: Record<string, FontPackage> = {
+    Lato: lato,
+    Upright: { id: '@fontsource/upright', weights: [400], italic: false, normal: true },
+  };
   const plan = planAppFonts(
     [
       { family: 'Lato', weight: 700, italic: false },
@@ -73,7 +76,11 @@ describe('planAppFonts', () => {
   );
 
   it('imports the installed faces (nearest weight, upright when no italic exists)', () => {
-    expect(plan.imports).toEqual(['@fontsource/lato/700-italic.css', '@fontsource/lato/700.css', '@fontsource/upright/400.css']);
+    expect(plan.imports).toEqual([
+      '@fontsource/lato/700-italic.css',
+      '@fontsource/lato/700.css',
+      '@fontsource/upright/400.css',
+    ]);
     expect(plan.bundled.map((u) => u.family)).toEqual(['Lato', 'Lato', 'Lato', 'Upright']);
   });
 

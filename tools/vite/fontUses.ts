@@ -34,7 +34,8 @@ export function collectFontUses(document: unknown): FontUse[] {
     if (typeof family === 'string' && !('codePoint' in record) && catalogue.has(family)) {
       const index = record['fontWeight'];
       // An unset weight is the ambient normal weight.
-      const weight = typeof index === 'number' && Number.isInteger(index) && index >= 0 && index <= 8 ? (index + 1) * 100 : 400;
+      const weight =
+        typeof index === 'number' && Number.isInteger(index) && index >= 0 && index <= 8 ? (index + 1) * 100 : 400;
       add({ family, weight, italic: record['fontStyle'] === 'FontStyle.italic' });
     }
     Object.values(record).forEach(visit);
@@ -80,7 +81,10 @@ export interface AppFontsPlan {
   readonly remote: readonly WebFontRequest[];
 }
 
-export function planAppFonts(uses: readonly FontUse[], packageOf: (family: string) => FontPackage | undefined): AppFontsPlan {
+export function planAppFonts(
+  uses: readonly FontUse[],
+  packageOf: (family: string) => FontPackage | undefined,
+): AppFontsPlan {
   const imports = new Set<string>();
   const bundled: FontUse[] = [];
   const remote = new Map<string, { normal: Set<number>; italic: Set<number> }>();

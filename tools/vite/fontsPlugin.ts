@@ -22,7 +22,9 @@ export function installedFontPackage(family: string, root: string): FontPackage 
   } catch {
     return undefined;
   }
-  const weights = Array.isArray(metadata.weights) ? metadata.weights.filter((w): w is number => typeof w === 'number') : [];
+  const weights = Array.isArray(metadata.weights)
+    ? metadata.weights.filter((w): w is number => typeof w === 'number')
+    : [];
   const styles = Array.isArray(metadata.styles) ? metadata.styles : [];
   if (weights.length === 0) return undefined;
   return { id, weights, italic: styles.includes('italic'), normal: styles.includes('normal') };

@@ -58,7 +58,9 @@ export function offlinePlugin(identity: () => AppIdentity): Plugin {
         icons: [{ src: 'assets/samples/music-icon.png', sizes: '256x256', type: 'image/png', purpose: 'any' }],
       };
       writeFileSync(path.join(outDir, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2));
-      const files = listFiles(outDir).filter((f) => f !== 'sw.js' && f !== 'app.json' && !LEGACY_FONT.test(f) && !STREAM_PLAYER.test(f));
+      const files = listFiles(outDir).filter(
+        (f) => f !== 'sw.js' && f !== 'app.json' && !LEGACY_FONT.test(f) && !STREAM_PLAYER.test(f),
+      );
       const hash = createHash('sha256');
       for (const file of files.sort()) hash.update(file).update(readFileSync(path.join(outDir, file)));
       const worker = readFileSync(path.join(import.meta.dirname, 'serviceWorker.js'), 'utf8')

@@ -36,25 +36,44 @@ function AboutContent({ activity }: { activity: AboutActivity }): ReactElement {
   const theme = useTheme();
   const { textTheme, colorScheme } = theme.app;
   const onSurface = colorScheme.onSurface;
-  const text = (style: TextStyle, extra: CSSProperties = {}): CSSProperties => ({ ...textStyleCss({ ...style, color: onSurface }), margin: 0, ...extra });
-  const named = (style: TextStyle) => text(style, { textAlign: 'center', padding: '0 16px 16px 16px', overflowWrap: 'anywhere' });
+  const text = (style: TextStyle, extra: CSSProperties = {}): CSSProperties => ({
+    ...textStyleCss({ ...style, color: onSurface }),
+    margin: 0,
+    ...extra,
+  });
+  const named = (style: TextStyle) =>
+    text(style, { textAlign: 'center', padding: '0 16px 16px 16px', overflowWrap: 'anywhere' });
   const openDeveloperPage = () => {
     // Not waited for: a refusal is reported, and the screen stays as it is.
     launchExternal(activity.developerPageUrl).catch(reportError);
   };
 
   return (
-    <div data-testid="about-layer" style={{ position: 'absolute', inset: 0, backgroundColor: activity.backgroundImage !== undefined ? SHADE : 'transparent' }}>
+    <div
+      data-testid="about-layer"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundColor: activity.backgroundImage !== undefined ? SHADE : 'transparent',
+      }}
+    >
       <AlwaysShownScrollbar color={onSurface}>
-        <div data-testid="about-column" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div
+          data-testid="about-column"
+          style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        >
           {space(32)}
           <p data-testid="about-version" style={text(textTheme.overline)}>
             {versionLine(config.builderVersion, config.versionName)}
           </p>
           {space(24)}
-          <h1 data-testid="about-app-name" style={named(textTheme.headline4)}>{config.appName}</h1>
+          <h1 data-testid="about-app-name" style={named(textTheme.headline4)}>
+            {config.appName}
+          </h1>
           {space(4)}
-          <h2 data-testid="about-developer" style={named(textTheme.headline5)}>{activity.developerName}</h2>
+          <h2 data-testid="about-developer" style={named(textTheme.headline5)}>
+            {activity.developerName}
+          </h2>
           {flexible(1)}
           {space(8)}
           <Button

@@ -42,7 +42,12 @@ export function AlwaysShownScrollbar({ color, children }: { color: Argb; childre
 
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
-      <div ref={view} onScroll={measure} data-testid="about-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', scrollbarWidth: 'none' }}>
+      <div
+        ref={view}
+        onScroll={measure}
+        data-testid="about-scroll"
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', scrollbarWidth: 'none' }}
+      >
         {children}
       </div>
       {scrollable && (

@@ -62,7 +62,13 @@ export function CarouselGroup({ group, width, renderElement }: CarouselGroupProp
             <div
               key={i}
               data-tile-index={i}
-              style={{ position: 'absolute', left: p.mainOffset, top: p.crossOffset, width: p.mainExtent, height: p.crossExtent }}
+              style={{
+                position: 'absolute',
+                left: p.mainOffset,
+                top: p.crossOffset,
+                width: p.mainExtent,
+                height: p.crossExtent,
+              }}
             >
               {renderElement(item, { width: p.mainExtent, height: p.crossExtent })}
             </div>

@@ -78,10 +78,19 @@ function ScrollingBody({ activity, elements }: { activity: DashboardActivity; el
         toolbarHeight={activity.appBarHeight}
       />
       {/* The content is at least as tall as the view, so the app bar can always scroll away. */}
-      <Box ref={content} data-testid="dashboard-content" sx={{ flex: 'none', minHeight: '100%', display: 'grid', gridTemplateRows: '1fr', gridTemplateColumns: '100%' }}>
+      <Box
+        ref={content}
+        data-testid="dashboard-content"
+        sx={{ flex: 'none', minHeight: '100%', display: 'grid', gridTemplateRows: '1fr', gridTemplateColumns: '100%' }}
+      >
         <CrossFade viewKey={state.kind}>
           {showingGrid ? (
-            <DashboardGrid key={listKey(elements)} elements={elements} columns={activity.columns} scrollView={scrollView} />
+            <DashboardGrid
+              key={listKey(elements)}
+              elements={elements}
+              columns={activity.columns}
+              scrollView={scrollView}
+            />
           ) : (
             <SearchResultsView activities={state.activities} form="dashboard" />
           )}

@@ -26,7 +26,11 @@ describe('DashboardCard', () => {
   it('draws the configured caption style and an empty subtitle line one line high', () => {
     const { caption, subtitle } = draw(welcome);
     expect(caption.textContent).toBe('Welcome');
-    expect([caption.style.fontSize, caption.style.color, caption.style.fontWeight]).toEqual(['30px', 'rgb(255, 255, 255)', '700']);
+    expect([caption.style.fontSize, caption.style.color, caption.style.fontWeight]).toEqual([
+      '30px',
+      'rgb(255, 255, 255)',
+      '700',
+    ]);
     expect(caption.style.fontFamily).toContain('Lato');
     expect(subtitle.textContent).toBe('\u200b');
   });

@@ -2,7 +2,10 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
-import type { ActivityCard as ActivityCardRecord, DashboardCard as DashboardCardRecord } from '../../model/config/model';
+import type {
+  ActivityCard as ActivityCardRecord,
+  DashboardCard as DashboardCardRecord,
+} from '../../model/config/model';
 import { assetCssUrl } from '../../ui/shell/ActivityScaffold';
 import { borderSideCss } from '../../model/styles/cardShapeCss';
 import { argbToCss } from '../../model/styles/color';

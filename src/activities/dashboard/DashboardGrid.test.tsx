@@ -38,7 +38,8 @@ function drawGrid(count: number) {
   );
   const scroller = container.querySelector<HTMLElement>('[data-testid="dashboard-scroll"]')!;
   const grid = container.querySelector<HTMLElement>('[data-testid="dashboard-grid"]')!;
-  const built = () => [...grid.querySelectorAll<HTMLElement>(':scope > [data-tile-index]')].map((t) => Number(t.dataset.tileIndex));
+  const built = () =>
+    [...grid.querySelectorAll<HTMLElement>(':scope > [data-tile-index]')].map((t) => Number(t.dataset.tileIndex));
   const scrollTo = (top: number) =>
     act(() => {
       scroller.scrollTop = top;

@@ -48,7 +48,8 @@ export function DashboardGrid({ elements: givenElements, columns, scrollView }: 
   );
 
   const shownFor = useCallback(
-    (v: { top: number; height: number }) => (width > 0 ? visibleTiles(layout, v.top - CACHE_EXTENT, v.top + v.height + CACHE_EXTENT) : []),
+    (v: { top: number; height: number }) =>
+      width > 0 ? visibleTiles(layout, v.top - CACHE_EXTENT, v.top + v.height + CACHE_EXTENT) : [],
     [layout, width],
   );
   const shown = useMemo(() => shownFor(view), [shownFor, view]);
@@ -107,7 +108,13 @@ export function DashboardGrid({ elements: givenElements, columns, scrollView }: 
           <div
             key={i}
             data-tile-index={i}
-            style={{ position: 'absolute', left: p.crossOffset, top: p.mainOffset, width: p.crossExtent, height: p.mainExtent }}
+            style={{
+              position: 'absolute',
+              left: p.crossOffset,
+              top: p.mainOffset,
+              width: p.crossExtent,
+              height: p.mainExtent,
+            }}
           >
             <DashboardElementView element={elements[i]!} width={p.crossExtent} />
           </div>
@@ -118,7 +125,11 @@ export function DashboardGrid({ elements: givenElements, columns, scrollView }: 
 
   if (scrollView !== undefined) return body;
   return (
-    <Box ref={ownScroller} data-testid="dashboard-scroll" sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
+    <Box
+      ref={ownScroller}
+      data-testid="dashboard-scroll"
+      sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}
+    >
       {body}
     </Box>
   );

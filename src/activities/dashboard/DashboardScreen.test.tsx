@@ -59,9 +59,11 @@ describe('DashboardScreen with a scrolling app bar', () => {
     await openScrollingDashboard();
     const bar = within(page()).getByTestId('dashboard-app-bar');
     expect(within(bar).getByRole('heading').textContent).toBe('Home');
-    expect(within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(
-      expect.arrayContaining(['Search', 'About']),
-    );
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(expect.arrayContaining(['Search', 'About']));
     expect(barState()).toBe('closed');
     expect(within(shownView()).getByTestId('dashboard-grid')).toBeTruthy();
 
@@ -70,7 +72,11 @@ describe('DashboardScreen with a scrolling app bar', () => {
     expect(document.activeElement).toBe(searchInput());
 
     type('sound');
-    expect(within(shownView()).getAllByRole('button').map((b) => b.textContent)).toEqual(['SOUNDS']);
+    expect(
+      within(shownView())
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['SOUNDS']);
     type('zzz');
     expect(within(shownView()).getByText('No matches found')).toBeTruthy();
     type('');
@@ -82,7 +88,11 @@ describe('DashboardScreen with a scrolling app bar', () => {
     for (const button of ['Close search', 'Search'] as const) {
       fireEvent.click(within(page()).getByRole('button', { name: 'Search' }));
       type('page');
-      expect(within(shownView()).getAllByRole('button').map((b) => b.textContent)).toContain('Cock');
+      expect(
+        within(shownView())
+          .getAllByRole('button')
+          .map((b) => b.textContent),
+      ).toContain('Cock');
       const field = within(page()).getByTestId('search-bar');
       fireEvent.click(within(field).getByRole('button', { name: button }));
       expect(barState()).toBe('closed');
@@ -120,7 +130,11 @@ describe('DashboardScreen with a scrolling app bar', () => {
     expect(shell.navigator.top.name).toBe(TEST_ROUTES.player);
     act(() => shell.navigator.pop());
     expect(searchInput().value).toBe('sound');
-    expect(within(shownView()).getAllByRole('button').map((b) => b.textContent)).toEqual(['SOUNDS']);
+    expect(
+      within(shownView())
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['SOUNDS']);
   });
 });
 

@@ -8,7 +8,14 @@ const groupExtent = (_i: number, width: number) => 0.94 * width;
 
 type Row = [column: number, span: number, top: number, height: number];
 
-const cases: Array<{ name: string; tiles: ElementTile[]; columns: number; width: number; rows: Row[]; extent: number }> = [
+const cases: Array<{
+  name: string;
+  tiles: ElementTile[];
+  columns: number;
+  width: number;
+  rows: Row[];
+  extent: number;
+}> = [
   {
     name: 'home dashboard of the soundboard',
     tiles: [card(2, 1), group, card(1, 1), card(2, 1), card(3, 1)],
@@ -151,7 +158,7 @@ describe('visibleTiles', () => {
 
   it('agrees with a plain scan on grids whose tiles are out of order along the axis', () => {
     let seed = 7;
-    const random = () => ((seed = (seed * 48271) % 2147483647) / 2147483647);
+    const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
     const tiles = Array.from({ length: 300 }, () =>
       random() < 0.1 ? group : card(1 + Math.floor(random() * 3), 0.5 + Math.floor(random() * 4)),
     );

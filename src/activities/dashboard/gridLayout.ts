@@ -85,7 +85,8 @@ export function layoutGrid(input: GridInput): GridLayout {
   for (const p of placements) endsSoFar.push((end = Math.max(end, p.mainOffset + p.mainExtent)));
   const startsFromHere = new Array<number>(placements.length);
   let start = Infinity;
-  for (let i = placements.length - 1; i >= 0; i--) startsFromHere[i] = start = Math.min(start, placements[i]!.mainOffset);
+  for (let i = placements.length - 1; i >= 0; i--)
+    startsFromHere[i] = start = Math.min(start, placements[i]!.mainOffset);
 
   return { cellExtent, placements, mainExtent: Math.max(0, ...columnEnds), endsSoFar, startsFromHere };
 }

@@ -1,5 +1,11 @@
 import { resolve } from '../../model/config/lookup';
-import type { AppConfig, CarouselGroup, DashboardActivity, DashboardElement, ElementRef } from '../../model/config/model';
+import type {
+  AppConfig,
+  CarouselGroup,
+  DashboardActivity,
+  DashboardElement,
+  ElementRef,
+} from '../../model/config/model';
 import { developerLog } from '../../shared/diagnostics';
 
 /*

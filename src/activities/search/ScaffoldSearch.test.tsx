@@ -49,7 +49,11 @@ describe('search on a framed screen', () => {
     expect(document.activeElement).toBe(input());
 
     type('sound');
-    expect(within(shownLayer()).getAllByRole('button').map((b) => b.textContent)).toEqual(['SOUNDS']);
+    expect(
+      within(shownLayer())
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['SOUNDS']);
     expect(content.isConnected).toBe(true);
     expect(content.closest('[inert]')).not.toBeNull();
 

@@ -3,7 +3,13 @@ import { useRef, type ReactElement, type ReactNode } from 'react';
 import type { Activity } from '../../model/config/model';
 import { SearchOpenerContext } from '../../ui/shell/searchSlot';
 import { useHolderState } from '../../shared/useHolderState';
-import { OwnSearchResults, SearchModeProvider, useOwnedHolder, useRunSearch, useSearchResultsHolder } from './searchContext';
+import {
+  OwnSearchResults,
+  SearchModeProvider,
+  useOwnedHolder,
+  useRunSearch,
+  useSearchResultsHolder,
+} from './searchContext';
 import { SearchBar, SEARCH_BAR_HEIGHT } from './SearchBar';
 import { OpenSearch, SearchModeHolder } from './SearchModeHolder';
 import { SearchResultsView } from './SearchResultsView';
@@ -39,7 +45,16 @@ function AppBarWithSearch({ children }: { children: ReactNode }): ReactElement {
     <SearchModeProvider holder={holder}>
       <div style={{ position: 'relative', flex: 'none', zIndex: theme.zIndex.appBar }}>
         <SearchOpenerContext.Provider value={() => holder.add(OpenSearch)}>{children}</SearchOpenerContext.Provider>
-        <div style={{ position: 'absolute', insetInline: 0, top: 'env(safe-area-inset-top, 0px)', height: SEARCH_BAR_HEIGHT, zIndex: 1, pointerEvents: 'none' }}>
+        <div
+          style={{
+            position: 'absolute',
+            insetInline: 0,
+            top: 'env(safe-area-inset-top, 0px)',
+            height: SEARCH_BAR_HEIGHT,
+            zIndex: 1,
+            pointerEvents: 'none',
+          }}
+        >
           <SearchBar holder={holder} onQuery={runSearch} />
         </div>
       </div>

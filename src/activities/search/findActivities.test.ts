@@ -60,7 +60,16 @@ describe('findActivities', () => {
   });
 
   it('takes any text as plain text', () => {
-    const odd = ['(.*', '[a-z]+$', '\\', '🔫💥', '.*'.repeat(20), 'a'.repeat(10_000), '🔫'.repeat(5_000), '\u0000\uFFFF'];
+    const odd = [
+      '(.*',
+      '[a-z]+$',
+      '\\',
+      '🔫💥',
+      '.*'.repeat(20),
+      'a'.repeat(10_000),
+      '🔫'.repeat(5_000),
+      '\u0000\uFFFF',
+    ];
     for (const query of odd) expect(Array.isArray(findActivities(config, query))).toBe(true);
     expect(titles('(.*)')).toEqual([]);
     expect(titles(`${'.*|'.repeat(12)} x`)).toEqual([]);

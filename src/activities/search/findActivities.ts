@@ -66,7 +66,10 @@ function matcherFor(config: Pick<AppConfig, 'activities'>): Matcher {
 function rankStrings(matcher: Matcher, query: string): number[] {
   if (query.length > MAX_PATTERN_LENGTH) {
     // Too long to score: any of its words, taken literally, found in a string is a match.
-    const words = query.toLowerCase().split(' ').filter((w) => w.length > 0);
+    const words = query
+      .toLowerCase()
+      .split(' ')
+      .filter((w) => w.length > 0);
     const hits: number[] = [];
     matcher.strings.forEach((s, i) => {
       const text = s.toLowerCase();

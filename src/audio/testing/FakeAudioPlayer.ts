@@ -1,5 +1,11 @@
 import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
-import type { AudioPlayer, LoopMode, PlaybackEvent, ProcessingState, SequenceState } from '../../platform/audio/AudioPlayer';
+import type {
+  AudioPlayer,
+  LoopMode,
+  PlaybackEvent,
+  ProcessingState,
+  SequenceState,
+} from '../../platform/audio/AudioPlayer';
 import type { ConcatenatingAudioSource } from '../../platform/audio/AudioSource';
 import { MediaErrorCode, PlayerFailure } from '../../platform/audio/failures';
 import { effectiveOrder, neighbour, orderAfterAppend, orderAfterRemove } from '../../platform/audio/playOrder';

@@ -4,7 +4,12 @@ import type { AppConfig } from '../../model/config/model';
 
 describe('crash reporting', () => {
   it('builds the release as appId+versionName+versionCode@builderVersion', () => {
-    const config = { appId: 'com.example.app', versionName: '1.2.0', versionCode: 1012, builderVersion: '2.0.10' } as AppConfig;
+    const config = {
+      appId: 'com.example.app',
+      versionName: '1.2.0',
+      versionCode: 1012,
+      builderVersion: '2.0.10',
+    } as AppConfig;
     expect(releaseOf(config)).toBe('com.example.app+1.2.0+1012@2.0.10');
   });
 

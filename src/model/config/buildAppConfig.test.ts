@@ -97,7 +97,11 @@ describe('buildAppConfig', () => {
     expect(welcome).not.toHaveProperty('subtitleStyle');
     expect(config.drawer.items[1]).toMatchObject({ kind: 'item', enabled: true, selected: false });
     expect(config.drawer.items[2]).toEqual({ kind: 'divider', height: 10, thickness: 1, indent: 15 });
-    expect(config.activities[0]!.activity.icon).toEqual({ codePoint: 0xf00a, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false });
+    expect(config.activities[0]!.activity.icon).toEqual({
+      codePoint: 0xf00a,
+      fontFamily: 'FontAwesome5_Solid',
+      matchTextDirection: false,
+    });
     expect(config.activities[0]!.activity.menuActions).toEqual([{ kind: 'search' }, { kind: 'about' }]);
     expect(config.theme.colorScheme).toMatchObject({ primary: 0xff63500b, brightness: 'light' });
     expect(config).not.toHaveProperty('analyticsUserId');
@@ -108,7 +112,10 @@ describe('buildAppConfig', () => {
     const [home, player, archive] = config.activities.map((e) => e.activity);
     expect(home!.theme).toMatchObject({ kind: 'activity' });
     expect(home!.theme).not.toHaveProperty('cardShape');
-    expect(player!.theme!.cardShape).toMatchObject({ topLeft: { x: 70, y: 70 }, side: { color: 0xffffffff, width: 3 } });
+    expect(player!.theme!.cardShape).toMatchObject({
+      topLeft: { x: 70, y: 70 },
+      side: { color: 0xffffffff, width: 3 },
+    });
     expect(archive).not.toHaveProperty('theme');
   });
 
@@ -118,17 +125,21 @@ describe('buildAppConfig', () => {
     if (player.kind !== 'audioplayer') throw new Error('fixture changed');
     player.tracks[0] = { sourceType: 7, source: ' x ', metadata: {} };
     const built = build(doc).activities[1]!.activity;
-    expect(built.kind === 'audioplayer' && built.tracks.tracks[0]).toEqual({ sourceType: 7, source: ' x ', metadata: {} });
+    expect(built.kind === 'audioplayer' && built.tracks.tracks[0]).toEqual({
+      sourceType: 7,
+      source: ' x ',
+      metadata: {},
+    });
   });
 
   describe('a font family outside the catalogue', () => {
-    it.each(['Latoo', 'lato'])('fails the build with the resolver\'s message (%s)', (family) => {
+    it.each(['Latoo', 'lato'])("fails the build with the resolver's message (%s)", (family) => {
       const doc = makeTestDocument();
       welcomeDoc(doc).captionStyle!.fontFamily = family;
       expect(() => buildAppConfig(doc)).toThrow(`No font family by name '${family}' was found.`);
     });
 
-    it('is reported by the loader at the style\'s path, before any banner unit exists', () => {
+    it("is reported by the loader at the style's path, before any banner unit exists", () => {
       const doc = makeTestDocument();
       welcomeDoc(doc).subtitleStyle = { fontFamily: 'Comic Sans', fontSize: 12 };
       const createBannerUnit = vi.fn();
@@ -140,8 +151,12 @@ describe('buildAppConfig', () => {
       }
       expect(error).toBeInstanceOf(ConfigError);
       const path = `activities[0].placements.${TEST_ELEMENTS.welcomeCard}.subtitleStyle`;
-      expect((error as ConfigError).problems).toEqual([{ path, message: "No font family by name 'Comic Sans' was found." }]);
-      expect((error as ConfigError).message).toBe(`invalid app configuration:\n${path}: No font family by name 'Comic Sans' was found.`);
+      expect((error as ConfigError).problems).toEqual([
+        { path, message: "No font family by name 'Comic Sans' was found." },
+      ]);
+      expect((error as ConfigError).message).toBe(
+        `invalid app configuration:\n${path}: No font family by name 'Comic Sans' was found.`,
+      );
       expect(createBannerUnit).not.toHaveBeenCalled();
     });
   });
@@ -170,6 +185,9 @@ describe('loadAppConfig', () => {
     doc.activities[2]!.activity.icon = { codePoint: 0xe001, fontFamily: 'MaterialIcons' };
     const onWarning = vi.fn();
     expect(loadAppConfig(doc, { onWarning }).activities).toHaveLength(4);
-    expect(onWarning).toHaveBeenCalledWith({ path: 'activities[2].activity.icon.codePoint', message: expect.stringContaining('0xE001') });
+    expect(onWarning).toHaveBeenCalledWith({
+      path: 'activities[2].activity.icon.codePoint',
+      message: expect.stringContaining('0xE001'),
+    });
   });
 });

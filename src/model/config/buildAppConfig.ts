@@ -51,7 +51,8 @@ function noUnits<T>(units: readonly unknown[], field: string): T[] {
 export function buildAppConfig(doc: AppDocument, options: BuildOptions = {}): AppConfig {
   // Activity themes compose the application theme, so it is made when the first one needs it.
   let appTheme: AppTheme | undefined;
-  const theme = (): AppTheme => (appTheme ??= atPath(['theme'], () => buildAppTheme(toColorScheme(doc.theme.colorScheme))));
+  const theme = (): AppTheme =>
+    (appTheme ??= atPath(['theme'], () => buildAppTheme(toColorScheme(doc.theme.colorScheme))));
 
   const { entries, index } = buildEntries(doc.activities, theme);
   const applicationTheme = theme();

@@ -23,12 +23,17 @@ function toActivityTheme(doc: ActivityThemeDoc, appTheme: () => AppTheme, path: 
   );
 }
 
-const toRefs = (refs: readonly ElementRefDoc[]): ElementRef[] => refs.map((r) => ({ ownerRoute: r.ownerRoute, key: r.key }));
+const toRefs = (refs: readonly ElementRefDoc[]): ElementRef[] =>
+  refs.map((r) => ({ ownerRoute: r.ownerRoute, key: r.key }));
 
 function toActivity(doc: ActivityDoc, appTheme: () => AppTheme, path: Path): Activity {
   const base = {
     route: doc.route,
-    icon: { codePoint: doc.icon.codePoint, fontFamily: doc.icon.fontFamily, matchTextDirection: doc.icon.matchTextDirection ?? false },
+    icon: {
+      codePoint: doc.icon.codePoint,
+      fontFamily: doc.icon.fontFamily,
+      matchTextDirection: doc.icon.matchTextDirection ?? false,
+    },
     title: doc.title,
     searchKeywords: [...doc.searchKeywords],
     navigationMode: doc.navigationMode,
@@ -110,12 +115,18 @@ function toElement(doc: DashboardElementDoc, index: ActivityIndex, path: Path): 
     ...(doc.image !== undefined && { image: doc.image }),
     caption: doc.caption,
     ...(doc.captionStyle !== undefined && { captionStyle: toTextStyle(doc.captionStyle, [...path, 'captionStyle']) }),
-    ...(doc.subtitleStyle !== undefined && { subtitleStyle: toTextStyle(doc.subtitleStyle, [...path, 'subtitleStyle']) }),
+    ...(doc.subtitleStyle !== undefined && {
+      subtitleStyle: toTextStyle(doc.subtitleStyle, [...path, 'subtitleStyle']),
+    }),
     captionBandColor: parseColor(doc.captionBandColor),
     iconTheme: toIconTheme(doc.iconTheme),
   };
   if (doc.kind === 'dashboardCard') return { kind: doc.kind, ...card };
-  return { kind: doc.kind, ...card, target: atPath([...path, 'target'], () => activityOf(index, doc.target, 'card target')) };
+  return {
+    kind: doc.kind,
+    ...card,
+    target: atPath([...path, 'target'], () => activityOf(index, doc.target, 'card target')),
+  };
 }
 
 /**

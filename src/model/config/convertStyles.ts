@@ -31,7 +31,8 @@ export function parseColor(text: ColorText): Argb {
 }
 
 function weightIndex(weight: number): FontWeightIndex {
-  if (!Number.isInteger(weight) || weight < 0 || weight > 8) throw new Error(`font weight index out of 0..8: ${weight}`);
+  if (!Number.isInteger(weight) || weight < 0 || weight > 8)
+    throw new Error(`font weight index out of 0..8: ${weight}`);
   return weight as FontWeightIndex;
 }
 
@@ -54,7 +55,11 @@ export function toEdgeInsets(doc: EdgeInsetsDoc): EdgeInsetsSpec {
 const toRadius = (doc: RadiusDoc): Radius => ({ x: doc.x, y: doc.y });
 
 function toBorderSide(doc: BorderSideDoc): BorderSide {
-  return { color: parseColor(doc.color), width: doc.width, style: doc.style === 'BorderStyle.solid' ? 'solid' : 'none' };
+  return {
+    color: parseColor(doc.color),
+    width: doc.width,
+    style: doc.style === 'BorderStyle.solid' ? 'solid' : 'none',
+  };
 }
 
 export function toCardShape(doc: CardShapeDoc): CardShape {

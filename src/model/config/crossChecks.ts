@@ -89,7 +89,8 @@ export function crossRecordProblems(raw: unknown): Problem[] {
         list(element.items).forEach((ref, k) => {
           const resolved = resolveRef([...at, 'items', k], ref);
           // A group inside a group has no layout, and a group holding itself would never end.
-          if (resolved?.kind === 'carouselGroup') add([...at, 'items', k], 'a carousel group cannot hold another carousel group');
+          if (resolved?.kind === 'carouselGroup')
+            add([...at, 'items', k], 'a carousel group cannot hold another carousel group');
         });
       }
     }

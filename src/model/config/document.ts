@@ -188,8 +188,7 @@ export interface ActivityEntryDoc {
 }
 
 export type DrawerEntryDoc =
-  | { kind: 'item'; activity: string; enabled?: boolean; selected?: boolean }
-  | { kind: 'divider' };
+  { kind: 'item'; activity: string; enabled?: boolean; selected?: boolean } | { kind: 'divider' };
 
 export interface DrawerDoc {
   headerTitle: string;

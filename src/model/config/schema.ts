@@ -44,12 +44,14 @@ const aboutRoute = z.string().refine((t) => t === ABOUT_ROUTE, {
 });
 
 const placementKey = z.string().refine((t) => isRouteName(t) || isElementId(t), {
-  error: (issue) => `placement key ${quote(issue.input)} is neither a route nor an element id ${PATTERN_TEXT.elementId}`,
+  error: (issue) =>
+    `placement key ${quote(issue.input)} is neither a route nor an element id ${PATTERN_TEXT.elementId}`,
 });
 
 function kindError(what: string, kinds: readonly string[]) {
   return (issue: { input?: unknown }): string => {
-    const kind = typeof issue.input === 'object' && issue.input !== null ? (issue.input as { kind?: unknown }).kind : undefined;
+    const kind =
+      typeof issue.input === 'object' && issue.input !== null ? (issue.input as { kind?: unknown }).kind : undefined;
     const found = kind === undefined ? 'no kind' : `unknown ${what} kind ${quote(kind)}`;
     return `${found} (expected ${kinds.map(quote).join(', ')})`;
   };
@@ -158,9 +160,17 @@ const audioTrack = z
     // The loader trims the source before use.
     const source = track.source.trim();
     if (track.sourceType === 0 && !isSoundAsset(source)) {
-      ctx.addIssue({ code: 'custom', path: ['source'], message: `expected a sound asset ${PATTERN_TEXT.sound}, got ${quote(track.source)}` });
+      ctx.addIssue({
+        code: 'custom',
+        path: ['source'],
+        message: `expected a sound asset ${PATTERN_TEXT.sound}, got ${quote(track.source)}`,
+      });
     } else if (track.sourceType === 1 && !httpUrl(source)) {
-      ctx.addIssue({ code: 'custom', path: ['source'], message: `expected an http or https URL, got ${quote(track.source)}` });
+      ctx.addIssue({
+        code: 'custom',
+        path: ['source'],
+        message: `expected an http or https URL, got ${quote(track.source)}`,
+      });
     }
   });
 
@@ -194,9 +204,13 @@ const aboutActivity = z.strictObject({
 });
 
 const ACTIVITY_KINDS = ['dashboard', 'audioplayer', 'htmlarchive', 'custompage', 'about'];
-const activity = z.discriminatedUnion('kind', [dashboardActivity, audioPlayerActivity, webPageActivity, aboutActivity], {
-  error: kindError('activity', ACTIVITY_KINDS),
-});
+const activity = z.discriminatedUnion(
+  'kind',
+  [dashboardActivity, audioPlayerActivity, webPageActivity, aboutActivity],
+  {
+    error: kindError('activity', ACTIVITY_KINDS),
+  },
+);
 
 // --- dashboard elements ---
 
@@ -275,7 +289,10 @@ export const appDocumentSchema = z.strictObject({
   initialRoute: routeName,
   ping: z.strictObject({
     serverOrigin: textOf(httpUrl, 'an http or https origin'),
-    pingKey: textOf((t) => /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/.test(t), 'a lower-case UUID'),
+    pingKey: textOf(
+      (t) => /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/.test(t),
+      'a lower-case UUID',
+    ),
     enabled: z.boolean(),
   }),
   analyticsUserId: z.string().optional(),

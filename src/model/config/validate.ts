@@ -20,7 +20,9 @@ function describeType(value: unknown): string {
 const messages: z.core.$ZodErrorMap = (issue) => {
   if (issue.code === 'invalid_type') {
     if (issue.expected === 'int') return `expected an integer, got ${describeType(issue.input)}`;
-    return issue.input === undefined ? 'required field is missing' : `expected ${issue.expected}, got ${describeType(issue.input)}`;
+    return issue.input === undefined
+      ? 'required field is missing'
+      : `expected ${issue.expected}, got ${describeType(issue.input)}`;
   }
   if (issue.code === 'invalid_value') {
     return `expected one of ${issue.values.map((v) => JSON.stringify(v)).join(', ')}, got ${JSON.stringify(issue.input)}`;

@@ -16,15 +16,21 @@ describe('font catalogue', () => {
 describe('fontResolver', () => {
   const style: TextStyleSpec = { inherit: true, color: 0xffffffff, fontSize: 30, fontWeight: 6, fontStyle: 'normal' };
 
-  it.each(['Lato', 'Roboto', 'Abhaya Libre', 'ABeeZee', 'Zilla Slab'])('resolves "%s", keeping every other attribute', (family) => {
-    expect(fontResolver(family, style)).toEqual({ ...style, fontFamily: family });
-  });
+  it.each(['Lato', 'Roboto', 'Abhaya Libre', 'ABeeZee', 'Zilla Slab'])(
+    'resolves "%s", keeping every other attribute',
+    (family) => {
+      expect(fontResolver(family, style)).toEqual({ ...style, fontFamily: family });
+    },
+  );
 
   it('replaces a family the style already names', () => {
     expect(fontResolver('Lato', { ...style, fontFamily: 'Roboto' }).fontFamily).toBe('Lato');
   });
 
-  it.each(['lato', 'LATO', 'Abhaya  Libre', 'AbhayaLibre', ' Lato', ''])('rejects "%s": names match exactly', (family) => {
-    expect(() => fontResolver(family, style)).toThrow(new Error(`No font family by name '${family}' was found.`));
-  });
+  it.each(['lato', 'LATO', 'Abhaya  Libre', 'AbhayaLibre', ' Lato', ''])(
+    'rejects "%s": names match exactly',
+    (family) => {
+      expect(() => fontResolver(family, style)).toThrow(new Error(`No font family by name '${family}' was found.`));
+    },
+  );
 });

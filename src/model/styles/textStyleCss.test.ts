@@ -3,7 +3,16 @@ import { fontFamilyCss, textStyleCss } from './textStyleCss';
 
 describe('textStyleCss', () => {
   it('turns a configured style into CSS, weight index 6 being bold', () => {
-    expect(textStyleCss({ inherit: true, color: 0x00ffffff, fontSize: 20, fontWeight: 6, fontStyle: 'normal', fontFamily: 'Lato' })).toEqual({
+    expect(
+      textStyleCss({
+        inherit: true,
+        color: 0x00ffffff,
+        fontSize: 20,
+        fontWeight: 6,
+        fontStyle: 'normal',
+        fontFamily: 'Lato',
+      }),
+    ).toEqual({
       fontFamily: '"Lato", "Roboto", "Helvetica", "Arial", sans-serif',
       fontSize: '20px',
       fontWeight: 700,

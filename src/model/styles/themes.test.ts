@@ -9,18 +9,39 @@ const every = (color: number): number[] => TextRoles.map(() => color);
 
 /** A text theme whose roles carry assorted colours, as generated data might. */
 function motley(theme: TextTheme): TextTheme {
-  return Object.fromEntries(TextRoles.map((role, i) => [role, { ...theme[role], color: 0xff000000 + i * 0x10101 }])) as TextTheme;
+  return Object.fromEntries(
+    TextRoles.map((role, i) => [role, { ...theme[role], color: 0xff000000 + i * 0x10101 }]),
+  ) as TextTheme;
 }
 
 describe('buildAppTheme', () => {
   const app = buildAppTheme(lightScheme);
 
   it('has thirteen Roboto roles at weight index 2 with the type scale sizes', () => {
-    const sizes = { headline1: 96, headline2: 60, headline3: 48, headline4: 34, headline5: 24, headline6: 20, subtitle1: 16, subtitle2: 14, body1: 16, body2: 14, caption: 12, button: 14, overline: 10 };
+    const sizes = {
+      headline1: 96,
+      headline2: 60,
+      headline3: 48,
+      headline4: 34,
+      headline5: 24,
+      headline6: 20,
+      subtitle1: 16,
+      subtitle2: 14,
+      body1: 16,
+      body2: 14,
+      caption: 12,
+      button: 14,
+      overline: 10,
+    };
     for (const theme of [app.textTheme, app.primaryTextTheme, app.accentTextTheme]) {
       expect(Object.keys(theme).sort()).toEqual([...TextRoles].sort());
       for (const role of TextRoles) {
-        expect(theme[role]).toMatchObject({ fontFamily: 'Roboto', fontWeight: 2, fontStyle: 'normal', fontSize: sizes[role] });
+        expect(theme[role]).toMatchObject({
+          fontFamily: 'Roboto',
+          fontWeight: 2,
+          fontStyle: 'normal',
+          fontSize: sizes[role],
+        });
       }
     }
   });
@@ -46,7 +67,13 @@ describe('buildAppTheme', () => {
 
   it('has the radius-5 card shape with a solid 0xFF15473A border of width 1', () => {
     const r = { x: 5, y: 5 };
-    expect(app.cardShape).toEqual({ topLeft: r, topRight: r, bottomLeft: r, bottomRight: r, side: { color: 0xff15473a, width: 1, style: 'solid' } });
+    expect(app.cardShape).toEqual({
+      topLeft: r,
+      topRight: r,
+      bottomLeft: r,
+      bottomRight: r,
+      side: { color: 0xff15473a, width: 1, style: 'solid' },
+    });
   });
 
   it('is a frozen record', () => {
@@ -76,7 +103,11 @@ describe('buildActivityTheme', () => {
   };
 
   it('re-colours the application text and icon themes with its own scheme', () => {
-    const coloured: AppTheme = { ...app, textTheme: motley(app.textTheme), iconTheme: { color: 0xff999999, opacity: 0.5, size: 24 } };
+    const coloured: AppTheme = {
+      ...app,
+      textTheme: motley(app.textTheme),
+      iconTheme: { color: 0xff999999, opacity: 0.5, size: 24 },
+    };
     const theme = buildActivityTheme(darkScheme, coloured);
     expect(theme.kind).toBe('activity');
     expect(theme.colorScheme).toBe(darkScheme);
@@ -94,7 +125,7 @@ describe('buildActivityTheme', () => {
     expect(colorsOf(theme.primaryTextTheme)).toEqual(every(0xff0000ff));
   });
 
-  it('has no card shape unless given one: not the application theme\'s radius 5', () => {
+  it("has no card shape unless given one: not the application theme's radius 5", () => {
     const plain = buildActivityTheme(lightScheme, app);
     expect(plain.cardShape).toBeUndefined();
     expect('cardShape' in plain).toBe(false);

@@ -93,11 +93,7 @@ export function buildAppTheme(scheme: ColorSchemeSpec): AppTheme {
  * An activity's theme: its own colour scheme applied to the application theme's text and icon
  * themes. Without `cardShape` its cards take the toolkit's default shape, not the application's.
  */
-export function buildActivityTheme(
-  scheme: ColorSchemeSpec,
-  appTheme: AppTheme,
-  cardShape?: CardShape,
-): ActivityTheme {
+export function buildActivityTheme(scheme: ColorSchemeSpec, appTheme: AppTheme, cardShape?: CardShape): ActivityTheme {
   const themes = colorThemes(scheme, appTheme.textTheme, appTheme.iconTheme);
   const theme: ActivityTheme = { kind: 'activity', colorScheme: scheme, ...themes };
   return deepFreeze(cardShape === undefined ? theme : { ...theme, cardShape });

@@ -32,7 +32,21 @@ describe('toMuiTheme', () => {
 
   it('maps the thirteen roles to typography variants', () => {
     const { typography } = toMuiTheme(app);
-    const expected = { h1: 96, h2: 60, h3: 48, h4: 34, h5: 24, h6: 20, subtitle1: 16, subtitle2: 14, body1: 16, body2: 14, caption: 12, button: 14, overline: 10 };
+    const expected = {
+      h1: 96,
+      h2: 60,
+      h3: 48,
+      h4: 34,
+      h5: 24,
+      h6: 20,
+      subtitle1: 16,
+      subtitle2: 14,
+      body1: 16,
+      body2: 14,
+      caption: 12,
+      button: 14,
+      overline: 10,
+    };
     for (const [variant, size] of Object.entries(expected)) {
       expect(typography[variant as keyof typeof expected]).toMatchObject({
         fontFamily: expect.stringMatching(/^"Roboto"/),
@@ -70,7 +84,11 @@ describe('cardShapeCss', () => {
       bottomRight: { x: 7, y: 8 },
       side: { color: 0xffffffff, width: 5, style: 'solid' },
     };
-    expect(cardShapeCss(shape)).toEqual({ borderRadius: '1px 3px 7px 5px / 2px 4px 8px 6px', border: '5px solid #ffffff', boxSizing: 'border-box' });
+    expect(cardShapeCss(shape)).toEqual({
+      borderRadius: '1px 3px 7px 5px / 2px 4px 8px 6px',
+      border: '5px solid #ffffff',
+      boxSizing: 'border-box',
+    });
   });
 
   it.each([

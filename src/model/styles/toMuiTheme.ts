@@ -57,7 +57,10 @@ function build(record: AppTheme | ActivityTheme): Theme {
     palette: {
       mode: scheme.brightness,
       // A dark scheme draws its primary surfaces (app bars) in surface, with on-surface content.
-      primary: { main: css(dark ? scheme.surface : scheme.primary), contrastText: css(dark ? scheme.onSurface : scheme.onPrimary) },
+      primary: {
+        main: css(dark ? scheme.surface : scheme.primary),
+        contrastText: css(dark ? scheme.onSurface : scheme.onPrimary),
+      },
       secondary: { main: css(scheme.secondary), contrastText: css(scheme.onSecondary) },
       error: { main: css(scheme.error), contrastText: css(scheme.onError) },
       background: { default: css(scheme.background), paper: css(scheme.surface) },

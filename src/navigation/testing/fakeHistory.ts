@@ -16,25 +16,25 @@ export class FakeHistory implements HistoryHost {
   constructor(entries: unknown[] = [null], index = entries.length - 1) {
     this.entries = [...entries];
     this.index = index;
-    const self = this;
+    const read = () => this.entries[this.index] ?? null;
     this.history = {
       get state(): unknown {
-        return self.entries[self.index] ?? null;
+        return read();
       },
       pushState: (state: unknown) => {
-        self.entries = [...self.entries.slice(0, self.index + 1), structuredClone(state)];
-        self.index += 1;
+        this.entries = [...this.entries.slice(0, this.index + 1), structuredClone(state)];
+        this.index += 1;
       },
       replaceState: (state: unknown) => {
-        self.entries[self.index] = structuredClone(state);
+        this.entries[this.index] = structuredClone(state);
       },
       go: (delta?: number) => {
         setTimeout(() => {
-          if (self.swallowNextTraversals > 0) {
-            self.swallowNextTraversals -= 1;
+          if (this.swallowNextTraversals > 0) {
+            this.swallowNextTraversals -= 1;
             return;
           }
-          self.traverse(delta ?? 0);
+          this.traverse(delta ?? 0);
         }, 0);
       },
     };

@@ -25,5 +25,10 @@ export interface BannerAd {
 export interface AdsSdk {
   /** Completes once with the status of every mediation adapter. */
   initialize(): Promise<readonly AdapterStatus[]>;
-  createBanner(unitId: string, size: { width: number; height: number }, request: BannerAdRequest, listener: BannerAdListener): BannerAd;
+  createBanner(
+    unitId: string,
+    size: { width: number; height: number },
+    request: BannerAdRequest,
+    listener: BannerAdListener,
+  ): BannerAd;
 }

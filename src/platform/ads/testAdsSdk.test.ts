@@ -13,7 +13,12 @@ describe('test ads SDK', () => {
 
   it('draws a labelled 320 × 50 test banner once loaded, with one impression', async () => {
     const onImpression = vi.fn();
-    const ad = testAdsSdk().createBanner('unit/1', { width: 320, height: 50 }, { nonPersonalizedAds: true }, { onImpression });
+    const ad = testAdsSdk().createBanner(
+      'unit/1',
+      { width: 320, height: 50 },
+      { nonPersonalizedAds: true },
+      { onImpression },
+    );
     const container = document.createElement('div');
     const unmount = ad.mount(container);
     expect(container.childElementCount).toBe(0);

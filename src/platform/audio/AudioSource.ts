@@ -20,8 +20,7 @@ export function cachingUriSource<T>(uri: string, tag: T): UriAudioSource<T> {
 }
 
 export type PlaylistChange =
-  | { readonly kind: 'append'; readonly index: number }
-  | { readonly kind: 'remove'; readonly index: number };
+  { readonly kind: 'append'; readonly index: number } | { readonly kind: 'remove'; readonly index: number };
 
 /** A playlist of children played one after another; the player follows its changes while it is set. */
 export class ConcatenatingAudioSource<T> {

@@ -94,7 +94,14 @@ export abstract class PlayerStreams<T> {
 
   protected completeStreams(): void {
     this.closed = true;
-    for (const subject of [this.events, this.failures, this.indexValue, this.sequence, this.durationValue, this.playingValue]) {
+    for (const subject of [
+      this.events,
+      this.failures,
+      this.indexValue,
+      this.sequence,
+      this.durationValue,
+      this.playingValue,
+    ]) {
       subject.complete();
     }
   }

@@ -23,7 +23,10 @@ export function neighbour(
 
 /** A random permutation of 0 … n-1 with `first` (when given) at the front. */
 export function shuffledOrder(length: number, random: Random, first?: number): number[] {
-  const order = shuffled(Array.from({ length }, (_, i) => i), random);
+  const order = shuffled(
+    Array.from({ length }, (_, i) => i),
+    random,
+  );
   if (first !== undefined && first >= 0 && first < length) {
     order.splice(order.indexOf(first), 1);
     order.unshift(first);

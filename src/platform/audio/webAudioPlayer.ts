@@ -96,7 +96,8 @@ class WebAudioPlayer<T> extends PlayerStreams<T> implements AudioPlayer<T> {
     this.emit();
     if (this.currentIndex === undefined) return; // starts once a source is set
     if (this.processingState === 'completed') return this.loadAndGoOn(this.playOrder()[0] ?? 0, 0);
-    if (!this.slot.loaded && !this.slot.hasPendingLoad) return this.loadAndGoOn(this.currentIndex, this.pendingPosition);
+    if (!this.slot.loaded && !this.slot.hasPendingLoad)
+      return this.loadAndGoOn(this.currentIndex, this.pendingPosition);
     // While a plain file still loads from its start, the element is told at once, as a bare one would be.
     const early = this.slot.hasPendingLoad && this.pendingPosition === 0 && this.slot.element.hasAttribute('src');
     if (this.slot.loaded || early) await this.startElement();
@@ -228,7 +229,9 @@ class WebAudioPlayer<T> extends PlayerStreams<T> implements AudioPlayer<T> {
   /** A failure of the current item: published with its index, and the player is idle. */
   private report(failure: PlayerFailure): PlayerFailure {
     const reported =
-      failure.index === this.currentIndex ? failure : new PlayerFailure(failure.code, failure.message, this.currentIndex);
+      failure.index === this.currentIndex
+        ? failure
+        : new PlayerFailure(failure.code, failure.message, this.currentIndex);
     this.failures.next(reported);
     this.setProcessing('idle');
     return reported;
@@ -255,7 +258,10 @@ class WebAudioPlayer<T> extends PlayerStreams<T> implements AudioPlayer<T> {
   }
 
   private onEnded(): void {
-    const next = this.loopMode === 'one' ? this.currentIndex : neighbour(this.playOrder(), this.currentIndex, 1, this.loopMode === 'all');
+    const next =
+      this.loopMode === 'one'
+        ? this.currentIndex
+        : neighbour(this.playOrder(), this.currentIndex, 1, this.loopMode === 'all');
     if (next !== undefined && next === this.currentIndex) {
       this.slot.seek(0);
       void this.startElement();

@@ -47,7 +47,9 @@ describe('memory file system', () => {
   it('writes into existing directories only and replaces content', async () => {
     const files = memoryFileSystem('/data/tmp');
     const dir = await files.temporaryDirectory();
-    await expect(files.writeFile(`${dir}/imageAC/DC.jpg`, new Uint8Array([1]))).rejects.toBeInstanceOf(FileNotFoundError);
+    await expect(files.writeFile(`${dir}/imageAC/DC.jpg`, new Uint8Array([1]))).rejects.toBeInstanceOf(
+      FileNotFoundError,
+    );
     await files.writeFile(`${dir}/x.jpg`, new Uint8Array([1]));
     await files.writeFile(`${dir}/x.jpg`, new Uint8Array([2, 3]));
     await expect(files.readFile(`${dir}/x.jpg`)).resolves.toEqual(new Uint8Array([2, 3]));

@@ -4,10 +4,19 @@ import { loadWebFonts, webFontUrl, type WebFontEnvironment } from './webFonts';
 
 describe('webFontUrl', () => {
   it.each([
-    [{ family: 'Abhaya Libre', normal: [400, 700], italic: [] }, 'https://fonts.googleapis.com/css2?family=Abhaya+Libre:wght@400;700&display=swap'],
-    [{ family: 'Abel', normal: [400], italic: [300, 700] }, 'https://fonts.googleapis.com/css2?family=Abel:ital,wght@0,400;1,300;1,700&display=swap'],
+    [
+      { family: 'Abhaya Libre', normal: [400, 700], italic: [] },
+      'https://fonts.googleapis.com/css2?family=Abhaya+Libre:wght@400;700&display=swap',
+    ],
+    [
+      { family: 'Abel', normal: [400], italic: [300, 700] },
+      'https://fonts.googleapis.com/css2?family=Abel:ital,wght@0,400;1,300;1,700&display=swap',
+    ],
     [{ family: 'Abel', normal: [], italic: [] }, 'https://fonts.googleapis.com/css2?family=Abel&display=swap'],
-    [{ family: 'Gloria Hallelujah', normal: [], italic: [400] }, 'https://fonts.googleapis.com/css2?family=Gloria+Hallelujah:ital,wght@1,400&display=swap'],
+    [
+      { family: 'Gloria Hallelujah', normal: [], italic: [400] },
+      'https://fonts.googleapis.com/css2?family=Gloria+Hallelujah:ital,wght@1,400&display=swap',
+    ],
   ])('%o → %s', (request, url) => {
     expect(webFontUrl(request)).toBe(url);
   });
@@ -18,7 +27,8 @@ describe('loadWebFonts', () => {
     document.head.innerHTML = '';
   });
 
-  const hrefs = (): string[] => [...document.head.querySelectorAll('link[rel="stylesheet"]')].map((l) => l.getAttribute('href') ?? '');
+  const hrefs = (): string[] =>
+    [...document.head.querySelectorAll('link[rel="stylesheet"]')].map((l) => l.getAttribute('href') ?? '');
   const abel = { family: 'Abel', normal: [400, 700], italic: [] };
   const env = (onLine: boolean): WebFontEnvironment => ({ document, navigator: { onLine }, window });
 

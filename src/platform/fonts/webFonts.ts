@@ -30,7 +30,9 @@ export interface WebFontEnvironment {
 }
 
 function addStylesheet(doc: Document, href: string, onError?: () => void): void {
-  const exists = [...doc.head.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].some((l) => l.getAttribute('href') === href);
+  const exists = [...doc.head.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].some(
+    (l) => l.getAttribute('href') === href,
+  );
   if (exists) return;
   const link = doc.createElement('link');
   link.rel = 'stylesheet';
@@ -45,7 +47,10 @@ function addStylesheet(doc: Document, href: string, onError?: () => void): void 
  * reports a connection. One link per family, so one family the service refuses spoils no other;
  * a refused weight list falls back to the family's regular face.
  */
-export function loadWebFonts(requests: readonly WebFontRequest[], env: WebFontEnvironment = globalThis as unknown as WebFontEnvironment): void {
+export function loadWebFonts(
+  requests: readonly WebFontRequest[],
+  env: WebFontEnvironment = globalThis as unknown as WebFontEnvironment,
+): void {
   if (requests.length === 0) return;
   const link = (): void => {
     for (const request of requests) {

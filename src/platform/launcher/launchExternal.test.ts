@@ -22,17 +22,21 @@ describe('launchExternal on the web', () => {
     else expect(win.location.assign).toHaveBeenCalledWith(url);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<p>x</p>', 'file:///etc/passwd', 'kestevaV3://about', 'not a url', ''])(
-    'refuses %j with "Could not launch " and the address, opening nothing',
-    async (url) => {
-      const { win, launcher } = fakeWindow();
-      const failure = launchExternal(url, launcher);
-      await expect(failure).rejects.toThrow(new LaunchError(url));
-      await expect(failure).rejects.toHaveProperty('message', 'Could not launch ' + url);
-      expect(win.open).not.toHaveBeenCalled();
-      expect(win.location.assign).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<p>x</p>',
+    'file:///etc/passwd',
+    'kestevaV3://about',
+    'not a url',
+    '',
+  ])('refuses %j with "Could not launch " and the address, opening nothing', async (url) => {
+    const { win, launcher } = fakeWindow();
+    const failure = launchExternal(url, launcher);
+    await expect(failure).rejects.toThrow(new LaunchError(url));
+    await expect(failure).rejects.toHaveProperty('message', 'Could not launch ' + url);
+    expect(win.open).not.toHaveBeenCalled();
+    expect(win.location.assign).not.toHaveBeenCalled();
+  });
 
   it('fails the same way when the launcher refuses after saying it could', async () => {
     const launcher = { canLaunch: async () => true, launch: async () => false };

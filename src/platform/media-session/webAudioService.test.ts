@@ -70,7 +70,14 @@ describe('web audio service', () => {
 
   it('shows the current item with its "file:///" artwork as a blob URL, and clears it when idle', async () => {
     const { session, handler } = await started();
-    handler.mediaItem.next({ id: 'asset:///a', title: '1 SHOOT', album: '', artist: 'Guns', playable: true, artUri: 'file:////tmp/image1 SHOOT.jpg' });
+    handler.mediaItem.next({
+      id: 'asset:///a',
+      title: '1 SHOOT',
+      album: '',
+      artist: 'Guns',
+      playable: true,
+      artUri: 'file:////tmp/image1 SHOOT.jpg',
+    });
     expect(session.metadata).toBeNull(); // idle: nothing to show yet
     handler.publish({ processingState: 'ready', playing: true, controls });
     await vi.waitFor(() => expect(session.metadata).not.toBeNull());
@@ -124,7 +131,13 @@ describe('web audio service', () => {
     const handler = await service.start(() => new TestHandler(), config);
     const positions: number[] = [];
     service.position.subscribe((p) => positions.push(p));
-    handler.publish({ processingState: 'ready', playing: true, updatePosition: 1000, updateTime: Date.now(), speed: 2 });
+    handler.publish({
+      processingState: 'ready',
+      playing: true,
+      updatePosition: 1000,
+      updateTime: Date.now(),
+      speed: 2,
+    });
     await vi.advanceTimersByTimeAsync(600);
     handler.publish({ playing: false, updatePosition: 2200, updateTime: Date.now() });
     await vi.advanceTimersByTimeAsync(1000);

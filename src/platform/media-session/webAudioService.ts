@@ -190,4 +190,3 @@ export function createWebAudioService(options: WebAudioServiceOptions = {}): Web
     },
   };
 }
-

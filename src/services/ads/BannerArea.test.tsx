@@ -16,7 +16,11 @@ import { setAdsSdk } from './adsSdkRegistry';
 import { BannerArea, chooseBanner } from './BannerArea';
 import { bannerRegistry } from './BannerRegistry';
 
-const unit = (unitId: string, personalizedAds = false): BannerUnit => ({ kind: 'adMobBanner', unitId, personalizedAds });
+const unit = (unitId: string, personalizedAds = false): BannerUnit => ({
+  kind: 'adMobBanner',
+  unitId,
+  personalizedAds,
+});
 const withBanners = { bannersEnabled: true, bannerKeys: ['adMobBanner'] };
 
 describe('chooseBanner', () => {
@@ -99,7 +103,11 @@ describe('BannerArea on a screen', () => {
     expect(screen.getByTestId('banner-box').querySelector('[data-test-ad]')?.textContent).toContain('Test ad');
     expect(printed).toEqual(['AdmobBanner _personalizedAds is false']);
     expect(created).toEqual([
-      { unitId: 'ca-app-pub-0000000000000000/1111111111', size: { width: 320, height: 50 }, request: { nonPersonalizedAds: true } },
+      {
+        unitId: 'ca-app-pub-0000000000000000/1111111111',
+        size: { width: 320, height: 50 },
+        request: { nonPersonalizedAds: true },
+      },
     ]);
 
     screenSlot.coverAndReturn();

@@ -11,7 +11,8 @@ import { bannerRegistry } from './BannerRegistry';
 export const AD_MOB_BANNER_KEY = 'adMobBanner';
 
 /** What an activity's bottom slot holds: no bar at all, an empty 0 × 0 box, or a banner of one unit. */
-export type BannerChoice = { readonly kind: 'none' } | { readonly kind: 'empty' } | { readonly kind: 'banner'; readonly unit: BannerUnit };
+export type BannerChoice =
+  { readonly kind: 'none' } | { readonly kind: 'empty' } | { readonly kind: 'banner'; readonly unit: BannerUnit };
 
 /** One build of the slot: the unit is drawn afresh each time, every candidate equally likely. */
 export function chooseBanner(
@@ -50,7 +51,13 @@ function useBuildCount(): number {
  * build, a 0 × 0 box or the bar with a freshly created and loaded banner. A screen built before
  * the ads SDK finished keeps its empty box until it is built again.
  */
-export function BannerArea({ activity, random = systemRandom }: { activity: Activity; random?: Random }): ReactElement | null {
+export function BannerArea({
+  activity,
+  random = systemRandom,
+}: {
+  activity: Activity;
+  random?: Random;
+}): ReactElement | null {
   const build = useBuildCount();
   const choice = useMemo(
     () => chooseBanner(activity, bannerRegistry().units, adsSdkStatus().initFinished, random),
@@ -95,7 +102,13 @@ function BannerBar({ unit }: { unit: BannerUnit }): ReactElement {
           <div
             ref={box}
             data-testid="banner-box"
-            style={{ width: BANNER_WIDTH, height: BANNER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              width: BANNER_WIDTH,
+              height: BANNER_HEIGHT,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           />
         </div>
       </div>

@@ -80,7 +80,10 @@ describe('InterstitialGate registration', () => {
 
     gate.register(units, () => 0.999);
 
-    expect(seen).toEqual([[2, true, 0], [2, true, 0]]);
+    expect(seen).toEqual([
+      [2, true, 0],
+      [2, true, 0],
+    ]);
     expect(gate.units).toEqual(units);
     expect(navigationService().interceptors).toEqual([gate]);
     expect(gate.thresholdArmed).toBe(false);

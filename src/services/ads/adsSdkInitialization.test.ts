@@ -51,7 +51,11 @@ describe('ads SDK initialisation', () => {
     createBannerUnit('ca-app-pub-1234567890123456/0987654321');
 
     expect(sdk.initialize).toHaveBeenCalledTimes(1);
-    expect(first).toEqual({ kind: 'adMobBanner', unitId: 'ca-app-pub-1234567890123456/1234567890', personalizedAds: false });
+    expect(first).toEqual({
+      kind: 'adMobBanner',
+      unitId: 'ca-app-pub-1234567890123456/1234567890',
+      personalizedAds: false,
+    });
     expect(adsSdkStatus().initFinished).toBe(false);
   });
 

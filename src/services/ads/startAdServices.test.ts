@@ -23,7 +23,8 @@ describe('startAdServices', () => {
       initialise: () => events.push(`${name} initialised with ${extraAdRegistry().units.length} registered`),
     });
     const interstitial: InterstitialUnit = {
-      initialise: () => events.push(`interstitial initialised, personalisation ${adPersonalization().value ? 'set' : 'unset'}`),
+      initialise: () =>
+        events.push(`interstitial initialised, personalisation ${adPersonalization().value ? 'set' : 'unset'}`),
       matches: () => true,
       hasAdReady: () => false,
       show: () => {},

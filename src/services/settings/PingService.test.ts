@@ -130,7 +130,9 @@ describe('ping request', () => {
       log: () => {},
     });
     await service.sendPing();
-    expect(http.urls[0]).toBe(`https://settings.example.com/v3/ping/?_v=3&a=a%20b%26l%3D9%2F%C3%A9%3F%23&l=1&f=0&_cb=${T0}`);
+    expect(http.urls[0]).toBe(
+      `https://settings.example.com/v3/ping/?_v=3&a=a%20b%26l%3D9%2F%C3%A9%3F%23&l=1&f=0&_cb=${T0}`,
+    );
     expect(http.query(0)).toMatchObject({ a: 'a b&l=9/é?#', l: '1' });
   });
 
@@ -158,21 +160,76 @@ describe('ping reply', () => {
     splash: number[];
     failure?: typeof Error;
   }> = [
-    { name: 'HTML error page', body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html', minIntervals: [], splash: [], failure: SyntaxError },
+    {
+      name: 'HTML error page',
+      body: '<html><body>502 Bad Gateway</body></html>',
+      contentType: 'text/html',
+      minIntervals: [],
+      splash: [],
+      failure: SyntaxError,
+    },
     { name: 'JSON array', body: '[1, 2]', minIntervals: [], splash: [], failure: TypeError },
     { name: 'JSON null', body: 'null', minIntervals: [], splash: [], failure: TypeError },
     { name: 'JSON text', body: '"ok"', minIntervals: [], splash: [], failure: TypeError },
-    { name: 'isEnabled not a truth value', body: '{"isEnabled":"yes","interstitialDelay":5}', minIntervals: [], splash: [], failure: TypeError },
-    { name: 'interstitialDelay fractional', body: '{"interstitialDelay":1.5}', minIntervals: [], splash: [], failure: TypeError },
-    { name: 'interstitialDelay as text', body: '{"interstitialDelay":"60000"}', minIntervals: [], splash: [], failure: TypeError },
-    { name: 'all members valid', body: '{"isEnabled":true,"interstitialDelay":60000,"splashDelayMin":2,"splashDelayMax":5}', random: 0.999, minIntervals: [60000], splash: [5] },
+    {
+      name: 'isEnabled not a truth value',
+      body: '{"isEnabled":"yes","interstitialDelay":5}',
+      minIntervals: [],
+      splash: [],
+      failure: TypeError,
+    },
+    {
+      name: 'interstitialDelay fractional',
+      body: '{"interstitialDelay":1.5}',
+      minIntervals: [],
+      splash: [],
+      failure: TypeError,
+    },
+    {
+      name: 'interstitialDelay as text',
+      body: '{"interstitialDelay":"60000"}',
+      minIntervals: [],
+      splash: [],
+      failure: TypeError,
+    },
+    {
+      name: 'all members valid',
+      body: '{"isEnabled":true,"interstitialDelay":60000,"splashDelayMin":2,"splashDelayMax":5}',
+      random: 0.999,
+      minIntervals: [60000],
+      splash: [5],
+    },
     { name: 'interstitialDelay 0', body: '{"interstitialDelay":0}', minIntervals: [0], splash: [] },
-    { name: 'splash 3 to 3', body: '{"splashDelayMin":3,"splashDelayMax":3}', random: 0.999, minIntervals: [], splash: [3] },
-    { name: 'splash 2 to 5, lowest draw', body: '{"splashDelayMin":2,"splashDelayMax":5}', random: 0, minIntervals: [], splash: [2] },
-    { name: 'splash 5 to 2', body: '{"splashDelayMin":5,"splashDelayMax":2}', minIntervals: [], splash: [], failure: RangeError },
+    {
+      name: 'splash 3 to 3',
+      body: '{"splashDelayMin":3,"splashDelayMax":3}',
+      random: 0.999,
+      minIntervals: [],
+      splash: [3],
+    },
+    {
+      name: 'splash 2 to 5, lowest draw',
+      body: '{"splashDelayMin":2,"splashDelayMax":5}',
+      random: 0,
+      minIntervals: [],
+      splash: [2],
+    },
+    {
+      name: 'splash 5 to 2',
+      body: '{"splashDelayMin":5,"splashDelayMax":2}',
+      minIntervals: [],
+      splash: [],
+      failure: RangeError,
+    },
     { name: 'only splashDelayMax', body: '{"splashDelayMax":4}', minIntervals: [], splash: [] },
     { name: 'only splashDelayMin, even of a wrong type', body: '{"splashDelayMin":"x"}', minIntervals: [], splash: [] },
-    { name: 'delay applied before a later failure', body: '{"interstitialDelay":30000,"splashDelayMin":"1","splashDelayMax":3}', minIntervals: [30000], splash: [], failure: TypeError },
+    {
+      name: 'delay applied before a later failure',
+      body: '{"interstitialDelay":30000,"splashDelayMin":"1","splashDelayMax":3}',
+      minIntervals: [30000],
+      splash: [],
+      failure: TypeError,
+    },
   ];
 
   it.each(cases)('$name', async ({ body, contentType, random, minIntervals, splash, failure }) => {
@@ -267,10 +324,19 @@ describe('single instance', () => {
     const clock = new FakeClock();
     const http = fakeHttp();
     const { lifecycle, emit } = fakeLifecycle();
-    const service = startPingService({ gate: { setMinIntervalMs: () => {} }, settings, lifecycle, httpGet: http.get, clock, log: () => {} });
+    const service = startPingService({
+      gate: { setMinIntervalMs: () => {} },
+      settings,
+      lifecycle,
+      httpGet: http.get,
+      clock,
+      log: () => {},
+    });
     expect(pingService()).toBe(service);
     expect(http.query(0)).toMatchObject({ l: '1', f: '0' });
-    expect(() => startPingService({ gate: { setMinIntervalMs: () => {} }, settings, lifecycle, httpGet: http.get, clock })).toThrow();
+    expect(() =>
+      startPingService({ gate: { setMinIntervalMs: () => {} }, settings, lifecycle, httpGet: http.get, clock }),
+    ).toThrow();
 
     await settle();
     emit('paused');

@@ -42,7 +42,15 @@ export function ActivityScaffold({ activity, children, ownBody = false }: Activi
   );
 }
 
-function Frame({ activity, ownBody, children }: { activity: Activity; ownBody: boolean; children: ReactNode }): ReactElement {
+function Frame({
+  activity,
+  ownBody,
+  children,
+}: {
+  activity: Activity;
+  ownBody: boolean;
+  children: ReactNode;
+}): ReactElement {
   const config = useAppConfig();
   const theme = useTheme();
   const hasDrawer = activity.navigationMode === 'drawer';
@@ -50,7 +58,10 @@ function Frame({ activity, ownBody, children }: { activity: Activity; ownBody: b
   const SearchFrame = useContext(ScaffoldSearchContext) ?? PlainSearchFrame;
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useOverlayRoute(drawerOpen, () => setDrawerOpen(false));
-  const scaffold = useMemo<ScaffoldInfo>(() => ({ hasDrawer, openDrawer: () => setDrawerOpen(hasDrawer) }), [hasDrawer]);
+  const scaffold = useMemo<ScaffoldInfo>(
+    () => ({ hasDrawer, openDrawer: () => setDrawerOpen(hasDrawer) }),
+    [hasDrawer],
+  );
 
   const background: CSSProperties = {
     backgroundColor: argbToCss(theme.app.colorScheme.background),
@@ -64,9 +75,16 @@ function Frame({ activity, ownBody, children }: { activity: Activity; ownBody: b
 
   return (
     <ScaffoldContext.Provider value={scaffold}>
-      <div data-testid="activity-scaffold" data-route={activity.route} style={{ position: 'absolute', inset: 0, ...background }}>
+      <div
+        data-testid="activity-scaffold"
+        data-route={activity.route}
+        style={{ position: 'absolute', inset: 0, ...background }}
+      >
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-          <div data-testid="activity-body" style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+          <div
+            data-testid="activity-body"
+            style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
+          >
             {/* Snack bars show across the bottom of the body, above the banner slot. */}
             <SnackBarHostProvider>
               {ownBody ? (
@@ -83,7 +101,12 @@ function Frame({ activity, ownBody, children }: { activity: Activity; ownBody: b
           )}
         </div>
         {hasDrawer && (
-          <NavigationDrawer drawer={config.drawer} open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={closeDrawer} />
+          <NavigationDrawer
+            drawer={config.drawer}
+            open={drawerOpen}
+            onOpen={() => setDrawerOpen(true)}
+            onClose={closeDrawer}
+          />
         )}
       </div>
     </ScaffoldContext.Provider>

@@ -27,7 +27,12 @@ function useActionContext(): ActionContext {
 function ActionButton({ action, color }: { action: AppBarAction; color: number }): ReactElement {
   const context = useActionContext();
   const button = (
-    <IconButton sx={BUTTON_SX} aria-label={action.tooltip ?? action.menuText} data-action={action.key} onClick={() => action.run(context)}>
+    <IconButton
+      sx={BUTTON_SX}
+      aria-label={action.tooltip ?? action.menuText}
+      data-action={action.key}
+      onClick={() => action.run(context)}
+    >
       <IconView icon={action.icon} size={action.iconSize} color={color} />
     </IconButton>
   );

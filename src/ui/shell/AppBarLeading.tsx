@@ -25,7 +25,12 @@ export function AppBarLeading({ navigationMode }: { navigationMode: string }): R
   return (
     <div style={{ width: LEADING_WIDTH, flex: 'none', display: 'flex', justifyContent: 'center' }}>
       <Tooltip title={label}>
-        <IconButton sx={{ width: 48, height: 48, color: 'inherit' }} aria-label={label} data-leading={control} onClick={onClick}>
+        <IconButton
+          sx={{ width: 48, height: 48, color: 'inherit' }}
+          aria-label={label}
+          data-leading={control}
+          onClick={onClick}
+        >
           {icon}
         </IconButton>
       </Tooltip>

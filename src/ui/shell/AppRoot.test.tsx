@@ -23,7 +23,8 @@ afterEach(() => {
   setErrorSink(null);
 });
 
-const push = (fixture: { navigator: { pushNamed(r: string): void } }, route: string) => act(() => fixture.navigator.pushNamed(route));
+const push = (fixture: { navigator: { pushNamed(r: string): void } }, route: string) =>
+  act(() => fixture.navigator.pushNamed(route));
 
 describe('leading control and action layout', () => {
   it.each([
@@ -87,7 +88,10 @@ describe('AppRoot', () => {
     // The validator rejects such documents; the root does not rely on that.
     const base = testConfig();
     const player = base.activities[1]!;
-    const config = { ...base, activities: [...base.activities, { ...player, activity: { ...player.activity, title: 'Second SOUNDS' } }] };
+    const config = {
+      ...base,
+      activities: [...base.activities, { ...player, activity: { ...player.activity, title: 'Second SOUNDS' } }],
+    };
     const shell = renderShell(config);
     push(shell, TEST_ROUTES.player);
     expect(within(visiblePage()).getByTestId('content').textContent).toBe('SOUNDS');
@@ -143,7 +147,9 @@ describe('ActivityAppBar', () => {
       }),
     );
     push(shell, TEST_ROUTES.player);
-    expect(within(visiblePage()).getByTestId('activity-app-bar').className).toContain(`MuiPaper-elevation${elevation} `);
+    expect(within(visiblePage()).getByTestId('activity-app-bar').className).toContain(
+      `MuiPaper-elevation${elevation} `,
+    );
   });
 
   it('shows the title only when showTitle is set', () => {
@@ -162,17 +168,29 @@ describe('ActivityAppBar', () => {
     );
     push(shell, TEST_ROUTES.player);
     const bar = () => within(visiblePage()).getByTestId('activity-app-bar');
-    expect([...bar().querySelectorAll('[data-action]')].map((b) => b.getAttribute('data-action'))).toEqual(['about', 'search', 'about']);
+    expect([...bar().querySelectorAll('[data-action]')].map((b) => b.getAttribute('data-action'))).toEqual([
+      'about',
+      'search',
+      'about',
+    ]);
     expect(within(bar()).queryByLabelText('Show menu')).toBeNull();
 
     push(shell, TEST_ROUTES.archive);
-    expect([...bar().querySelectorAll('[data-action]')].map((b) => b.getAttribute('data-action'))).toEqual(['search', 'about']);
+    expect([...bar().querySelectorAll('[data-action]')].map((b) => b.getAttribute('data-action'))).toEqual([
+      'search',
+      'about',
+    ]);
     const more = within(bar()).getByLabelText('Show menu');
-    more.getBoundingClientRect = () => ({ top: 4, right: 412, bottom: 52, left: 364, width: 48, height: 48 }) as DOMRect;
+    more.getBoundingClientRect = () =>
+      ({ top: 4, right: 412, bottom: 52, left: 364, width: 48, height: 48 }) as DOMRect;
     fireEvent.click(more);
     // Its top right corner 50 below the button's top, at the button's right edge; the scheme's background colour.
     const paper = screen.getByRole('menu').closest<HTMLElement>('.MuiPaper-root')!;
-    expect([paper.style.top, paper.style.left, getComputedStyle(paper).backgroundColor]).toEqual(['54px', '412px', 'rgb(210, 213, 153)']);
+    expect([paper.style.top, paper.style.left, getComputedStyle(paper).backgroundColor]).toEqual([
+      '54px',
+      '412px',
+      'rgb(210, 213, 153)',
+    ]);
     expect(shell.routeState.state.currentRoute).toBeUndefined();
     fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' });
     expect(shell.routeState.state.currentRoute).toBe(TEST_ROUTES.archive);
@@ -181,7 +199,12 @@ describe('ActivityAppBar', () => {
     const entries = screen.getAllByRole('menuitem');
     expect(entries.map((e) => e.textContent)).toEqual(['About', 'Search']);
     fireEvent.click(entries[0]!);
-    expect(shell.navigator.entries.map((e) => e.name)).toEqual([TEST_ROUTES.home, TEST_ROUTES.player, TEST_ROUTES.archive, '/about']);
+    expect(shell.navigator.entries.map((e) => e.name)).toEqual([
+      TEST_ROUTES.home,
+      TEST_ROUTES.player,
+      TEST_ROUTES.archive,
+      '/about',
+    ]);
     expect(shell.routeState.state.currentRoute).toBe('/about');
   });
 });
@@ -197,7 +220,9 @@ describe('NavigationDrawer', () => {
     const drawer = screen.getByTestId('navigation-drawer');
     expect(within(drawer).getByTestId('drawer-header').textContent).toBe('Header Title');
     // Titles follow the icon glyphs, which are private-use characters.
-    const titles = within(drawer).getAllByTestId('drawer-item').map((i) => i.textContent!.replace(/[\uE000-\uF8FF]/gu, ''));
+    const titles = within(drawer)
+      .getAllByTestId('drawer-item')
+      .map((i) => i.textContent!.replace(/[\uE000-\uF8FF]/gu, ''));
     expect(titles).toEqual(['SOUNDS', 'Cock']);
     expect(within(drawer).getAllByRole('separator')).toHaveLength(2);
 

@@ -45,7 +45,12 @@ export function NavigationDrawer({ drawer, open, onOpen, onClose }: NavigationDr
       slotProps={{
         paper: {
           elevation: 16,
-          sx: { width: DRAWER_WIDTH, maxWidth: '85vw', backgroundColor: argbToCss(scheme.background), backgroundImage: 'none' },
+          sx: {
+            width: DRAWER_WIDTH,
+            maxWidth: '85vw',
+            backgroundColor: argbToCss(scheme.background),
+            backgroundImage: 'none',
+          },
           'data-testid': 'navigation-drawer',
         } as object,
       }}
@@ -53,7 +58,11 @@ export function NavigationDrawer({ drawer, open, onOpen, onClose }: NavigationDr
       <DrawerHeader title={drawer.headerTitle} subtitle={drawer.headerSubtitle} />
       <List sx={{ flex: 1, overflowY: 'auto', py: 0 }} data-testid="drawer-items">
         {drawer.items.map((item, i) =>
-          item.kind === 'item' ? <DrawerItemRow key={i} activity={item.activity} /> : <DrawerRule key={i} divider={item} />,
+          item.kind === 'item' ? (
+            <DrawerItemRow key={i} activity={item.activity} />
+          ) : (
+            <DrawerRule key={i} divider={item} />
+          ),
         )}
       </List>
       <Rule height={16} thickness={0.4} indent={0} color={scheme.onBackground} />
@@ -89,13 +98,40 @@ function DrawerHeader({ title, subtitle }: { title: string; subtitle: string }):
 }
 
 /** A list row with a leading icon in a box at least the icon size + 5 wide. */
-function DrawerRow({ icon, title, onClick, testId }: { icon: ReactNode; title: string; onClick: () => void; testId: string }): ReactElement {
+function DrawerRow({
+  icon,
+  title,
+  onClick,
+  testId,
+}: {
+  icon: ReactNode;
+  title: string;
+  onClick: () => void;
+  testId: string;
+}): ReactElement {
   const theme = useTheme();
   const iconSize = theme.app.iconTheme.size;
   return (
-    <ListItemButton onClick={onClick} data-testid={testId} sx={{ minHeight: 56, px: '16px', gap: '16px', flex: 'none' }}>
-      <span style={{ minWidth: iconSize + 5, display: 'inline-flex', alignItems: 'center', justifyContent: 'flex-start' }}>{icon}</span>
-      <span style={{ ...textStyleCss(theme.app.textTheme.subtitle1), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</span>
+    <ListItemButton
+      onClick={onClick}
+      data-testid={testId}
+      sx={{ minHeight: 56, px: '16px', gap: '16px', flex: 'none' }}
+    >
+      <span
+        style={{ minWidth: iconSize + 5, display: 'inline-flex', alignItems: 'center', justifyContent: 'flex-start' }}
+      >
+        {icon}
+      </span>
+      <span
+        style={{
+          ...textStyleCss(theme.app.textTheme.subtitle1),
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {title}
+      </span>
     </ListItemButton>
   );
 }
@@ -137,7 +173,17 @@ function DrawerRule({ divider }: { divider: DrawerDivider }): ReactElement {
 }
 
 /** A horizontal rule centred in a box `height` high. */
-function Rule({ height, thickness, indent, color }: { height: number; thickness: number; indent: number; color: Argb }): ReactElement {
+function Rule({
+  height,
+  thickness,
+  indent,
+  color,
+}: {
+  height: number;
+  thickness: number;
+  indent: number;
+  color: Argb;
+}): ReactElement {
   return (
     <div role="separator" style={{ flex: 'none', height, display: 'flex', alignItems: 'center', paddingLeft: indent }}>
       <div style={{ flex: 1, height: thickness, backgroundColor: argbToCss(color) }} />

@@ -49,7 +49,14 @@ interface RoutePageProps {
   readonly screens: ScreenTable;
 }
 
-const RoutePage = memo(function RoutePage({ entry, isFirst, isTopPage, config, tableEntry, screens }: RoutePageProps): ReactElement {
+const RoutePage = memo(function RoutePage({
+  entry,
+  isFirst,
+  isTopPage,
+  config,
+  tableEntry,
+  screens,
+}: RoutePageProps): ReactElement {
   const info = useMemo<RouteEntryInfo>(() => ({ entry, isFirst, isTopPage }), [entry, isFirst, isTopPage]);
   const screen = useMemo(() => buildScreen(config, tableEntry, screens), [config, tableEntry, screens]);
   return (

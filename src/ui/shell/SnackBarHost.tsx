@@ -1,6 +1,16 @@
 import Slide from '@mui/material/Slide';
 import { useTheme } from '@mui/material/styles';
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { systemClock, type Clock } from '../../shared/clock';
 import type { Argb } from '../../model/styles/model';
 import { argbToCss, withOpacity } from '../../model/styles/color';
@@ -48,7 +58,13 @@ interface QueueState {
 }
 
 /** Provides the host and draws its current snack bar across the bottom of `children`' area. */
-export function SnackBarHostProvider({ children, clock = systemClock }: { children: ReactNode; clock?: Clock }): ReactElement {
+export function SnackBarHostProvider({
+  children,
+  clock = systemClock,
+}: {
+  children: ReactNode;
+  clock?: Clock;
+}): ReactElement {
   const [queue, setQueue] = useState<QueueState>({ items: [], leaving: false });
   const nextId = useRef(1);
 
@@ -72,7 +88,10 @@ export function SnackBarHostProvider({ children, clock = systemClock }: { childr
   // The one on screen leaves by itself once its time is up.
   useEffect(() => {
     if (current === undefined || queue.leaving) return undefined;
-    const timer = clock.setTimeout(() => setQueue((q) => (q.items[0] === current ? { ...q, leaving: true } : q)), current.spec.durationMs ?? SNACK_BAR_DURATION_MS);
+    const timer = clock.setTimeout(
+      () => setQueue((q) => (q.items[0] === current ? { ...q, leaving: true } : q)),
+      current.spec.durationMs ?? SNACK_BAR_DURATION_MS,
+    );
     return () => clock.clearTimeout(timer);
   }, [current, queue.leaving, clock]);
 
@@ -86,7 +105,17 @@ export function SnackBarHostProvider({ children, clock = systemClock }: { childr
   return (
     <SnackBarHostContext.Provider value={host}>
       {children}
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden', pointerEvents: 'none', zIndex: 1050 }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          overflow: 'hidden',
+          pointerEvents: 'none',
+          zIndex: 1050,
+        }}
+      >
         {current !== undefined && (
           <Slide key={current.id} direction="up" in={!queue.leaving} appear timeout={{ enter: 250, exit: EXIT_MS }}>
             <div>

@@ -20,7 +20,11 @@ export interface AppBarAction {
   run(context: ActionContext): void;
 }
 
-const materialIcon = (codePoint: number): IconRef => ({ codePoint, fontFamily: 'MaterialIcons', matchTextDirection: false });
+const materialIcon = (codePoint: number): IconRef => ({
+  codePoint,
+  fontFamily: 'MaterialIcons',
+  matchTextDirection: false,
+});
 
 export const INFO_ICON = materialIcon(0xe33d);
 export const SEARCH_ICON = materialIcon(0xe567);

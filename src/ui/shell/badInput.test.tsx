@@ -68,7 +68,9 @@ describe('an opening that fails', () => {
     expect(errors).toHaveLength(1);
     expectError(errors[0]);
     expect(shell.navigator.entries.map((e) => e.name)).toEqual([home]); // the drawer closed, nothing pushed
-    expect(document.querySelector('[data-testid="route-failed"], [data-testid="snack-bar"], [role="alert"]')).toBeNull();
+    expect(
+      document.querySelector('[data-testid="route-failed"], [data-testid="snack-bar"], [role="alert"]'),
+    ).toBeNull();
 
     openDrawer();
     fireEvent.click(drawer().getByTestId('drawer-about'));

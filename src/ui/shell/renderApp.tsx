@@ -24,11 +24,7 @@ export function renderApp(container: Element, config: AppConfig, deps: RenderApp
     onCaughtError: () => {},
   });
   root.render(
-    <AppRoot
-      config={config}
-      screens={deps.screens}
-      observers={[crashNavigationObserver(deps.crashReporter)]}
-    />,
+    <AppRoot config={config} screens={deps.screens} observers={[crashNavigationObserver(deps.crashReporter)]} />,
   );
   return root;
 }

@@ -1,5 +1,13 @@
 import type { ComponentType, ReactElement } from 'react';
-import type { AboutActivity, ActivityEntry, AppConfig, AudioPlayerActivity, DashboardActivity, RouteName, WebPageActivity } from '../../model/config/model';
+import type {
+  AboutActivity,
+  ActivityEntry,
+  AppConfig,
+  AudioPlayerActivity,
+  DashboardActivity,
+  RouteName,
+  WebPageActivity,
+} from '../../model/config/model';
 import { findEntry } from '../../model/config/lookup';
 import type { ScaffoldSearchFrame } from './searchSlot';
 

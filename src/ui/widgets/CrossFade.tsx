@@ -47,7 +47,15 @@ export function CrossFade({ viewKey, children, durationMs = 200, fill = false }:
   const layer = { gridArea: '1 / 1', minWidth: 0, minHeight: 0 } as const;
   return (
     // In a column the area grows to the room left; the views stretch to the area.
-    <Box sx={{ display: 'grid', gridTemplateColumns: '100%', gridTemplateRows: '1fr', flex: '1 0 auto', ...(fill && { height: '100%' }) }}>
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: '100%',
+        gridTemplateRows: '1fr',
+        flex: '1 0 auto',
+        ...(fill && { height: '100%' }),
+      }}
+    >
       {leaving
         .filter((l) => l.key !== viewKey)
         .map((l) => (

@@ -12,7 +12,11 @@ import { materialIconTable } from '../../model/styles/icons/materialIconTable';
 
 afterEach(cleanup);
 
-const ref = (fontFamily: string, codePoint: number, matchTextDirection = false): IconRef => ({ fontFamily, codePoint, matchTextDirection });
+const ref = (fontFamily: string, codePoint: number, matchTextDirection = false): IconRef => ({
+  fontFamily,
+  codePoint,
+  matchTextDirection,
+});
 
 function draw(element: ReactElement, direction: 'ltr' | 'rtl' = 'ltr'): HTMLElement | null {
   const { container } = render(<ThemeProvider theme={createTheme({ direction })}>{element}</ThemeProvider>);
@@ -60,7 +64,9 @@ describe('IconView', () => {
     cleanup();
     expect(draw(<IconView icon={search} />, 'rtl')?.style.transform).toBe('');
     cleanup();
-    expect(draw(<IconView icon={ref('FontAwesome5_Solid', 0xf054, true)} direction="rtl" />)?.style.transform).toBe('scaleX(-1)');
+    expect(draw(<IconView icon={ref('FontAwesome5_Solid', 0xf054, true)} direction="rtl" />)?.style.transform).toBe(
+      'scaleX(-1)',
+    );
   });
 
   it('takes size and colour from the configured icon theme when not given', () => {

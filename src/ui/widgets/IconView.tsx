@@ -21,7 +21,11 @@ import type { CSSProperties, ReactElement } from 'react';
 import type { IconRef } from '../../model/config/model';
 import { argbToCss, multiplyOpacity } from '../../model/styles/color';
 import type { Argb } from '../../model/styles/model';
-import { MATERIAL_ICONS_FAMILY, materialIconFor, type MaterialIconName } from '../../model/styles/icons/materialIconTable';
+import {
+  MATERIAL_ICONS_FAMILY,
+  materialIconFor,
+  type MaterialIconName,
+} from '../../model/styles/icons/materialIconTable';
 
 const SVG_ICONS: { readonly [N in MaterialIconName]: typeof SvgIcon } = {
   info_outline: InfoOutlined,

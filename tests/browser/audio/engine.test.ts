@@ -88,12 +88,18 @@ describe('audio engine in Chromium, on the soundboard sounds', () => {
     await page.evaluate(() => window.audioHarness.next());
     await expect.poll(async () => (await state(page, screen)).title).toBe('30 ROUND BURST');
     // The notification's controls reach the same handler.
-    await page.evaluate(() => (window as unknown as SessionHandlers).__sessionHandlers.nexttrack!({ action: 'nexttrack' }));
+    await page.evaluate(() =>
+      (window as unknown as SessionHandlers).__sessionHandlers.nexttrack!({ action: 'nexttrack' }),
+    );
     await expect.poll(async () => (await state(page, screen)).queueIndex).toBe(2);
     await page.evaluate(() => window.audioHarness.previous());
     await expect.poll(async () => (await state(page, screen)).queueIndex).toBe(1);
     await expect.poll(async () => (await player(page)).playing).toBe(true);
-    expect(await session(page)).toMatchObject({ playbackState: 'playing', title: '30 ROUND BURST', artist: 'Soundboard' });
+    expect(await session(page)).toMatchObject({
+      playbackState: 'playing',
+      title: '30 ROUND BURST',
+      artist: 'Soundboard',
+    });
     expect(await problems(page)).toEqual([]);
     expect(errors).toEqual([]);
     await page.context().close();

@@ -54,7 +54,11 @@ describe('search', () => {
     // Revealed over 400 ms on the ease curve, growing from the trailing edge.
     const reveal = await bar(page).evaluate((b) => {
       const style = getComputedStyle(b);
-      return { duration: style.transitionDuration, curve: style.transitionTimingFunction, right: b.getBoundingClientRect().right };
+      return {
+        duration: style.transitionDuration,
+        curve: style.transitionTimingFunction,
+        right: b.getBoundingClientRect().right,
+      };
     });
     expect(reveal).toEqual({ duration: '0.4s, 0s', curve: 'cubic-bezier(0.25, 0.1, 0.25, 1), linear', right: 412 });
     await page.waitForTimeout(150);

@@ -3,7 +3,16 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { collectErrors, launchBrowser, openPhonePage } from '../support/browser';
 import { stubOutsideServices } from '../support/externalRoutes';
 import { serveDir, type StaticServer } from '../support/staticServer';
-import { cardLooks, shiftOf, tileBoxes, TOP, topRoute, touchDrag, waitForDashboard, type CardLook } from './dashboardPage';
+import {
+  cardLooks,
+  shiftOf,
+  tileBoxes,
+  TOP,
+  topRoute,
+  touchDrag,
+  waitForDashboard,
+  type CardLook,
+} from './dashboardPage';
 
 const HOME = '/dashboard_1631169068_e56fe4e89c';
 const SHOOT = '/dashboard_1631169655_74eb5d0eda';
@@ -129,7 +138,10 @@ function expectCards(looks: CardLook[], expected: Expected[]): void {
     expect(captionWeight, look.caption).toBe('700');
     expect([card.x, card.y], `${look.caption} margin`).toEqual([margin, margin]);
     expect(band.height, `${look.caption} band`).toBeGreaterThanOrEqual(67);
-    expect(near(band.y + band.height, card.height) && near(band.width, card.width), `${look.caption} band at the bottom`).toBe(true);
+    expect(
+      near(band.y + band.height, card.height) && near(band.width, card.width),
+      `${look.caption} band at the bottom`,
+    ).toBe(true);
     expect(bandPadding).toBe('8px 15px 15px');
   });
 }
@@ -154,7 +166,8 @@ describe('the soundboard\u2019s dashboards', () => {
     ];
     expect(tiles.length).toBe(want.length);
     tiles.forEach((t, i) => {
-      for (const k of ['x', 'y', 'width', 'height'] as const) expect(near(t[k], want[i]![k]), `tile ${i} ${k}: ${t[k]}`).toBe(true);
+      for (const k of ['x', 'y', 'width', 'height'] as const)
+        expect(near(t[k], want[i]![k]), `tile ${i} ${k}: ${t[k]}`).toBe(true);
     });
 
     expectCards(await cardLooks(page), homeCards);
@@ -180,7 +193,9 @@ describe('the soundboard\u2019s dashboards', () => {
     const top = page.locator(TOP);
     const bar = top.locator('[data-testid="dashboard-app-bar"]');
     expect(await bar.locator('h1').textContent()).toBe('SHOOT');
-    expect(await bar.locator('[data-action]').evaluateAll((b) => b.map((x) => x.getAttribute('data-action')))).toEqual(['about']);
+    expect(await bar.locator('[data-action]').evaluateAll((b) => b.map((x) => x.getAttribute('data-action')))).toEqual([
+      'about',
+    ]);
     expect(await bar.getAttribute('data-elevation')).toBe('0');
 
     const tiles = await tileBoxes(page);
@@ -238,7 +253,8 @@ describe('the soundboard\u2019s dashboards', () => {
     await waitForDashboard(page, SHOOT);
     const content = `${TOP} [data-testid="dashboard-content"]`;
     const scroll = page.locator(`${TOP} [data-testid="dashboard-scroll"]`);
-    const barTop = () => page.locator(`${TOP} [data-testid="dashboard-app-bar"]`).evaluate((b) => b.getBoundingClientRect().top);
+    const barTop = () =>
+      page.locator(`${TOP} [data-testid="dashboard-app-bar"]`).evaluate((b) => b.getBoundingClientRect().top);
     const top = await barTop();
     finger = await touchDrag(page, 300, 300, 500, { holdMs: 100 });
     expect(await shiftOf(page, content)).toBeGreaterThan(40);

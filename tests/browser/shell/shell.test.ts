@@ -124,11 +124,9 @@ describe('the shell on the built soundboard', () => {
     await drawer(page).getByTestId('drawer-item').filter({ hasText: 'SOUNDS' }).click();
     await expect.poll(() => topRoute(page)).toBe(SOUNDS);
     // Pages below stay mounted.
-    expect(await page.getByTestId('route-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')))).toEqual([
-      HOME,
-      SHOOT,
-      SOUNDS,
-    ]);
+    expect(
+      await page.getByTestId('route-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))),
+    ).toEqual([HOME, SHOOT, SOUNDS]);
 
     await top(page).getByRole('button', { name: 'Back' }).click(); // the app bar's back arrow
     await expect.poll(() => topRoute(page)).toBe(SHOOT);
@@ -149,12 +147,16 @@ describe('the shell on the built soundboard', () => {
     expect(await about.getByTestId('about-app-name').innerText()).toBe('Gun Shot Sounds');
     expect(await about.getByTestId('about-developer').innerText()).toBe('Range Audio Labs');
     // Roles show once the closing drawer has handed the page back to assistive technology.
-    await expect.poll(() => about.getByRole('heading', { name: 'About', exact: true, level: 1 }).isVisible()).toBe(true);
+    await expect
+      .poll(() => about.getByRole('heading', { name: 'About', exact: true, level: 1 }).isVisible())
+      .toBe(true);
     expect(await about.getByTestId('bottom-bar').count()).toBe(0);
     await page.screenshot({ path: `${SHOTS}/about.png` });
 
     const popup = page.context().waitForEvent('page');
-    await page.context().route('https://apps.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>hub</p>' }));
+    await page
+      .context()
+      .route('https://apps.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>hub</p>' }));
     await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
     expect((await popup).url()).toBe(DEVELOPER_PAGE);
     expect(await topRoute(page)).toBe('/about');

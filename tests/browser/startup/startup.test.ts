@@ -98,11 +98,20 @@ describe('crash reporting', () => {
         .filter((i) => i.header.type === 'event')
         .map((i) => i.payload as SentEvent);
     await expect.poll(() => events().length).toBeGreaterThanOrEqual(2);
-    expect(events().map((e) => e.exception.values[0]!.value).sort()).toEqual(['rejected without a handler', 'thrown from a timer']);
+    expect(
+      events()
+        .map((e) => e.exception.values[0]!.value)
+        .sort(),
+    ).toEqual(['rejected without a handler', 'thrown from a timer']);
     for (const event of events()) {
       expect(event.release).toBe(`${soundboardDoc.appId}+1.2.0+1012@2.0.10`);
       expect(event.user.id).toBe(soundboardDoc.crashReporting.accountNumber);
-      expect(event.tags).toEqual({ builderVersion: '2.0.10', appId: soundboardDoc.appId, appVersion: '1.2.0', versionCode: '1012' });
+      expect(event.tags).toEqual({
+        builderVersion: '2.0.10',
+        appId: soundboardDoc.appId,
+        appVersion: '1.2.0',
+        versionCode: '1012',
+      });
     }
     await page.context().close();
   });

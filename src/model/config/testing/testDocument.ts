@@ -4,7 +4,14 @@
  * audio player with two asset tracks and keywords; one HTML archive; About; a drawer; one banner
  * unit. Each call returns a fresh copy that a test may change freely.
  */
-import type { AboutActivityDoc, AppDocument, CardShapeDoc, ColorSchemeDoc, DashboardCardDoc, TextStyleDoc } from '../document';
+import type {
+  AboutActivityDoc,
+  AppDocument,
+  CardShapeDoc,
+  ColorSchemeDoc,
+  DashboardCardDoc,
+  TextStyleDoc,
+} from '../document';
 
 export const TEST_ROUTES = {
   home: '/dashboard_1631169068_e56fe4e89c',
@@ -105,7 +112,10 @@ export function makeTestDocument(): AppDocument {
     activities: [
       {
         placements: {
-          [TEST_ELEMENTS.welcomeCard]: { kind: 'dashboardCard', ...card('Welcome', TEST_ASSETS.welcomeImage, caption('Lato', 30, '0xFFFFFFFF')) },
+          [TEST_ELEMENTS.welcomeCard]: {
+            kind: 'dashboardCard',
+            ...card('Welcome', TEST_ASSETS.welcomeImage, caption('Lato', 30, '0xFFFFFFFF')),
+          },
           [TEST_ELEMENTS.carousel]: {
             kind: 'carouselGroup',
             items: [{ ownerRoute: archive, key: TEST_ELEMENTS.button }],
@@ -213,7 +223,11 @@ export function makeTestDocument(): AppDocument {
     bannerUnits: [{ kind: 'adMobBanner', unitId: 'ca-app-pub-3940256099942544/6300978111' }],
     extraAdUnits: [],
     initialRoute: home,
-    ping: { serverOrigin: 'https://settings.example.com', pingKey: '0f8fad5b-d9cb-469f-a165-70867728950e', enabled: true },
+    ping: {
+      serverOrigin: 'https://settings.example.com',
+      pingKey: '0f8fad5b-d9cb-469f-a165-70867728950e',
+      enabled: true,
+    },
     analyticsUserId: '123',
     crashReporting: { accountNumber: '1234567', dsn: 'https://0123456789abcdef0123456789abcdef@crash.example.com/42' },
   };

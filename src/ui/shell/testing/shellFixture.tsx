@@ -15,7 +15,9 @@ import type { ScreenTable } from '../routeTable';
 export function testConfig(edit: (doc: AppDocument) => void = () => {}): AppConfig {
   const doc = makeTestDocument();
   edit(doc);
-  return loadAppConfig(doc, { createBannerUnit: (unitId) => ({ kind: 'adMobBanner', unitId, personalizedAds: false }) });
+  return loadAppConfig(doc, {
+    createBannerUnit: (unitId) => ({ kind: 'adMobBanner', unitId, personalizedAds: false }),
+  });
 }
 
 interface Handles {
@@ -40,7 +42,8 @@ function screensFor(handles: Handles): ScreenTable {
 }
 
 /** The page of the route on top; the pages below stay mounted but hidden. */
-export const visiblePage = (): HTMLElement => document.querySelector<HTMLElement>('[data-testid="route-page"][data-top="true"]')!;
+export const visiblePage = (): HTMLElement =>
+  document.querySelector<HTMLElement>('[data-testid="route-page"][data-top="true"]')!;
 
 export interface ShellFixture extends RenderResult {
   readonly config: AppConfig;
@@ -54,7 +57,9 @@ export function renderShell(
 ): ShellFixture {
   const handles: Handles = {};
   const screens = { ...screensFor(handles), ...options.screens };
-  const result = render(<AppRoot config={config} screens={screens} observers={options.observers} history={options.history ?? null} />);
+  const result = render(
+    <AppRoot config={config} screens={screens} observers={options.observers} history={options.history ?? null} />,
+  );
   return {
     ...result,
     config,

@@ -19,7 +19,10 @@ class Frames implements FrameSource {
   /** Runs frames until the motion stops (at most 10 s); returns the scroll offsets seen. */
   settle(view: HTMLElement): number[] {
     const seen: number[] = [];
-    for (let i = 0; i < 600 && this.pending; i++) this.frame(), seen.push(view.scrollTop);
+    for (let i = 0; i < 600 && this.pending; i++) {
+      this.frame();
+      seen.push(view.scrollTop);
+    }
     return seen;
   }
   frame(): void {
@@ -71,12 +74,15 @@ describe('BouncingScroll', () => {
   it.each([
     ['vertical', 'pan-x', 'overscrollBehaviorY'],
     ['horizontal', 'pan-y', 'overscrollBehaviorX'],
-  ] as const)('takes %s touch pans from the browser and shows no edge glow; gives both back when disposed', (axis, pan, glow) => {
-    const { scroller, bounce } = setUp(2000, axis);
-    expect([scroller.style.touchAction, scroller.style[glow]]).toEqual([pan, 'none']);
-    bounce.dispose();
-    expect([scroller.style.touchAction, scroller.style[glow]]).toEqual(['', '']);
-  });
+  ] as const)(
+    'takes %s touch pans from the browser and shows no edge glow; gives both back when disposed',
+    (axis, pan, glow) => {
+      const { scroller, bounce } = setUp(2000, axis);
+      expect([scroller.style.touchAction, scroller.style[glow]]).toEqual([pan, 'none']);
+      bounce.dispose();
+      expect([scroller.style.touchAction, scroller.style[glow]]).toEqual(['', '']);
+    },
+  );
 
   type Stretch = [string, number, [number, number], [number, number], 'top' | 'bottom', number?, ScrollAxis?];
   it.each<Stretch>([
@@ -85,24 +91,27 @@ describe('BouncingScroll', () => {
     ['pulled down on a list shorter than its view', 0, [200, 100], [200, 400], 'top', 500],
     ['a strip pulled right at its start', 0, [200, 100], [200, 400], 'top', 2000, 'horizontal'],
     ['a strip pushed left at its end', 1200, [200, 600], [200, 300], 'bottom', 2000, 'horizontal'],
-  ])('%s: stretches with resistance, held there, then springs back', (_n, start, from, to, end, height = 2000, axis = 'vertical') => {
-    const { scroller, frames, swipe, shift, bounce, offset } = setUp(height, axis);
-    if (axis === 'vertical') scroller.scrollTop = start;
-    else scroller.scrollLeft = start;
-    // Held still before lifting, so the release carries no speed.
-    swipe(from, to, 10, 12);
-    const pulled = to[1] - from[1];
-    // Resistance from the first pixel past the end: at most 0.52 of the finger's travel.
-    expect(Math.sign(shift())).toBe(Math.sign(pulled));
-    expect(Math.abs(shift())).toBeGreaterThan(0.3 * Math.abs(pulled));
-    expect(Math.abs(shift())).toBeLessThanOrEqual(0.52 * Math.abs(pulled));
-    expect(bounce.stretch).toBeCloseTo(shift(), 6);
-    expect(offset()).toBe(start);
-    frames.settle(scroller);
-    expect(frames.pending).toBe(false);
-    expect(shift()).toBe(0);
-    expect(offset()).toBe(end === 'top' ? 0 : Math.max(0, height - 800));
-  });
+  ])(
+    '%s: stretches with resistance, held there, then springs back',
+    (_n, start, from, to, end, height = 2000, axis = 'vertical') => {
+      const { scroller, frames, swipe, shift, bounce, offset } = setUp(height, axis);
+      if (axis === 'vertical') scroller.scrollTop = start;
+      else scroller.scrollLeft = start;
+      // Held still before lifting, so the release carries no speed.
+      swipe(from, to, 10, 12);
+      const pulled = to[1] - from[1];
+      // Resistance from the first pixel past the end: at most 0.52 of the finger's travel.
+      expect(Math.sign(shift())).toBe(Math.sign(pulled));
+      expect(Math.abs(shift())).toBeGreaterThan(0.3 * Math.abs(pulled));
+      expect(Math.abs(shift())).toBeLessThanOrEqual(0.52 * Math.abs(pulled));
+      expect(bounce.stretch).toBeCloseTo(shift(), 6);
+      expect(offset()).toBe(start);
+      frames.settle(scroller);
+      expect(frames.pending).toBe(false);
+      expect(shift()).toBe(0);
+      expect(offset()).toBe(end === 'top' ? 0 : Math.max(0, height - 800));
+    },
+  );
 
   it('follows the finger in range, coasts after a fling, and stops at the end after overshooting it', () => {
     const { scroller, frames, swipe, shift } = setUp();
@@ -114,7 +123,10 @@ describe('BouncingScroll', () => {
     // A hard fling towards the end runs into it: the content overshoots, then settles.
     const overshoot: number[] = [];
     swipe([200, 800], [200, 200], 6);
-    for (let i = 0; i < 600 && frames.pending; i++) frames.frame(), overshoot.push(shift());
+    for (let i = 0; i < 600 && frames.pending; i++) {
+      frames.frame();
+      overshoot.push(shift());
+    }
     expect(Math.min(...overshoot)).toBeLessThan(-1);
     expect(scroller.scrollTop).toBe(1200);
     expect(shift()).toBe(0);
@@ -127,7 +139,11 @@ describe('BouncingScroll', () => {
     expect([scroller.scrollTop, shift(), frames.pending]).toEqual([300, 0, false]);
     touch('touchstart', 200, 400);
     // Within the slop nothing is decided yet; past it, the view scrolls and the move is its own.
-    expect([touch('touchmove', 200, 404), touch('touchmove', 200, 380), touch('touchmove', 260, 360)]).toEqual([false, true, true]);
+    expect([touch('touchmove', 200, 404), touch('touchmove', 200, 380), touch('touchmove', 260, 360)]).toEqual([
+      false,
+      true,
+      true,
+    ]);
     touch('touchend', 260, 360);
     touch('touchstart', 200, 400);
     expect([touch('touchmove', 230, 398), touch('touchmove', 260, 360)]).toEqual([false, false]);

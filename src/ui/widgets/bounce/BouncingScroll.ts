@@ -1,4 +1,12 @@
-import { ballistic, dragTo, releaseVelocity, VELOCITY_TOLERANCE, type Sample, type ScrollRange, type Simulation } from './bouncePhysics';
+import {
+  ballistic,
+  dragTo,
+  releaseVelocity,
+  VELOCITY_TOLERANCE,
+  type Sample,
+  type ScrollRange,
+  type Simulation,
+} from './bouncePhysics';
 
 /** Finger travel before a touch counts as a drag, and on which axis. */
 const TOUCH_SLOP = 8;
@@ -16,8 +24,24 @@ export interface FrameSource {
 export type ScrollAxis = 'vertical' | 'horizontal';
 
 const AXES = {
-  vertical: { offset: 'scrollTop', size: 'scrollHeight', client: 'clientHeight', along: 'clientY', across: 'clientX', pan: 'pan-x', translate: 'translateY' },
-  horizontal: { offset: 'scrollLeft', size: 'scrollWidth', client: 'clientWidth', along: 'clientX', across: 'clientY', pan: 'pan-y', translate: 'translateX' },
+  vertical: {
+    offset: 'scrollTop',
+    size: 'scrollHeight',
+    client: 'clientHeight',
+    along: 'clientY',
+    across: 'clientX',
+    pan: 'pan-x',
+    translate: 'translateY',
+  },
+  horizontal: {
+    offset: 'scrollLeft',
+    size: 'scrollWidth',
+    client: 'clientWidth',
+    along: 'clientX',
+    across: 'clientY',
+    pan: 'pan-y',
+    translate: 'translateX',
+  },
 } as const;
 
 export const browserFrames: FrameSource = {
@@ -37,7 +61,13 @@ export const browserFrames: FrameSource = {
 export class BouncingScroll {
   /** Scroll offset, below 0 or above the maximum while overscrolled. */
   private pixels = 0;
-  private touch: { id: number; startAlong: number; startAcross: number; last: number; axis: 'none' | 'along' | 'across' } | null = null;
+  private touch: {
+    id: number;
+    startAlong: number;
+    startAcross: number;
+    last: number;
+    axis: 'none' | 'along' | 'across';
+  } | null = null;
   private samples: Sample[] = [];
   private motion: { simulation: Simulation; start: number; frame: number } | null = null;
   /** A touch that stopped a moving list is not also a tap on what lies under it: clicks until then are dropped. */
@@ -88,7 +118,10 @@ export class BouncingScroll {
     for (const f of this.undo.splice(0)) f();
   }
 
-  private listen(type: 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel', handler: (e: TouchEvent) => void): void {
+  private listen(
+    type: 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel',
+    handler: (e: TouchEvent) => void,
+  ): void {
     this.scroller.addEventListener(type, handler, { passive: type !== 'touchmove' });
     this.undo.push(() => this.scroller.removeEventListener(type, handler));
   }

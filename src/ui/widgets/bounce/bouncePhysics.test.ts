@@ -71,8 +71,25 @@ describe('releaseVelocity', () => {
     ['no samples', [], 0],
     ['one sample', [{ at: 10, time: 0 }], 0],
     ['steady upward swipe', [0, 1, 2, 3].map((i) => ({ at: 500 - 20 * i, time: 16 * i })), -1250],
-    ['only the last 100 ms count', [{ at: 0, time: 0 }, { at: 0, time: 500 }, { at: 50, time: 550 }, { at: 100, time: 600 }], 1000],
-    ['a finger held still before release', [{ at: 0, time: 0 }, { at: 300, time: 50 }, { at: 300, time: 400 }], 0],
+    [
+      'only the last 100 ms count',
+      [
+        { at: 0, time: 0 },
+        { at: 0, time: 500 },
+        { at: 50, time: 550 },
+        { at: 100, time: 600 },
+      ],
+      1000,
+    ],
+    [
+      'a finger held still before release',
+      [
+        { at: 0, time: 0 },
+        { at: 300, time: 50 },
+        { at: 300, time: 400 },
+      ],
+      0,
+    ],
   ])('%s', (_name, samples, want) => {
     expect(releaseVelocity(samples)).toBeCloseTo(want, 6);
   });

@@ -38,7 +38,8 @@ const api: HarnessApi = {
     const controller = new PlayerController(route, routes);
     const titles: string[] = [];
     controller.listen((state) => {
-      if (state.status === 'error' && state.error.title && titles.at(-1) !== state.error.title) titles.push(state.error.title);
+      if (state.status === 'error' && state.error.title && titles.at(-1) !== state.error.title)
+        titles.push(state.error.title);
       else if (state.status !== 'error') titles.push('');
     });
     await controller.loadTracks({ tracks });
@@ -70,7 +71,12 @@ const api: HarnessApi = {
   },
   player() {
     const player = handler().player;
-    return { position: player.position, index: player.currentIndex, playing: player.playing, state: player.processingState };
+    return {
+      position: player.position,
+      index: player.currentIndex,
+      playing: player.playing,
+      state: player.processingState,
+    };
   },
   async next() {
     await handler().skipToNext();

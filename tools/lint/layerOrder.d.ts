@@ -1,0 +1,5 @@
+import type { Rule } from 'eslint';
+
+export const LAYERS: string[][];
+declare const plugin: { rules: { 'layer-order': Rule.RuleModule } };
+export default plugin;

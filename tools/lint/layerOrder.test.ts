@@ -1,0 +1,48 @@
+import path from 'node:path';
+import { RuleTester } from 'eslint';
+import { describe, it } from 'vitest';
+import layers from './layerOrder.js';
+
+RuleTester.describe = describe;
+RuleTester.it = it;
+
+const src = (file: string) => path.join(process.cwd(), 'src', file);
+const tester = new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } });
+
+tester.run('layer-order', layers.rules['layer-order'], {
+  valid: [
+    { filename: src('ui/shell/AppRoot.tsx'), code: "import { x } from '../../navigation/Navigator';" },
+    { filename: src('activities/web/WebScreen.tsx'), code: "import { x } from '../../audio/PlayerController';" },
+    { filename: src('activities/web/WebScreen.tsx'), code: "import { x } from '../dashboard/DashboardScreen';" },
+    { filename: src('main/main.tsx'), code: "export * from '../platform/files/FileSystem';" },
+    { filename: src('model/config/x.test.ts'), code: "import { x } from '../../ui/shell/testing/shellFixture';" },
+    { filename: src('shared/clock.ts'), code: "import { x } from 'rxjs';" },
+  ],
+  invalid: [
+    {
+      filename: src('ui/shell/AppRoot.tsx'),
+      code: "import { x } from '../../main/routes';",
+      errors: [{ messageId: 'upward' }],
+    },
+    {
+      filename: src('audio/Player.ts'),
+      code: "import { x } from '../ui/widgets/CrossFade';",
+      errors: [{ messageId: 'upward' }],
+    },
+    {
+      filename: src('platform/files/x.ts'),
+      code: "const m = import('../../model/config/model');",
+      errors: [{ messageId: 'upward' }],
+    },
+    {
+      filename: src('model/config/x.ts'),
+      code: "export { y } from '../../navigation/Navigator';",
+      errors: [{ messageId: 'upward' }],
+    },
+    {
+      filename: src('navigation/x.ts'),
+      code: "import { f } from './testing/fakeHistory';",
+      errors: [{ messageId: 'testing' }],
+    },
+  ],
+});
