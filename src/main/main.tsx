@@ -1,9 +1,10 @@
 /** Entry point of the web build: picks the web platform layers and runs the start-up sequence. */
 import appDocument from 'virtual:app-document';
 import { webMethodChannel } from '../platform/channels/webMethodChannel';
-import { sentryCrashReporter } from '../platform/crash/sentryCrashReporter';
+import { deferredCrashReporter } from '../platform/crash/deferredCrashReporter';
 import { installWebGuardedZone } from '../platform/crash/webGuardedZone';
 import { webDeviceInfo } from '../platform/device/DeviceInfo';
+import { whenIdle } from '../platform/idle/whenIdle';
 import { webLifecycle } from '../platform/lifecycle/AppLifecycle';
 import { webPreferences } from '../platform/preferences/webPreferences';
 import { testAdsSdk } from '../platform/ads/testAdsSdk';
@@ -21,7 +22,11 @@ import { renderApp } from '../ui/shell/renderApp';
 
 const container = document.getElementById('root')!;
 const preferences = webPreferences();
-const crashReporter = sentryCrashReporter();
+// The client's code and start stay off the first screen's path: loaded when idle or at the first error.
+const crashReporter = deferredCrashReporter({
+  load: async () => (await import('../platform/crash/sentryCrashReporter')).sentryCrashReporter(),
+  whenIdle: (start) => whenIdle(start),
+});
 
 installAppFonts();
 setAdsSdk(testAdsSdk());
