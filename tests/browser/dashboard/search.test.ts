@@ -1,9 +1,11 @@
 import { rmSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { seriousViolations } from '../support/axe';
 import { collectErrors, launchBrowser, openPhonePage } from '../support/browser';
 import { stubOutsideServices } from '../support/externalRoutes';
 import { serveDir, type StaticServer } from '../support/staticServer';
+import { appVariant } from '../support/appVariant';
 import { buildApp } from '../support/buildApp';
 import { shiftOf, TOP, topRoute, touchDrag, waitForDashboard } from './dashboardPage';
 
@@ -83,6 +85,7 @@ describe('search', () => {
     expect(rowBox!.y).toBeCloseTo(appBarBox!.y + appBarBox!.height, 0);
     await page.waitForTimeout(250);
     await page.screenshot({ path: `${SHOTS}/search-results.png` });
+    expect(await seriousViolations(page)).toEqual([]);
 
     await field(page).fill('zzz');
     await expect.poll(() => results(page).textContent()).toBe('No matches found');
@@ -117,6 +120,7 @@ describe('search', () => {
     await expect.poll(() => rows(page).allTextContents()).toEqual(['Range page']);
     await page.waitForTimeout(250);
     await page.screenshot({ path: `${SHOTS}/search-framed.png` });
+    expect(await seriousViolations(page)).toEqual([]);
 
     await page.goBack();
     await expect.poll(() => bar(page).getAttribute('data-search-reveal')).toBe('closed');
@@ -159,5 +163,39 @@ describe('search', () => {
     expect(await topRoute(page)).toBe(RANGE);
     expect(errors).toEqual([]);
     await page.context().close();
+  });
+
+  it('shows a long title on one line cut with an ellipsis, so the bar above stays usable', async () => {
+    const variant = appVariant(FIXTURE, (doc) => {
+      const entries = doc['activities'] as Array<{ activity: { route: string; title: string } }>;
+      entries.find((e) => e.activity.route === RANGE)!.activity.title = 'Range ' + 'very long words '.repeat(32);
+    });
+    const built = await buildApp(variant);
+    const site = await serveDir(built);
+    try {
+      const page = await openPhonePage(browser);
+      const errors = collectErrors(page);
+      await stubOutsideServices(page);
+      await page.goto(site.url);
+      await waitForDashboard(page, HOME);
+      await page.locator(`${TOP} [data-testid="dashboard-app-bar"]`).getByRole('button', { name: 'Search' }).click();
+      await field(page).pressSequentially('range');
+      await expect.poll(() => rows(page).count()).toBe(2);
+      const long = rows(page).filter({ hasText: 'very long' });
+      expect((await long.boundingBox())!.height).toBe(48);
+      const text = await long.locator('.MuiListItemText-primary').evaluate((t) => ({
+        lines: Math.round(t.getBoundingClientRect().height / parseFloat(getComputedStyle(t).lineHeight)),
+        cut: getComputedStyle(t).textOverflow === 'ellipsis' && t.scrollWidth > t.clientWidth,
+      }));
+      expect(text).toEqual({ lines: 1, cut: true });
+      await page.getByRole('button', { name: 'Close search' }).click();
+      await expect.poll(() => bar(page).getAttribute('data-search-reveal')).toBe('closed');
+      expect(errors).toEqual([]);
+      await page.context().close();
+    } finally {
+      await site.close();
+      rmSync(built, { recursive: true, force: true });
+      rmSync(variant, { recursive: true, force: true });
+    }
   });
 });
