@@ -40,6 +40,8 @@ describe('start-up of the built soundboard', () => {
     const pings = await stubOutsideServices(page);
     const consoleLines: string[] = [];
     page.on('console', (m) => consoleLines.push(m.text()));
+    const scripts: string[] = [];
+    page.on('request', (r) => r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname));
 
     await page.goto(soundboard.url);
     await page.waitForFunction(() => document.getElementById('root')!.childElementCount > 0);
@@ -53,6 +55,9 @@ describe('start-up of the built soundboard', () => {
     await expect.poll(() => consoleLines.some((l) => l === 'Admob isFinished: true')).toBe(true);
     expect(consoleLines.some((l) => l.startsWith('Ping url -> https://'))).toBe(true);
     expect(errors).toEqual([]);
+    // The build validated the document: the validator's chunk is never fetched.
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((s) => s.includes('loadAppConfig'))).toEqual([]);
     await page.context().close();
   });
 });
