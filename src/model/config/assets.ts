@@ -13,7 +13,6 @@ export interface AssetUse {
   readonly asset: string;
 }
 
-
 /**
  * Every asset the document names, in document order. Reads the raw document so a document with
  * other faults still has its files checked; a value that is not a well-formed asset key is the

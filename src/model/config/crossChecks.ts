@@ -3,6 +3,7 @@
  * document with format faults still gets every reference fault reported in the same pass; values
  * whose own form is wrong are left to the schema's message.
  */
+import { DOCUMENT_LIMITS } from './document';
 import { ABOUT_ROUTE, isRouteName, routeKindOf } from './names';
 import { formatPath, quote, type Problem } from './problems';
 import { list, record, text, type Json } from './rawJson';
@@ -72,7 +73,18 @@ export function crossRecordProblems(raw: unknown): Problem[] {
     const entry = record(item);
     const activity = record(entry?.activity);
     if (activity?.kind === 'dashboard') {
-      list(activity.elements).forEach((ref, j) => resolveRef(['activities', i, 'activity', 'elements', j], ref));
+      let tiles = 0;
+      list(activity.elements).forEach((ref, j) => {
+        const resolved = resolveRef(['activities', i, 'activity', 'elements', j], ref);
+        tiles += resolved?.kind === 'carouselGroup' ? list(resolved.items).length : 1;
+      });
+      // A group builds all its items at once, however few of them are in view.
+      if (tiles > DOCUMENT_LIMITS.dashboardTiles) {
+        add(
+          ['activities', i, 'activity', 'elements'],
+          `more than ${DOCUMENT_LIMITS.dashboardTiles} tiles on one dashboard, the items of its carousel groups counted (${tiles})`,
+        );
+      }
     }
     for (const [key, value] of Object.entries(record(entry?.placements) ?? {})) {
       const element = record(value);

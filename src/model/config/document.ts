@@ -17,10 +17,11 @@ export const DOCUMENT_LIMITS = {
   urlLength: 2048,
   /** Grid columns, carousel rows and a tile's cells: 12 cells across a phone are a finger wide each. */
   gridCells: 12,
-  /** Tiles of one dashboard: a few hundred fill dozens of screens. */
-  dashboardElements: 500,
-  /** Items of one carousel group: every item is built at once, so fewer than a dashboard. */
-  carouselItems: 100,
+  /**
+   * Tiles of one dashboard, the items of its carousel groups counted: a group builds all its
+   * items at once, so this bounds what one screen builds (a few hundred tiles fill dozens of screens).
+   */
+  dashboardTiles: 500,
   /** A carousel group's height ÷ its width: 4 is two phone screens high. */
   heightFactor: 4,
   /** Card margins, in points: 200 on each side leaves nothing of a card on a phone. */
@@ -145,7 +146,7 @@ export interface ElementRefDoc {
 
 export interface DashboardActivityDoc extends ActivityDocBase {
   kind: 'dashboard';
-  /** At most `dashboardElements`. */
+  /** At most `dashboardTiles`, with the items of the carousel groups among them. */
   elements: ElementRefDoc[];
   /** 1..`gridCells`. */
   columns: number;
@@ -221,7 +222,7 @@ export interface ActivityCardDoc extends CardDocBase {
 
 export interface CarouselGroupDoc {
   kind: 'carouselGroup';
-  /** At most `carouselItems`. */
+  /** At most `dashboardTiles`, counted into each dashboard that shows the group. */
   items: ElementRefDoc[];
   /** 1..`gridCells`, but not consulted: a group takes one column and its height from `heightFactor`. */
   crossAxisCells: number;

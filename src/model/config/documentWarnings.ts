@@ -45,7 +45,12 @@ function pingOriginWarning(origin: string): string | undefined {
   return `only the host ${quote(url.hostname)} is used, always over https: ${unused.join(', ')} ignored`;
 }
 
-function activityWarnings(activity: Json, at: Path, bannerKinds: ReadonlySet<unknown>, add: (p: Path, m: string) => void) {
+function activityWarnings(
+  activity: Json,
+  at: Path,
+  bannerKinds: ReadonlySet<unknown>,
+  add: (p: Path, m: string) => void,
+) {
   const title = text(activity.title);
   if (title !== undefined && title.trim() === '') {
     add([...at, 'title'], 'empty title: the activity has no name in the app bar, the drawer or search results');
@@ -62,7 +67,11 @@ function activityWarnings(activity: Json, at: Path, bannerKinds: ReadonlySet<unk
 
   const icon = record(activity.icon);
   const codePoint = icon?.codePoint;
-  if (icon?.fontFamily === MATERIAL_ICONS_FAMILY && typeof codePoint === 'number' && !materialIconTable.has(codePoint)) {
+  if (
+    icon?.fontFamily === MATERIAL_ICONS_FAMILY &&
+    typeof codePoint === 'number' &&
+    !materialIconTable.has(codePoint)
+  ) {
     add(
       [...at, 'icon', 'codePoint'],
       `no built-in "${MATERIAL_ICONS_FAMILY}" icon has code point ${hexCode(codePoint)}; it draws nothing`,

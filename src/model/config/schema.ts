@@ -40,7 +40,12 @@ function textOf(test: (text: string) => boolean, expected: string, limit: number
 }
 
 /** A number within [min, max] (above min when `above`), with the range said in the document's terms. */
-function between(what: string, min: number, max: number, options: { whole?: boolean; above?: boolean; unit?: string } = {}) {
+function between(
+  what: string,
+  min: number,
+  max: number,
+  options: { whole?: boolean; above?: boolean; unit?: string } = {},
+) {
   const { whole = false, above = false, unit } = options;
   const range = above ? `above ${min} and at most ${max}` : `from ${min} to ${max}`;
   const expected = `${whole ? 'a whole number of ' : ''}${what} ${range}${unit === undefined ? '' : ` ${unit}`}`;
@@ -201,7 +206,8 @@ const elementRef = z.strictObject({ ownerRoute: routeName, key: text });
 const dashboardActivity = z.strictObject({
   kind: z.literal('dashboard'),
   ...activityBase(routeOf(['dashboard'])),
-  elements: listOf(elementRef, LIMITS.dashboardElements, 'elements on one dashboard'),
+  // Bounded with the items of its carousel groups, by the cross-record rules.
+  elements: z.array(elementRef),
   columns: between('columns', 1, LIMITS.gridCells, { whole: true }),
   collapsingAppBar: z.boolean(),
   appBarHeight: between('an app-bar height', 0, LIMITS.appBarHeight, { unit: 'points' }),
@@ -298,7 +304,7 @@ const element = z.discriminatedUnion(
     z.strictObject({ kind: z.literal('activityCard'), ...cardFields, target: routeName }),
     z.strictObject({
       kind: z.literal('carouselGroup'),
-      items: listOf(elementRef, LIMITS.carouselItems, 'items in one carousel group'),
+      items: listOf(elementRef, LIMITS.dashboardTiles, 'items in one carousel group'),
       crossAxisCells: cells,
       mainAxisCells: cells,
       heightFactor: between('a height factor (height ÷ width)', 0, LIMITS.heightFactor, { above: true }),
