@@ -1,10 +1,11 @@
 /** Entry point of the web build: picks the web platform layers and runs the start-up sequence. */
 import appDocument from 'virtual:app-document';
 import { webMethodChannel } from '../platform/channels/webMethodChannel';
-import { sentryCrashReporter } from '../platform/crash/sentryCrashReporter';
+import { deferredCrashReporter } from '../platform/crash/deferredCrashReporter';
 import { installWebGuardedZone } from '../platform/crash/webGuardedZone';
 import { webAssetBundle } from '../platform/assets/webAssetBundle';
 import { webDeviceInfo } from '../platform/device/DeviceInfo';
+import { whenIdle } from '../platform/idle/whenIdle';
 import { webUrlLauncher } from '../platform/launcher/webUrlLauncher';
 import { webLifecycle } from '../platform/lifecycle/AppLifecycle';
 import { webPreferences } from '../platform/preferences/webPreferences';
@@ -23,7 +24,11 @@ import { renderApp } from '../ui/shell/renderApp';
 
 const container = document.getElementById('root')!;
 const preferences = webPreferences();
-const crashReporter = sentryCrashReporter();
+// The client's code and start stay off the first screen's path: loaded when idle or at the first error.
+const crashReporter = deferredCrashReporter({
+  load: async () => (await import('../platform/crash/sentryCrashReporter')).sentryCrashReporter(),
+  whenIdle: (start) => whenIdle(start),
+});
 const platform = { assets: webAssetBundle(), launcher: webUrlLauncher() };
 
 installAppFonts();
