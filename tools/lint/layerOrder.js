@@ -1,6 +1,7 @@
 // The layer order of src/: a folder imports only the folders below it. Test files and testing/
 // helpers may also import testing/ helpers of any layer; production code never imports them.
 import path from 'node:path';
+import platformChoice from './platformChoice.js';
 
 /** Bottom to top; layers on the same step may not import each other. */
 export const LAYERS = [
@@ -30,6 +31,7 @@ const isTestingHelper = (file) => file.split(path.sep).includes('testing');
 
 export default {
   rules: {
+    'platform-choice': platformChoice,
     'layer-order': {
       meta: {
         type: 'problem',

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { RuleTester } from 'eslint';
+import tseslint from 'typescript-eslint';
 import { describe, it } from 'vitest';
 import layers from './layerOrder.js';
 
@@ -43,6 +44,43 @@ tester.run('layer-order', layers.rules['layer-order'], {
       filename: src('navigation/x.ts'),
       code: "import { f } from './testing/fakeHistory';",
       errors: [{ messageId: 'testing' }],
+    },
+  ],
+});
+
+const tsTester = new RuleTester({ languageOptions: { parser: tseslint.parser } });
+
+tsTester.run('platform-choice', layers.rules['platform-choice'], {
+  valid: [
+    { filename: src('main/main.tsx'), code: "import { webUrlLauncher } from '../platform/launcher/webUrlLauncher';" },
+    { filename: src('platform/files/x.ts'), code: "import { webAssetBundle } from '../assets/webAssetBundle';" },
+    {
+      filename: src('ui/shell/x.test.tsx'),
+      code: "import { webAssetBundle } from '../../platform/assets/webAssetBundle';",
+    },
+    {
+      filename: src('ui/shell/x.tsx'),
+      code: "import { website } from '../../platform/x'; import * as w from './webby';",
+    },
+    {
+      filename: src('audio/x.ts'),
+      code: "import type { WebAudioService, webish } from '../platform/media-session/webAudioService';",
+    },
+    {
+      filename: src('audio/x.ts'),
+      code: "import { type webAudioThing } from '../platform/media-session/webAudioService';",
+    },
+  ],
+  invalid: [
+    {
+      filename: src('ui/shell/ActivityScaffold.tsx'),
+      code: "import { webAssetBundle, type AssetBundle } from '../../platform/assets/webAssetBundle';",
+      errors: [{ messageId: 'chosen', data: { from: 'ui', name: 'webAssetBundle' } }],
+    },
+    {
+      filename: src('activities/web/WebScreen.tsx'),
+      code: "import { createWebAudioPlayer as make } from '../../platform/audio/webAudioPlayer';",
+      errors: [{ messageId: 'chosen' }],
     },
   ],
 });

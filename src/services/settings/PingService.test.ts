@@ -3,7 +3,7 @@ import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle/AppL
 import { resetSingletons } from '../../shared/singletons';
 import type { HttpReply } from './httpGet';
 import { PING_INTERVAL_MS, PING_TIMEOUT_MS, PingService } from './PingService';
-import { PingServiceNotStarted, pingService, startPingService } from './pingServiceInstance';
+import { PING_SERVICE, PingServiceNotStarted, startPingService } from './pingServiceInstance';
 import {
   FakeClock,
   fakeHttp,
@@ -250,8 +250,8 @@ describe('ping timer and lifecycle', () => {
 
 describe('single instance', () => {
   it('fails with "No initialized" before the service start, then is the started service', async () => {
-    expect(() => pingService()).toThrow(PingServiceNotStarted);
-    expect(() => pingService()).toThrow('No initialized');
+    expect(() => PING_SERVICE.get()).toThrow(PingServiceNotStarted);
+    expect(() => PING_SERVICE.get()).toThrow('No initialized');
 
     const clock = new FakeClock();
     const http = fakeHttp();
@@ -264,7 +264,7 @@ describe('single instance', () => {
       clock,
       log: () => {},
     });
-    expect(pingService()).toBe(service);
+    expect(PING_SERVICE.get()).toBe(service);
     expect(http.query(0)).toMatchObject({ l: '1', f: '0' });
     expect(() =>
       startPingService({ gate: { setMinIntervalMs: () => {} }, settings, lifecycle, httpGet: http.get, clock }),
