@@ -7,7 +7,9 @@ import platformChoice from './platformChoice.js';
 export const LAYERS = [
   ['shared'],
   ['platform'],
-  ['model'],
+  // The style records come first: the configuration is built from them.
+  ['model/styles'],
+  ['model/config'],
   ['navigation'],
   ['services'],
   ['ui', 'audio'],
@@ -22,8 +24,9 @@ const ORDER = LAYERS.map((step) => step.join(', ')).join(' <- ');
 function layerOf(file, srcRoot) {
   const rel = path.relative(srcRoot, file);
   if (rel.startsWith('..') || path.isAbsolute(rel)) return null;
-  const top = rel.split(path.sep)[0];
-  return stepOf(top) === -1 ? null : top;
+  const [top, sub] = rel.split(path.sep);
+  const layer = top === 'model' ? `model/${sub}` : top;
+  return stepOf(layer) === -1 ? null : layer;
 }
 
 const isTestCode = (file) => /\.test\.tsx?$/.test(file) || file.split(path.sep).includes('testing');

@@ -2,11 +2,12 @@ import path from 'node:path';
 import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, it } from 'vitest';
-import layers from './layerOrder.js';
+import layers, { LAYERS } from './layerOrder.js';
 
 RuleTester.describe = describe;
 RuleTester.it = it;
 
+const ORDER = LAYERS.map((step) => step.join(', ')).join(' <- ');
 const src = (file: string) => path.join(process.cwd(), 'src', file);
 const tester = new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } });
 
@@ -18,6 +19,7 @@ tester.run('layer-order', layers.rules['layer-order'], {
     { filename: src('main/main.tsx'), code: "export * from '../platform/files/FileSystem';" },
     { filename: src('model/config/x.test.ts'), code: "import { x } from '../../ui/shell/testing/shellFixture';" },
     { filename: src('shared/clock.ts'), code: "import { x } from 'rxjs';" },
+    { filename: src('model/config/model.ts'), code: "import { x } from '../styles/model';" },
   ],
   invalid: [
     {
@@ -44,6 +46,11 @@ tester.run('layer-order', layers.rules['layer-order'], {
       filename: src('navigation/x.ts'),
       code: "import { f } from './testing/fakeHistory';",
       errors: [{ messageId: 'testing' }],
+    },
+    {
+      filename: src('model/styles/themes.ts'),
+      code: "import { IconRef } from '../config/model';",
+      errors: [{ messageId: 'upward', data: { from: 'model/styles', to: 'model/config', order: ORDER } }],
     },
   ],
 });
