@@ -5,7 +5,7 @@ import type { Clock, TimerHandle } from '../../shared/clock';
 import { resetSingletons } from '../../shared/singletons';
 import type { HttpGet, HttpReply } from './httpGet';
 import { PING_INTERVAL_MS, PingService } from './PingService';
-import { PingServiceNotStarted, pingService, startPingService } from './pingServiceInstance';
+import { PING_SERVICE, PingServiceNotStarted, startPingService } from './pingServiceInstance';
 
 const T0 = 1_700_000_000_000;
 const KEY = '0f8fad5b-d9cb-469f-a165-70867728950e';
@@ -318,8 +318,8 @@ describe('ping timer and lifecycle', () => {
 
 describe('single instance', () => {
   it('fails with "No initialized" before the service start, then is the started service', async () => {
-    expect(() => pingService()).toThrow(PingServiceNotStarted);
-    expect(() => pingService()).toThrow('No initialized');
+    expect(() => PING_SERVICE.get()).toThrow(PingServiceNotStarted);
+    expect(() => PING_SERVICE.get()).toThrow('No initialized');
 
     const clock = new FakeClock();
     const http = fakeHttp();
@@ -332,7 +332,7 @@ describe('single instance', () => {
       clock,
       log: () => {},
     });
-    expect(pingService()).toBe(service);
+    expect(PING_SERVICE.get()).toBe(service);
     expect(http.query(0)).toMatchObject({ l: '1', f: '0' });
     expect(() =>
       startPingService({ gate: { setMinIntervalMs: () => {} }, settings, lifecycle, httpGet: http.get, clock }),
