@@ -128,9 +128,9 @@ const cases: readonly Case[] = [
     problems: [`["${'y'.repeat(80)}…"]: unknown field`],
   },
   {
-    name: 'a document over 10 MB',
-    edit: (d) => (home(d).searchKeywords = Array.from({ length: 12_000 }, () => 'k'.repeat(1000))),
-    problems: [expect.stringMatching(/^app\.json: larger than 10 MB \(\d+ bytes\)$/) as unknown as string],
+    name: 'a document over 32 MB',
+    edit: (d) => (home(d).searchKeywords = Array.from({ length: 34_000 }, () => 'k'.repeat(1000))),
+    problems: [expect.stringMatching(/^app\.json: larger than 32 MB \(\d+ bytes\)$/) as unknown as string],
   },
   {
     name: 'a key written twice',

@@ -36,8 +36,8 @@ export const DOCUMENT_LIMITS = {
   iconSize: 200,
   /** App-bar height, in points: a third of a phone screen (the usual is 56). */
   appBarHeight: 300,
-  /** The document file, in bytes: it is compiled into the first script a phone loads. */
-  documentBytes: 10 * 1024 * 1024,
+  /** The document file, in bytes: 10,000 activities take about 14 MB; it is all read into memory. */
+  documentBytes: 32 * 1024 * 1024,
 } as const;
 
 export interface IconRefDoc {
