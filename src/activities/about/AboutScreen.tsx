@@ -10,6 +10,7 @@ import type { Argb } from '../../model/styles/model';
 import type { TextStyle } from '../../model/styles/model';
 import { textStyleCss } from '../../model/styles/textStyleCss';
 import { launchExternal } from '../../platform/launcher/launchExternal';
+import { useUrlLauncher } from '../../ui/shell/platformContext';
 import { reportError } from '../../shared/errorSink';
 import { AlwaysShownScrollbar } from './AlwaysShownScrollbar';
 
@@ -39,6 +40,7 @@ export function AboutScreen({ activity }: { activity: AboutActivity }): ReactEle
 function AboutContent({ activity }: { activity: AboutActivity }): ReactElement {
   const config = useAppConfig();
   const theme = useTheme();
+  const launcher = useUrlLauncher();
   const { textTheme, colorScheme } = theme.app;
   const onSurface = colorScheme.onSurface;
   const text = (style: TextStyle, extra: CSSProperties = {}): CSSProperties => ({
@@ -54,7 +56,7 @@ function AboutContent({ activity }: { activity: AboutActivity }): ReactElement {
   const buttonColor = argbToCss(readableOn(onSurface, blendOver(SHADE_ARGB, page)));
   const openDeveloperPage = () => {
     // Not waited for: a refusal is reported, and the screen stays as it is.
-    launchExternal(activity.developerPageUrl).catch(reportError);
+    launchExternal(activity.developerPageUrl, launcher).catch(reportError);
   };
 
   return (
