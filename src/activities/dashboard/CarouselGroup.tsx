@@ -5,6 +5,7 @@ import { useAppConfig } from '../../navigation/appContext';
 import { useBouncingScroll } from '../../ui/widgets/bounce/useBouncingScroll';
 import { layoutGrid, tileOf } from './gridLayout';
 import { carouselItems } from './resolvedElements';
+import { hiddenScrollbarSx } from '../../ui/widgets/hiddenScrollbar';
 
 export interface CarouselGroupProps {
   readonly group: CarouselGroupRecord;
@@ -51,8 +52,7 @@ export function CarouselGroup({ group, width, renderElement }: CarouselGroupProp
       sx={{
         overflowX: 'auto',
         overflowY: 'hidden',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
+        ...hiddenScrollbarSx,
       }}
     >
       <div ref={content} style={{ position: 'relative', width: layout.mainExtent, height }}>

@@ -11,6 +11,7 @@ import { useNavigator } from '../../navigation/appContext';
 import { useNavigationService } from '../../navigation/NavigationService';
 import { useBouncingScroll } from '../../ui/widgets/bounce/useBouncingScroll';
 import { useGrowingCount } from './useGrowingCount';
+import { hiddenScrollbarSx } from '../../ui/widgets/hiddenScrollbar';
 
 export const NO_MATCHES = 'No matches found';
 
@@ -52,7 +53,7 @@ export function SearchResultsView({ activities, form }: SearchResultsViewProps) 
       sx={{
         position: 'relative',
         width: '100%',
-        ...(frame ? { height: '100%', overflowY: 'auto' } : { minHeight: '100%' }),
+        ...(frame ? { height: '100%', overflowY: 'auto', ...hiddenScrollbarSx } : { minHeight: '100%' }),
         display: 'flex',
         flexDirection: 'column',
       }}

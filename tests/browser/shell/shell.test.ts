@@ -213,22 +213,55 @@ describe('the shell on the built soundboard', () => {
     await page.context().close();
   });
 
-  it('starts afresh at the initial route after a reload deep in the app', async () => {
+  it('shows the top screen in the address bar; a reload comes back to it, above the initial route', async () => {
     const { page } = await openApp();
     await edgeSwipe(page);
     await drawer(page).getByTestId('drawer-item').filter({ hasText: 'SHOOT' }).click();
     await expect.poll(() => topRoute(page)).toBe(SHOOT);
+    expect(page.url()).toBe(`${site.url}#${SHOOT}`);
     await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    expect(page.url()).toBe(`${site.url}#${SHOOT}`); // the drawer is no screen of its own
     await drawer(page).getByTestId('drawer-item').filter({ hasText: 'SOUNDS' }).click();
-    await expect.poll(() => topRoute(page)).toBe(SOUNDS);
+    await expect.poll(() => page.url()).toBe(`${site.url}#${SOUNDS}`);
 
     await page.reload();
-    await page.waitForSelector(`[data-testid="route-page"][data-top="true"][data-route="${HOME}"]`);
-    await expect.poll(() => page.evaluate(() => JSON.stringify(history.state))).toBe('{"appNavigatorIndex":0}');
-    expect(await page.getByTestId('route-page').count()).toBe(1);
-    // Back now leaves the app instead of finding an earlier run's screens.
+    await page.waitForSelector(`[data-testid="route-page"][data-top="true"][data-route="${SOUNDS}"]`);
+    await expect.poll(() => page.evaluate(() => JSON.stringify(history.state))).toBe('{"appNavigatorIndex":1}');
+    expect(
+      await page.getByTestId('route-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))),
+    ).toEqual([HOME, SOUNDS]);
+    // Back leads home, then out of the app instead of into an earlier run's screens.
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe(HOME);
+    expect(page.url()).toBe(site.url);
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');
+    await page.context().close();
+  });
+
+  it.each([
+    ['a screen', () => `#${PRIVACY}`, [HOME, PRIVACY]],
+    ['About', () => '#/about', [HOME, '/about']],
+    ['an unknown route', () => '#/dashboard_1_x', [HOME]],
+    ['a malformed one', () => '#/%E0%A4%A', [HOME]],
+    ['markup', () => '#/<img src=x onerror="document.title=1">', [HOME]],
+  ])('opened by a link to %s, starts at the initial route with it above', async (_, hash, pages) => {
+    const page = await openPhonePage(browser);
+    const errors = collectErrors(page);
+    await stubOutsideServices(page);
+    await page.goto(site.url + hash());
+    await page.waitForSelector(`[data-testid="route-page"][data-top="true"][data-route="${pages.at(-1)}"]`);
+    expect(
+      await page.getByTestId('route-page').evaluateAll((all) => all.map((p) => p.getAttribute('data-route'))),
+    ).toEqual(pages);
+    expect(await page.title()).toBe('Gun Shot Sounds');
+    if (pages.length === 1) {
+      expect(page.url()).toBe(site.url);
+    } else {
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe(HOME);
+    }
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });
