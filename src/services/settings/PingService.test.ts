@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PingSettings } from '../../model/config/model';
 import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle/AppLifecycle';
-import type { Clock, TimerHandle } from '../../shared/clock';
-import { resetSingletons } from '../../shared/singletons';
+import { FakeClock } from '../../shared/testing/FakeClock';
+import { isolateTests } from '../../shared/testing/isolateTests';
 import type { HttpGet, HttpReply } from './httpGet';
 import { PING_INTERVAL_MS, PingService } from './PingService';
 import { PING_SERVICE, PingServiceNotStarted, startPingService } from './pingServiceInstance';
@@ -10,35 +10,6 @@ import { PING_SERVICE, PingServiceNotStarted, startPingService } from './pingSer
 const T0 = 1_700_000_000_000;
 const KEY = '0f8fad5b-d9cb-469f-a165-70867728950e';
 const settings: PingSettings = { serverOrigin: 'https://settings.example.com', pingKey: KEY, enabled: true };
-
-class FakeClock implements Clock {
-  private timers = new Map<number, { at: number; callback: () => void }>();
-  private nextId = 1;
-  constructor(public time = T0) {}
-  now = () => this.time;
-  setTimeout = (callback: () => void, ms: number): TimerHandle => {
-    const id = this.nextId++;
-    this.timers.set(id, { at: this.time + ms, callback });
-    return { id };
-  };
-  clearTimeout = (handle: TimerHandle) => {
-    this.timers.delete(handle.id as number);
-  };
-  get pending(): number[] {
-    return [...this.timers.values()].map((timer) => timer.at);
-  }
-  advance(ms: number): void {
-    const end = this.time + ms;
-    for (;;) {
-      const due = [...this.timers.entries()].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at)[0];
-      if (!due) break;
-      this.timers.delete(due[0]);
-      this.time = due[1].at;
-      due[1].callback();
-    }
-    this.time = end;
-  }
-}
 
 function reply(body: string | Uint8Array, contentType = 'application/json'): HttpReply {
   const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
@@ -78,7 +49,7 @@ function fakeLifecycle() {
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function setup(options: { random?: () => number } = {}) {
-  const clock = new FakeClock();
+  const clock = new FakeClock(T0);
   const http = fakeHttp();
   const logs: unknown[] = [];
   const minIntervals: number[] = [];
@@ -97,8 +68,7 @@ function setup(options: { random?: () => number } = {}) {
   return { clock, http, logs, minIntervals, service, splash, failures };
 }
 
-beforeEach(() => resetSingletons());
-afterEach(() => resetSingletons());
+isolateTests();
 
 describe('ping request', () => {
   it('goes to https on the origin host with the query in its fixed order, then reports l=0', async () => {
@@ -321,7 +291,7 @@ describe('single instance', () => {
     expect(() => PING_SERVICE.get()).toThrow(PingServiceNotStarted);
     expect(() => PING_SERVICE.get()).toThrow('No initialized');
 
-    const clock = new FakeClock();
+    const clock = new FakeClock(T0);
     const http = fakeHttp();
     const { lifecycle, emit } = fakeLifecycle();
     const service = startPingService({
