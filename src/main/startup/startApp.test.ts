@@ -12,10 +12,7 @@ import { AnalyticsModule } from './AnalyticsModule';
 import { startApp, type StartupDeps } from './startApp';
 import { startupServices } from './StartupServices';
 
-const okReply = {
-  headers: new Headers({ 'content-type': 'application/json' }),
-  arrayBuffer: async () => new TextEncoder().encode('{}').buffer,
-};
+const okReply = new Response('{}', { headers: { 'content-type': 'application/json' } });
 
 function fakes(calls: string[], overrides: Partial<StartupDeps> = {}) {
   const captured: Array<{ error: unknown; hint?: string }> = [];
