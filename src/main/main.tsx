@@ -1,6 +1,13 @@
 /** Entry point of the web build: picks the web platform layers and runs the start-up sequence. */
 import appDocument from 'virtual:app-document';
 import { webMethodChannel } from '../platform/channels/webMethodChannel';
+import { webRingtoneChannel } from '../platform/channels/webRingtoneChannel';
+import { webAssetBundle } from '../platform/assets/AssetBundle';
+import { webFileSystem } from '../platform/files/fallbackFileSystem';
+import { fetchHttpClient } from '../platform/http/HttpClient';
+import { webPathProvider } from '../platform/paths/PathProvider';
+import { webPermissionService } from '../platform/permissions/PermissionService';
+import { webFileHandOff } from '../platform/share/FileHandOff';
 import { sentryCrashReporter } from '../platform/crash/sentryCrashReporter';
 import { installWebGuardedZone } from '../platform/crash/webGuardedZone';
 import { webDeviceInfo } from '../platform/device/DeviceInfo';
@@ -22,6 +29,9 @@ import { renderApp } from '../ui/shell/renderApp';
 const container = document.getElementById('root')!;
 const preferences = webPreferences();
 const crashReporter = sentryCrashReporter();
+// One file system and asset bundle for the audio engine and "Set as": the ringtone channel reads back what was written.
+const files = webFileSystem();
+const assets = webAssetBundle();
 
 installAppFonts();
 setAdsSdk(testAdsSdk());
@@ -36,8 +46,16 @@ void startApp({
   installGuardedZone: (handler) => installWebGuardedZone(handler),
   startServices: (config) => startupServices(config, { deviceInfo: webDeviceInfo, lifecycle: webLifecycle() }),
   showApp: (config) => {
-    installAudioEnvironment(webAudioEnvironment({ appId: config.appId }));
-    renderApp(container, config, { screens: appScreens, crashReporter });
+    installAudioEnvironment(webAudioEnvironment({ appId: config.appId, files, assets }));
+    const setAs = {
+      ringtoneChannel: webRingtoneChannel({ files, handOff: webFileHandOff() }),
+      permissions: webPermissionService,
+      paths: webPathProvider(files),
+      files,
+      assets,
+      http: fetchHttpClient,
+    };
+    renderApp(container, config, { screens: appScreens({ setAs }), crashReporter });
   },
   showConfigProblems: (problems) => showConfigProblems(container, problems),
 });

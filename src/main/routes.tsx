@@ -1,9 +1,11 @@
 /** The route table of the app: the screen of each activity kind. */
 import type { ReactElement } from 'react';
 import { AboutScreen } from '../activities/about/AboutScreen';
+import { PlayerScreen } from '../activities/audio_player/PlayerScreen';
+import type { SetAsPlatform } from '../activities/audio_player/setAs/setAsSound';
 import { DashboardScreen } from '../activities/dashboard/DashboardScreen';
 import { ScaffoldSearch } from '../activities/search/ScaffoldSearch';
-import type { Activity } from '../model/config/model';
+import type { Activity, AudioPlayerActivity } from '../model/config/model';
 import { ActivityScaffold } from '../ui/shell/ActivityScaffold';
 import type { ScreenTable } from '../ui/shell/routeTable';
 
@@ -27,10 +29,20 @@ function PlaceholderScreen({ activity }: { activity: Activity }): ReactElement {
   );
 }
 
-export const appScreens: ScreenTable = {
-  dashboard: DashboardScreen,
-  audioplayer: PlaceholderScreen,
-  web: PlaceholderScreen,
-  about: AboutScreen,
-  searchFrame: ScaffoldSearch,
-};
+/** The platform facilities screens are given. */
+export interface ScreenPlatform {
+  readonly setAs: SetAsPlatform;
+}
+
+export function appScreens(platform: ScreenPlatform): ScreenTable {
+  const AudioPlayer = ({ activity }: { activity: AudioPlayerActivity }) => (
+    <PlayerScreen activity={activity} setAs={platform.setAs} />
+  );
+  return {
+    dashboard: DashboardScreen,
+    audioplayer: AudioPlayer,
+    web: PlaceholderScreen,
+    about: AboutScreen,
+    searchFrame: ScaffoldSearch,
+  };
+}

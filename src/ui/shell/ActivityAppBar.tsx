@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import type { Activity } from '../../model/config/model';
 import { argbToCss, isOpaque } from '../../model/styles/color';
 import { AppBarActions } from './AppBarActions';
+import type { AppBarAction } from './appBarActions';
 import { AppBarLeading } from './AppBarLeading';
 import { AppBarTitle } from './AppBarTitle';
 
@@ -28,7 +29,14 @@ export function appBarSx(record: Theme['app']) {
 }
 
 /** The app bar of every activity screen that is not a dashboard: leading control, title, actions. */
-export function ActivityAppBar({ activity }: { activity: Activity }): ReactElement {
+export function ActivityAppBar({
+  activity,
+  actions,
+}: {
+  activity: Activity;
+  /** The screen's own actions, before the activity's configured ones. */
+  actions?: readonly AppBarAction[];
+}): ReactElement {
   const theme = useTheme();
   const record = theme.app;
   const background = appBarColor(record.colorScheme);
@@ -42,7 +50,7 @@ export function ActivityAppBar({ activity }: { activity: Activity }): ReactEleme
       <div style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
         <AppBarLeading navigationMode={activity.navigationMode} />
         <AppBarTitle activity={activity} />
-        <AppBarActions actions={activity.menuActions} />
+        <AppBarActions actions={activity.menuActions} leading={actions} />
       </div>
     </AppBar>
   );
