@@ -1,22 +1,24 @@
 /** Entry point of the web build: picks the web platform layers and runs the start-up sequence. */
 import appDocument from 'virtual:app-document';
 import { webMethodChannel } from '../platform/channels/webMethodChannel';
+import { deferredCrashReporter } from '../platform/crash/deferredCrashReporter';
+import { installWebGuardedZone } from '../platform/crash/webGuardedZone';
+import { webAssetBundle } from '../platform/assets/webAssetBundle';
 import { webRingtoneChannel } from '../platform/channels/webRingtoneChannel';
-import { webAssetBundle } from '../platform/assets/AssetBundle';
 import { webFileSystem } from '../platform/files/fallbackFileSystem';
 import { fetchHttpClient } from '../platform/http/HttpClient';
 import { webPathProvider } from '../platform/paths/PathProvider';
 import { webPermissionService } from '../platform/permissions/PermissionService';
 import { webFileHandOff } from '../platform/share/FileHandOff';
-import { sentryCrashReporter } from '../platform/crash/sentryCrashReporter';
-import { installWebGuardedZone } from '../platform/crash/webGuardedZone';
 import { webDeviceInfo } from '../platform/device/DeviceInfo';
+import { whenIdle } from '../platform/idle/whenIdle';
+import { webUrlLauncher } from '../platform/launcher/webUrlLauncher';
 import { webLifecycle } from '../platform/lifecycle/AppLifecycle';
 import { webPreferences } from '../platform/preferences/webPreferences';
 import { testAdsSdk } from '../platform/ads/testAdsSdk';
-import { setAdsSdk } from '../services/ads/adsSdkRegistry';
+import { ADS_SDK } from '../services/ads/adsSdkRegistry';
 import { createBannerUnit } from '../services/ads/createBannerUnit';
-import { installAudioEnvironment } from '../audio/AudioEnvironment';
+import { AUDIO_ENVIRONMENT } from '../audio/AudioEnvironment';
 import { webAudioEnvironment } from './webAudioEnvironment';
 import { showConfigProblems } from './startup/ConfigProblemsView';
 import { registerServiceWorker } from './startup/registerServiceWorker';
@@ -28,13 +30,25 @@ import { renderApp } from '../ui/shell/renderApp';
 
 const container = document.getElementById('root')!;
 const preferences = webPreferences();
-const crashReporter = sentryCrashReporter();
-// One file system and asset bundle for the audio engine and "Set as": the ringtone channel reads back what was written.
+// The client's code and start stay off the first screen's path: loaded when idle or at the first error.
+const crashReporter = deferredCrashReporter({
+  load: async () => (await import('../platform/crash/sentryCrashReporter')).sentryCrashReporter(),
+  whenIdle: (start) => whenIdle(start),
+});
+// One file system for the audio engine and "Set as": the ringtone channel reads back what was written.
 const files = webFileSystem();
-const assets = webAssetBundle();
+const platform = {
+  assets: webAssetBundle(),
+  launcher: webUrlLauncher(),
+  files,
+  ringtoneChannel: webRingtoneChannel({ files, handOff: webFileHandOff() }),
+  permissions: webPermissionService,
+  paths: webPathProvider(files),
+  http: fetchHttpClient,
+};
 
 installAppFonts();
-setAdsSdk(testAdsSdk());
+ADS_SDK.set(testAdsSdk());
 
 void startApp({
   document: appDocument,
@@ -46,16 +60,8 @@ void startApp({
   installGuardedZone: (handler) => installWebGuardedZone(handler),
   startServices: (config) => startupServices(config, { deviceInfo: webDeviceInfo, lifecycle: webLifecycle() }),
   showApp: (config) => {
-    installAudioEnvironment(webAudioEnvironment({ appId: config.appId, files, assets }));
-    const setAs = {
-      ringtoneChannel: webRingtoneChannel({ files, handOff: webFileHandOff() }),
-      permissions: webPermissionService,
-      paths: webPathProvider(files),
-      files,
-      assets,
-      http: fetchHttpClient,
-    };
-    renderApp(container, config, { screens: appScreens({ setAs }), crashReporter });
+    AUDIO_ENVIRONMENT.set(webAudioEnvironment({ appId: config.appId, assets: platform.assets, files }));
+    renderApp(container, config, { screens: appScreens, platform, crashReporter });
   },
   showConfigProblems: (problems) => showConfigProblems(container, problems),
 });

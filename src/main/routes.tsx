@@ -2,10 +2,9 @@
 import type { ReactElement } from 'react';
 import { AboutScreen } from '../activities/about/AboutScreen';
 import { PlayerScreen } from '../activities/audio_player/PlayerScreen';
-import type { SetAsPlatform } from '../activities/audio_player/setAs/setAsSound';
 import { DashboardScreen } from '../activities/dashboard/DashboardScreen';
 import { ScaffoldSearch } from '../activities/search/ScaffoldSearch';
-import type { Activity, AudioPlayerActivity } from '../model/config/model';
+import type { Activity } from '../model/config/model';
 import { ActivityScaffold } from '../ui/shell/ActivityScaffold';
 import type { ScreenTable } from '../ui/shell/routeTable';
 
@@ -29,20 +28,10 @@ function PlaceholderScreen({ activity }: { activity: Activity }): ReactElement {
   );
 }
 
-/** The platform facilities screens are given. */
-export interface ScreenPlatform {
-  readonly setAs: SetAsPlatform;
-}
-
-export function appScreens(platform: ScreenPlatform): ScreenTable {
-  const AudioPlayer = ({ activity }: { activity: AudioPlayerActivity }) => (
-    <PlayerScreen activity={activity} setAs={platform.setAs} />
-  );
-  return {
-    dashboard: DashboardScreen,
-    audioplayer: AudioPlayer,
-    web: PlaceholderScreen,
-    about: AboutScreen,
-    searchFrame: ScaffoldSearch,
-  };
-}
+export const appScreens: ScreenTable = {
+  dashboard: DashboardScreen,
+  audioplayer: PlayerScreen,
+  web: PlaceholderScreen,
+  about: AboutScreen,
+  searchFrame: ScaffoldSearch,
+};

@@ -4,16 +4,11 @@ import type { AudioPlayerActivity, TrackSource } from '../../model/config/model'
 import { useRouteStateHolder } from '../../navigation/appContext';
 import { reportError } from '../../shared/errorSink';
 import { ActivityScaffold } from '../../ui/shell/ActivityScaffold';
+import { usePlatform } from '../../ui/shell/platformContext';
 import { PlayerBody } from './PlayerBody';
 import { PlayerControllerContext, usePlayerController } from './playerContext';
 import { setAsAction } from './setAs/SetAsAction';
-import { setAsSound, type SetAsPlatform } from './setAs/setAsSound';
-
-export interface PlayerScreenProps {
-  readonly activity: AudioPlayerActivity;
-  /** The outside facilities of "Set as", chosen by the composition root. */
-  readonly setAs: SetAsPlatform;
-}
+import { setAsSound } from './setAs/setAsSound';
 
 /** Tells track sources apart by identity: configuration records never change. */
 const sourceKeys = new WeakMap<TrackSource, number>();
@@ -25,10 +20,10 @@ function sourceKey(source: TrackSource): number {
 }
 
 /** The screen of an audio-player activity: one controller for as long as it is shown. */
-export function PlayerScreen({ activity, setAs }: PlayerScreenProps): ReactElement {
+export function PlayerScreen({ activity }: { activity: AudioPlayerActivity }): ReactElement {
   return (
     <PlayerControllerProvider key={sourceKey(activity.tracks)} activity={activity}>
-      <PlayerFrame activity={activity} setAs={setAs} />
+      <PlayerFrame activity={activity} />
     </PlayerControllerProvider>
   );
 }
@@ -51,8 +46,9 @@ function PlayerControllerProvider({
   return <PlayerControllerContext.Provider value={controller}>{children}</PlayerControllerContext.Provider>;
 }
 
-function PlayerFrame({ activity, setAs }: PlayerScreenProps): ReactElement {
+function PlayerFrame({ activity }: { activity: AudioPlayerActivity }): ReactElement {
   const controller = usePlayerController();
+  const setAs = usePlatform();
   const actions = useMemo(
     () => [
       setAsAction(activity, (kind, { snackBars, theme }) =>

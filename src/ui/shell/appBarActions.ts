@@ -1,5 +1,6 @@
 import type { Theme } from '@mui/material/styles';
-import type { IconRef, MenuAction } from '../../model/config/model';
+import type { MenuAction } from '../../model/config/model';
+import type { IconRef } from '../../model/styles/model';
 import { ABOUT_ROUTE } from '../../model/config/names';
 import { materialIcon } from '../../model/styles/icons/materialIconTable';
 import type { Navigator } from '../../navigation/Navigator';

@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactElement } from 'react';
-import { AudioHandlerHolder } from '../../../audio/AudioHandlerHolder';
+import { AUDIO_HANDLER_HOLDER } from '../../../audio/AudioHandlerHolder';
 import type { AudioHandler } from '../../../audio/AudioHandler';
 import { materialIcon } from '../../../model/styles/icons/materialIconTable';
 import { argbToCss, withOpacity } from '../../../model/styles/color';
@@ -21,7 +21,7 @@ const LIST_ICON = materialIcon(0xe2b8, true);
 
 /** Skipping and repeating go to the held handler; without one they do nothing. */
 function withHandler(command: (handler: AudioHandler) => Promise<void>): void {
-  const handler = AudioHandlerHolder.instance().handler;
+  const handler = AUDIO_HANDLER_HOLDER.get().handler;
   if (handler) command(handler).catch(reportError);
 }
 
@@ -84,7 +84,7 @@ function RepeatButton(): ReactElement {
  */
 function initialRepeatMode(joined: boolean): 'none' | 'one' {
   if (!joined) return 'none';
-  return AudioHandlerHolder.instance().handler?.playbackState.value.repeatMode === 'one' ? 'one' : 'none';
+  return AUDIO_HANDLER_HOLDER.get().handler?.playbackState.value.repeatMode === 'one' ? 'one' : 'none';
 }
 
 function SkipButton({ direction }: { direction: 'previous' | 'next' }): ReactElement {

@@ -2,8 +2,6 @@ import type { CSSProperties } from 'react';
 import type { Theme } from '@mui/material/styles';
 import type { PlayerState } from '../../../audio/PlayerState';
 import { textStyleCss } from '../../../model/styles/textStyleCss';
-import type { AssetBundle } from '../../../platform/assets/AssetBundle';
-import type { MethodChannel } from '../../../platform/channels/MethodChannel';
 import { PlatformException } from '../../../platform/channels/MethodChannel';
 import {
   HandOffDetails,
@@ -13,13 +11,12 @@ import {
   type HandOffDetail,
   type SetSoundMethod,
 } from '../../../platform/channels/ringtoneChannelContract';
-import type { FileSystem } from '../../../platform/files/FileSystem';
-import type { HttpClient } from '../../../platform/http/HttpClient';
 import type { MediaItem } from '../../../platform/media-session/MediaItem';
-import type { PathProvider, SharedDirectoryKind } from '../../../platform/paths/PathProvider';
-import { STORAGE_PERMISSION, type PermissionService } from '../../../platform/permissions/PermissionService';
+import type { SharedDirectoryKind } from '../../../platform/paths/PathProvider';
+import { STORAGE_PERMISSION } from '../../../platform/permissions/PermissionService';
 import { developerLog } from '../../../shared/diagnostics';
 import { reportError } from '../../../shared/errorSink';
+import type { PlatformFacilities } from '../../../ui/shell/platformContext';
 import type { SnackBarHost } from '../../../ui/shell/SnackBarHost';
 import { parseMediaType } from './mediaType';
 import { RingtoneChannel } from './RingtoneChannel';
@@ -27,14 +24,10 @@ import { RINGTONE_KINDS, type RingtoneKind } from './RingtoneKind';
 import { SetAsTexts } from './setAsTexts';
 
 /** The outside facilities "Set as" uses; the composition root picks them. */
-export interface SetAsPlatform {
-  readonly ringtoneChannel: MethodChannel;
-  readonly permissions: PermissionService;
-  readonly paths: PathProvider;
-  readonly files: FileSystem;
-  readonly assets: AssetBundle;
-  readonly http: HttpClient;
-}
+export type SetAsPlatform = Pick<
+  PlatformFacilities,
+  'ringtoneChannel' | 'permissions' | 'paths' | 'files' | 'assets' | 'http'
+>;
 
 /** What the operation reads from the screen it was started on. */
 export interface SetAsContext {

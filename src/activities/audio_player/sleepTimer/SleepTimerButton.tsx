@@ -9,7 +9,7 @@ import { IconView } from '../../../ui/widgets/IconView';
 import { usePlayerController, usePlayerState } from '../playerContext';
 import { countdownText } from './countdownText';
 import { SleepTimerSheet } from './SleepTimerSheet';
-import { SleepTimers } from './SleepTimers';
+import { SLEEP_TIMERS } from './SleepTimers';
 import { SleepTimerTexts } from './sleepTimerTexts';
 
 const IDLE_ICON = materialIcon(0xe42f);
@@ -19,7 +19,7 @@ const RUNNING_ICON = materialIcon(0xe139);
 export function SleepTimerButton({ route }: { route: string }): ReactElement {
   const controller = usePlayerController();
   const isActive = usePlayerState((state) => state.isActive);
-  const [timer] = useState(() => SleepTimers.instance().timerFor(route));
+  const [timer] = useState(() => SLEEP_TIMERS.get().timerFor(route));
   useEffect(() => timer.attach(() => controller.pause()), [timer, controller]);
   const { remaining, running } = useHolderState(timer);
   const [picking, setPicking] = useState(false);

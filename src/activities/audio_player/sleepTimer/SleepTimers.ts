@@ -1,7 +1,7 @@
-import { AudioHandlerHolder } from '../../../audio/AudioHandlerHolder';
+import { AUDIO_HANDLER_HOLDER } from '../../../audio/AudioHandlerHolder';
 import { systemClock, type Clock } from '../../../shared/clock';
 import { reportError } from '../../../shared/errorSink';
-import { single } from '../../../shared/singletons';
+import { singleInstance } from '../../../shared/singletons';
 import { SleepTimer } from './SleepTimer';
 
 /**
@@ -16,13 +16,6 @@ export class SleepTimers {
     private readonly pausePlayback: () => void,
     private readonly clock: Clock = systemClock,
   ) {}
-
-  static instance(): SleepTimers {
-    return single(
-      'SleepTimers',
-      () => new SleepTimers(() => AudioHandlerHolder.instance().handler?.player.pause().catch(reportError)),
-    );
-  }
 
   /** The route's timer: the running one if there is one, else a new one at zero. */
   timerFor(route: string): SleepTimer {
@@ -43,3 +36,9 @@ export class SleepTimers {
     return this.timers.size;
   }
 }
+
+/** The process's sleep timers; one that runs out with its screen closed pauses the held handler. */
+export const SLEEP_TIMERS = singleInstance(
+  'SleepTimers',
+  () => new SleepTimers(() => AUDIO_HANDLER_HOLDER.get().handler?.player.pause().catch(reportError)),
+);

@@ -1,4 +1,4 @@
-import type { IconRef } from '../../config/model';
+import type { IconRef } from '../model';
 
 /**
  * Built-in icons, named by code point in the "MaterialIcons" family. The numbering is the
