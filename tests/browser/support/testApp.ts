@@ -1,5 +1,5 @@
 import { rmSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { appVariant } from './appVariant';
 import { collectErrors, launchBrowser, openPhonePage } from './browser';
@@ -36,6 +36,8 @@ export async function builtVariant(appDir: string, edit: (doc: Record<string, un
 }
 
 export interface OpenOptions {
+  /** Changes to the phone-sized context, e.g. keeping service workers out. */
+  readonly context?: BrowserContextOptions;
   /** Runs on the new page before it loads the app: init scripts, listeners. */
   readonly before?: (page: Page) => unknown;
   /** What to wait for once the app is loading. */
@@ -94,7 +96,7 @@ export function testApp(prepare: () => Promise<BuiltSite>): TestApp {
       return ready(site, 'site');
     },
     async open(options = {}) {
-      const page = await openPhonePage(ready(browser, 'browser'));
+      const page = await openPhonePage(ready(browser, 'browser'), options.context);
       const errors = collectErrors(page);
       const pings = await stubOutsideServices(page);
       await options.before?.(page);
