@@ -1,10 +1,8 @@
 import { mkdirSync, readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { seriousViolations } from '../support/axe';
-import { collectErrors, launchBrowser, openPhonePage } from '../support/browser';
-import { stubOutsideServices } from '../support/externalRoutes';
-import { serveDir, type StaticServer } from '../support/staticServer';
+import { builtSoundboard, testApp } from '../support/testApp';
 
 interface Doc {
   initialRoute: string;
@@ -21,28 +19,13 @@ const DEVELOPER_PAGE = 'https://apps.example.com/hub/c7f5f46eac42dfd22cd1926e71b
 
 const SHOTS = '/tmp/shots';
 
-let browser: Browser;
-let site: StaticServer;
+const app = testApp(builtSoundboard);
+beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-  site = await serveDir(inject('soundboardDir'));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-});
-
-async function openApp(): Promise<{ page: Page; errors: string[] }> {
-  const page = await openPhonePage(browser);
-  const errors = collectErrors(page);
-  await stubOutsideServices(page);
-  await page.goto(site.url);
-  await page.waitForSelector(`[data-testid="route-page"][data-top="true"][data-route="${HOME}"]`);
-  return { page, errors };
-}
+const openApp = () =>
+  app.open({
+    ready: (page) => page.waitForSelector(`[data-testid="route-page"][data-top="true"][data-route="${HOME}"]`),
+  });
 
 const top = (page: Page) => page.locator('[data-testid="route-page"][data-top="true"]');
 const topRoute = (page: Page) => top(page).getAttribute('data-route');
@@ -97,7 +80,7 @@ describe('the shell on the built soundboard', () => {
     await page.goBack();
     await expect.poll(() => drawer(page).count()).toBe(0);
     expect(await topRoute(page)).toBe(HOME);
-    expect(page.url()).toBe(site.url);
+    expect(page.url()).toBe(app.url);
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -139,7 +122,7 @@ describe('the shell on the built soundboard', () => {
       await page.getByTestId('route-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))),
     ).toEqual([HOME, SHOOT, SOUNDS]);
 
-    await top(page).getByRole('button', { name: 'Back' }).click(); // the app bar's back arrow
+    await top(page).getByRole('button', { name: 'Back', exact: true }).click(); // the app bar's back arrow
     await expect.poll(() => topRoute(page)).toBe(SHOOT);
     await page.goBack(); // the browser's back
     await expect.poll(() => topRoute(page)).toBe(HOME);
@@ -218,11 +201,11 @@ describe('the shell on the built soundboard', () => {
     await edgeSwipe(page);
     await drawer(page).getByTestId('drawer-item').filter({ hasText: 'SHOOT' }).click();
     await expect.poll(() => topRoute(page)).toBe(SHOOT);
-    expect(page.url()).toBe(`${site.url}#${SHOOT}`);
+    expect(page.url()).toBe(`${app.url}#${SHOOT}`);
     await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
-    expect(page.url()).toBe(`${site.url}#${SHOOT}`); // the drawer is no screen of its own
+    expect(page.url()).toBe(`${app.url}#${SHOOT}`); // the drawer is no screen of its own
     await drawer(page).getByTestId('drawer-item').filter({ hasText: 'SOUNDS' }).click();
-    await expect.poll(() => page.url()).toBe(`${site.url}#${SOUNDS}`);
+    await expect.poll(() => page.url()).toBe(`${app.url}#${SOUNDS}`);
 
     await page.reload();
     await page.waitForSelector(`[data-testid="route-page"][data-top="true"][data-route="${SOUNDS}"]`);
@@ -233,7 +216,7 @@ describe('the shell on the built soundboard', () => {
     // Back leads home, then out of the app instead of into an earlier run's screens.
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe(HOME);
-    expect(page.url()).toBe(site.url);
+    expect(page.url()).toBe(app.url);
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');
     await page.context().close();
@@ -246,17 +229,14 @@ describe('the shell on the built soundboard', () => {
     ['a malformed one', () => '#/%E0%A4%A', [HOME]],
     ['markup', () => '#/<img src=x onerror="document.title=1">', [HOME]],
   ])('opened by a link to %s, starts at the initial route with it above', async (_, hash, pages) => {
-    const page = await openPhonePage(browser);
-    const errors = collectErrors(page);
-    await stubOutsideServices(page);
-    await page.goto(site.url + hash());
+    const { page, errors } = await app.open({ fragment: hash() });
     await page.waitForSelector(`[data-testid="route-page"][data-top="true"][data-route="${pages.at(-1)}"]`);
     expect(
       await page.getByTestId('route-page').evaluateAll((all) => all.map((p) => p.getAttribute('data-route'))),
     ).toEqual(pages);
     expect(await page.title()).toBe('Gun Shot Sounds');
     if (pages.length === 1) {
-      expect(page.url()).toBe(site.url);
+      expect(page.url()).toBe(app.url);
     } else {
       await page.goBack();
       await expect.poll(() => topRoute(page)).toBe(HOME);

@@ -1,24 +1,34 @@
-import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { AxeResults } from 'axe-core';
+import type { ImpactValue } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
-declare global {
-  interface Window {
-    axe?: { run(context: Document, options: object): Promise<AxeResults> };
-  }
+interface AxeViolation {
+  id: string;
+  impact?: ImpactValue | null;
+  help: string;
+  nodes: { target: string[] }[];
 }
 
 /**
- * Runs an axe-core audit of what the page shows now and returns its serious and critical
- * violations, one line each ("rule: help (targets)"), so a failing test names what to fix.
+ * Runs axe-core over what the page shows now; resolves with one line per violation of the given
+ * impacts ("rule: help @ selectors"), so a failing test names what to fix. Default: every impact.
  */
-export async function seriousViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => window.axe !== undefined))) await page.evaluate(axeSource);
-  const results = await page.evaluate(() => window.axe!.run(document, { resultTypes: ['violations'] }));
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+export async function accessibilityViolations(
+  page: Page,
+  impacts: readonly ImpactValue[] = ['minor', 'moderate', 'serious', 'critical'],
+): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document): Promise<{ violations: AxeViolation[] }> } }).axe;
+    return (await axe.run(document)).violations;
+  });
+  return violations
+    .filter((v) => v.impact != null && impacts.includes(v.impact))
+    .map((v) => `${v.id}: ${v.help} @ ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
+
+/** The serious and critical violations only: what keeps someone from using the screen. */
+export const seriousViolations = (page: Page): Promise<string[]> =>
+  accessibilityViolations(page, ['serious', 'critical']);
