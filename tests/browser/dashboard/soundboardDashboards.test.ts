@@ -170,12 +170,10 @@ describe('the soundboard\u2019s dashboards', () => {
   });
 
   it('on a wide desktop window, draws the app in a centred column of phone-like width on its background colour', async () => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    const page = await context.newPage();
-    const errors = collectErrors(page);
-    await stubOutsideServices(page);
-    await page.goto(server.url);
-    await waitForDashboard(page, HOME);
+    const { page, errors } = await app.open({
+      context: { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false },
+      ready: (p) => waitForDashboard(p, HOME),
+    });
     const grid = (await page.locator(`${TOP} [data-testid="dashboard-grid"]`).boundingBox())!;
     expect([grid.x, grid.width]).toEqual([340, 600]);
     const tiles = await tileBoxes(page);
@@ -183,7 +181,7 @@ describe('the soundboard\u2019s dashboards', () => {
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(210, 213, 153)');
     await page.screenshot({ path: `${SHOTS}/home-wide.png` });
     expect(errors).toEqual([]);
-    await context.close();
+    await page.context().close();
   });
 
   it('opens the second dashboard from SHOOT and an HTML archive from its card', async () => {
