@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { appFolderPlugin } from './tools/vite/appFolderPlugin';
 import { fontsPlugin } from './tools/vite/fontsPlugin';
+import { appIconsPlugin } from './tools/vite/icons/appIconsPlugin';
 import { readAppIdentity } from './tools/vite/appIdentity';
 import { offlinePlugin } from './tools/vite/offlinePlugin';
 
@@ -13,7 +14,13 @@ export default defineConfig({
   base: './',
   // The app folder's assets are served as they are, under their asset keys.
   publicDir: appDir,
-  plugins: [react(), appFolderPlugin(appDir), fontsPlugin(appDir), offlinePlugin(() => readAppIdentity(appDir))],
+  plugins: [
+    react(),
+    appFolderPlugin(appDir),
+    fontsPlugin(appDir),
+    appIconsPlugin(appDir),
+    offlinePlugin(() => readAppIdentity(appDir)),
+  ],
   build: {
     outDir: path.resolve(process.env.OUT_DIR ?? 'dist'),
     emptyOutDir: true,

@@ -2,16 +2,13 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
+import type { AppIdentity } from './appIdentity';
+import { manifestIcons } from './icons/appIcons';
 
 /** Old font formats the icon CSS also lists; every browser the app runs in takes the woff2 files. */
 const LEGACY_FONT = /^runtime\/.*\.(eot|ttf|woff|svg)$/;
 /** The stream players only ever play network sources, so keeping them for offline use is wasted space. */
 const STREAM_PLAYER = /^runtime\/(hls|dash)[.-]/;
-
-interface AppIdentity {
-  appName: string;
-  themeColor: string;
-}
 
 function listFiles(dir: string, base = dir): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -46,16 +43,16 @@ export function offlinePlugin(identity: () => AppIdentity): Plugin {
       // A failed build has written nothing to make offline; its own error must stay the one shown.
       if (failed) return;
       const outDir = path.resolve(config.root, config.build.outDir);
-      const { appName, themeColor } = identity();
+      const { appName, themeColor, backgroundColor } = identity();
       const manifest = {
         name: appName,
         short_name: appName,
         start_url: './',
         scope: './',
         display: 'standalone',
-        background_color: themeColor,
+        background_color: backgroundColor,
         theme_color: themeColor,
-        icons: [{ src: 'assets/samples/music-icon.png', sizes: '256x256', type: 'image/png', purpose: 'any' }],
+        icons: manifestIcons(),
       };
       writeFileSync(path.join(outDir, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2));
       const files = listFiles(outDir).filter(
