@@ -31,9 +31,11 @@ afterEach(() => {
 });
 
 describe('validateAppFolder', () => {
-  it('accepts a complete folder and counts its activities', () => {
+  it('accepts a complete folder, counts its activities and lists the files it uses', () => {
     writeApp();
-    expect(inspectAppFolder(dir)).toEqual({ problems: [], warnings: [], activityCount: 4 });
+    const report = inspectAppFolder(dir);
+    expect(report).toMatchObject({ problems: [], warnings: [], activityCount: 4 });
+    expect([...report.assets].sort()).toEqual([...Object.values(TEST_ASSETS), ...REQUIRED_ASSETS].sort());
   });
 
   it('names every asset of the document', () => {

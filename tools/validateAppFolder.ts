@@ -10,6 +10,8 @@ export type { Problem } from '../src/model/config/problems';
 export interface AppFolderReport {
   readonly problems: readonly Problem[];
   readonly warnings: readonly Problem[];
+  /** Keys of the asset files the document uses (the required ones too), once each. */
+  readonly assets: readonly string[];
   /** Number of activities of a valid document; undefined when the document has problems. */
   readonly activityCount?: number;
 }
@@ -56,7 +58,7 @@ function assetFault(root: string, asset: string): string | undefined {
 export function inspectAppFolder(appDir: string): AppFolderReport {
   const root = path.resolve(appDir);
   const read = readDocument(root);
-  if ('problem' in read) return { problems: [read.problem], warnings: [] };
+  if ('problem' in read) return { problems: [read.problem], warnings: [], assets: [] };
 
   const problems: Problem[] = [];
   const warnings: Problem[] = [];
@@ -73,7 +75,8 @@ export function inspectAppFolder(appDir: string): AppFolderReport {
     const fault = assetFault(root, use.asset);
     if (fault !== undefined) problems.push({ path: use.path, message: fault });
   }
-  return problems.length > 0 ? { problems, warnings } : { problems, warnings, activityCount };
+  const assets = [...new Set(uses.map((use) => use.asset))];
+  return problems.length > 0 ? { problems, warnings, assets } : { problems, warnings, assets, activityCount };
 }
 
 /** Every problem of the folder, each at its JSON path (or file name); empty when it can be built. */

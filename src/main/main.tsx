@@ -22,6 +22,7 @@ import { renderApp } from '../ui/shell/renderApp';
 const container = document.getElementById('root')!;
 const preferences = webPreferences();
 const crashReporter = sentryCrashReporter();
+const updates = registerServiceWorker();
 
 installAppFonts();
 setAdsSdk(testAdsSdk());
@@ -37,9 +38,7 @@ void startApp({
   startServices: (config) => startupServices(config, { deviceInfo: webDeviceInfo, lifecycle: webLifecycle() }),
   showApp: (config) => {
     installAudioEnvironment(webAudioEnvironment({ appId: config.appId }));
-    renderApp(container, config, { screens: appScreens, crashReporter });
+    renderApp(container, config, { screens: appScreens, crashReporter, updates });
   },
   showConfigProblems: (problems) => showConfigProblems(container, problems),
 });
-
-registerServiceWorker();

@@ -2,7 +2,13 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 /** Name and theme colour of an app folder, for the page title and the web manifest. */
-export function readAppIdentity(appDir: string): { appName: string; themeColor: string } {
+export interface AppIdentity {
+  readonly appName: string;
+  /** "#rrggbb". */
+  readonly themeColor: string;
+}
+
+export function readAppIdentity(appDir: string): AppIdentity {
   try {
     const doc = JSON.parse(readFileSync(path.join(appDir, 'app.json'), 'utf8')) as {
       appName?: unknown;
@@ -14,4 +20,33 @@ export function readAppIdentity(appDir: string): { appName: string; themeColor: 
   } catch {
     return { appName: 'App', themeColor: '#000000' };
   }
+}
+
+const HTML_ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => HTML_ESCAPES[c]!);
+
+/** The page with the app's title and theme colour. */
+export function withAppIdentity(html: string, { appName, themeColor }: AppIdentity): string {
+  // Replacer functions, not strings: a name holding "$&" or "$'" is text, not a replacement pattern.
+  return html
+    .replace(/<title>.*<\/title>/, () => `<title>${escapeHtml(appName)}</title>`)
+    .replace(
+      /<meta name="theme-color" content="[^"]*"/,
+      () => `<meta name="theme-color" content="${escapeHtml(themeColor)}"`,
+    );
+}
+
+/** The web manifest's text. */
+export function webManifest({ appName, themeColor }: AppIdentity): string {
+  const manifest = {
+    name: appName,
+    short_name: appName,
+    start_url: './',
+    scope: './',
+    display: 'standalone',
+    background_color: themeColor,
+    theme_color: themeColor,
+    icons: [{ src: 'assets/samples/music-icon.png', sizes: '256x256', type: 'image/png', purpose: 'any' }],
+  };
+  return JSON.stringify(manifest, null, 2);
 }

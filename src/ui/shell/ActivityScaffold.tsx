@@ -12,6 +12,7 @@ import { NavigationDrawer } from './NavigationDrawer';
 import { ScaffoldContext, type ScaffoldInfo } from './scaffoldContext';
 import { PlainSearchFrame, ScaffoldSearchContext } from './searchSlot';
 import { SnackBarHostProvider } from './SnackBarHost';
+import { UpdateSnackBar } from './UpdateNotice';
 
 export interface ActivityScaffoldProps {
   readonly activity: Activity;
@@ -87,6 +88,7 @@ function Frame({
           >
             {/* Snack bars show across the bottom of the body, above the banner slot. */}
             <SnackBarHostProvider>
+              <UpdateSnackBar />
               {ownBody ? (
                 children
               ) : (

@@ -3,6 +3,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, type ReactElement } from 'react';
 import type { AppConfig } from '../../model/config/model';
+import { noAppUpdates, type AppUpdates } from '../../platform/updates/AppUpdates';
 import { AppConfigContext, NavigatorContext, RouteStateHolderContext } from '../../navigation/appContext';
 import type { HistoryHost } from '../../navigation/historySync';
 import { Navigator, type NavigatorObserver } from '../../navigation/Navigator';
@@ -12,6 +13,7 @@ import { toMuiTheme } from '../../model/styles/toMuiTheme';
 import { NavigatorView } from './NavigatorView';
 import { buildRouteTable, type ScreenTable } from './routeTable';
 import { ScaffoldSearchContext } from './searchSlot';
+import { updateNotice, UpdateNoticeContext } from './UpdateNotice';
 
 export const APP_LOCALE = 'en-US';
 
@@ -22,6 +24,8 @@ export interface AppRootProps {
   readonly observers?: readonly NavigatorObserver[];
   /** The browser history the navigator follows; null keeps it to itself. Default: this window. */
   readonly history?: HistoryHost | null;
+  /** Newer versions of the app, announced on the top screen. Default: none. */
+  readonly updates?: AppUpdates;
 }
 
 /** A full-screen app: no page scrolling, and no edge swipe taken for the browser's own back gesture. */
@@ -35,7 +39,13 @@ const PAGE_CSS = {
  * screen and draws the navigator's stack. Only the configured theme is used, whatever the
  * system's light or dark setting.
  */
-export function AppRoot({ config, screens, observers = [], history }: AppRootProps): ReactElement {
+export function AppRoot({
+  config,
+  screens,
+  observers = [],
+  history,
+  updates = noAppUpdates,
+}: AppRootProps): ReactElement {
   const [root] = useState(() => {
     const table = buildRouteTable(config);
     const routeState = new RouteStateHolder();
@@ -45,7 +55,7 @@ export function AppRoot({ config, screens, observers = [], history }: AppRootPro
       observers: [new RouteObserver(routeState), ...observers],
       history: history === null ? undefined : (history ?? window),
     });
-    return { table, routeState, navigator };
+    return { table, routeState, navigator, notice: updateNotice(updates) };
   });
 
   useEffect(() => {
@@ -61,7 +71,9 @@ export function AppRoot({ config, screens, observers = [], history }: AppRootPro
             <CssBaseline />
             <GlobalStyles styles={PAGE_CSS} />
             <ScaffoldSearchContext.Provider value={screens.searchFrame ?? null}>
-              <NavigatorView navigator={root.navigator} config={config} table={root.table} screens={screens} />
+              <UpdateNoticeContext.Provider value={root.notice}>
+                <NavigatorView navigator={root.navigator} config={config} table={root.table} screens={screens} />
+              </UpdateNoticeContext.Provider>
             </ScaffoldSearchContext.Provider>
           </ThemeProvider>
         </NavigatorContext.Provider>

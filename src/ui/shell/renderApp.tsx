@@ -1,5 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import type { CrashReporter } from '../../platform/crash/CrashReporter';
+import type { AppUpdates } from '../../platform/updates/AppUpdates';
 import { reportError } from '../../shared/errorSink';
 import type { AppConfig } from '../../model/config/model';
 import { crashNavigationObserver } from '../../navigation/crashNavigationObserver';
@@ -11,6 +12,7 @@ export interface RenderAppDeps {
   readonly screens: ScreenTable;
   /** Receives a navigation breadcrumb for every push and pop. */
   readonly crashReporter: Pick<CrashReporter, 'addNavigationBreadcrumb'>;
+  readonly updates: AppUpdates;
 }
 
 /**
@@ -24,7 +26,12 @@ export function renderApp(container: Element, config: AppConfig, deps: RenderApp
     onCaughtError: () => {},
   });
   root.render(
-    <AppRoot config={config} screens={deps.screens} observers={[crashNavigationObserver(deps.crashReporter)]} />,
+    <AppRoot
+      config={config}
+      screens={deps.screens}
+      observers={[crashNavigationObserver(deps.crashReporter)]}
+      updates={deps.updates}
+    />,
   );
   return root;
 }

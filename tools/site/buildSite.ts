@@ -1,0 +1,85 @@
+/** Builds an app folder into a static, offline-capable site, step by step. */
+import path from 'node:path';
+import { build, mergeConfig } from 'vite';
+import { isPageAsset } from '../../src/model/config/names';
+import { appViteConfig } from '../vite/appViteConfig';
+import { inspectAppFolder } from '../validateAppFolder';
+import { copyAppFiles, selectAppFiles } from './appFiles';
+import { BuildError } from './BuildError';
+import { buildInto, checkOutputFolder } from './outputFolder';
+
+const repoRoot = path.resolve(import.meta.dirname, '../..');
+
+export interface SiteBuild {
+  readonly appDir: string;
+  readonly outDir: string;
+  /** Relative paths are taken from here; it may not be the output either. Default: the process's. */
+  readonly cwd?: string;
+}
+
+export interface SiteBuildSteps {
+  /** Compiles the runtime for the app into `siteDir`, next to the app's files already there. */
+  readonly bundleRuntime: (appDir: string, siteDir: string) => Promise<void>;
+  /** Receives the `warning: <path>: <message>` lines of the app folder. */
+  readonly warn: (line: string) => void;
+}
+
+const defaultSteps: SiteBuildSteps = {
+  bundleRuntime: bundleWithVite,
+  warn: (line) => console.error(line),
+};
+
+/**
+ * Checks everything first (the app folder, the output folder, every file to ship), then builds
+ * beside the output and swaps the result in: nothing is touched until the site is complete.
+ * Returns the output folder's real path.
+ */
+export async function buildSite(site: SiteBuild, steps: Partial<SiteBuildSteps> = {}): Promise<string> {
+  const { bundleRuntime, warn } = { ...defaultSteps, ...steps };
+  const cwd = site.cwd ?? process.cwd();
+  const appDir = path.resolve(cwd, site.appDir);
+
+  // 1. The app folder is valid.
+  const report = inspectAppFolder(appDir);
+  for (const w of report.warnings) warn(`warning: ${w.path}: ${w.message}`);
+  if (report.problems.length > 0) {
+    throw new BuildError(report.problems.map((p) => `${p.path}: ${p.message}`).join('\n'));
+  }
+  // 2. The output folder is one the build may replace.
+  const out = checkOutputFolder(path.resolve(cwd, site.outDir), { appDir, cwd, repoRoot });
+  // 3. What the app uses, and nothing read through a link out of its folder.
+  const files = selectAppFiles(appDir, {
+    assets: report.assets,
+    folders: ['assets', ...report.assets.filter(isPageAsset).map((key) => path.posix.dirname(key))],
+  });
+
+  await buildInto(out, async (siteDir) => {
+    // 4. The app's files, then the runtime with its page, manifest and service worker, which
+    // lists everything in the folder for offline use.
+    copyAppFiles(files, siteDir);
+    await bundleRuntime(appDir, siteDir);
+  });
+  return out;
+}
+
+async function bundleWithVite(appDir: string, siteDir: string): Promise<void> {
+  // A test runner's NODE_ENV=test would give a development build of React.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build(
+      mergeConfig(appViteConfig(appDir), {
+        root: repoRoot,
+        configFile: false,
+        mode: 'production',
+        logLevel: 'warn',
+        // The app's files are in place already: only what the app uses, copied by the steps above.
+        publicDir: false,
+        build: { outDir: siteDir, emptyOutDir: false },
+      }),
+    );
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+}
