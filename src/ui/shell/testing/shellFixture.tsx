@@ -8,6 +8,7 @@ import { useNavigator, useRouteStateHolder } from '../../../navigation/appContex
 import type { HistoryHost } from '../../../navigation/historySync';
 import type { Navigator, NavigatorObserver } from '../../../navigation/Navigator';
 import type { RouteStateHolder } from '../../../navigation/RouteStateHolder';
+import type { AppUpdates } from '../../../platform/updates/AppUpdates';
 import { ActivityScaffold } from '../ActivityScaffold';
 import { AppRoot } from '../AppRoot';
 import type { ScreenTable } from '../routeTable';
@@ -53,12 +54,23 @@ export interface ShellFixture extends RenderResult {
 
 export function renderShell(
   config: AppConfig = testConfig(),
-  options: { screens?: Partial<ScreenTable>; observers?: NavigatorObserver[]; history?: HistoryHost } = {},
+  options: {
+    screens?: Partial<ScreenTable>;
+    observers?: NavigatorObserver[];
+    history?: HistoryHost;
+    updates?: AppUpdates;
+  } = {},
 ): ShellFixture {
   const handles: Handles = {};
   const screens = { ...screensFor(handles), ...options.screens };
   const result = render(
-    <AppRoot config={config} screens={screens} observers={options.observers} history={options.history ?? null} />,
+    <AppRoot
+      config={config}
+      screens={screens}
+      observers={options.observers}
+      history={options.history ?? null}
+      updates={options.updates}
+    />,
   );
   return {
     ...result,
