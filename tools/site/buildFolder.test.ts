@@ -124,7 +124,11 @@ describe('an app folder that fails the build leaves the earlier site as it was',
     ],
     ['a link to itself', () => symlinkSync('self', page(`${PAGE}/self`)), /self: a link that loops$/],
     ['a link to its own folder', () => symlinkSync('.', page(`${PAGE}/again`)), /again: a link that loops$/],
-    ['a link to nothing', () => symlinkSync('gone.jpg', page(`${PAGE}/dangling.jpg`)), /dangling\.jpg: a link to nothing$/],
+    [
+      'a link to nothing',
+      () => symlinkSync('gone.jpg', page(`${PAGE}/dangling.jpg`)),
+      /dangling\.jpg: a link to nothing$/,
+    ],
     ['an invalid document', () => write(page('app.json'), '{'), /^app\.json: not valid JSON/],
     [
       'a runtime that fails to build',
