@@ -193,7 +193,16 @@ function ActionButton({ action, onDone }: { action: SnackBarAction; onDone: () =
         onDone();
       }}
       // The bar's own text colour: readable on the bar whatever the scheme's accents are.
-      sx={{ color: 'inherit', font: 'inherit', fontWeight: 500, textTransform: 'none', ml: 1, my: -1, mr: -1 }}
+      sx={{
+        color: 'inherit',
+        font: 'inherit',
+        fontWeight: 500,
+        textTransform: 'none',
+        ml: 1,
+        my: -1,
+        mr: -1,
+        '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: -2 },
+      }}
     >
       {action.label}
     </Button>

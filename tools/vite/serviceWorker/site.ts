@@ -35,9 +35,14 @@ export function siteOf(files: SiteFiles, scope: string): Site {
 }
 
 /**
- * Caches of earlier versions of this site. Apps in other folders of the same origin keep theirs.
+ * Caches of this site's earlier versions, oldest first: the site's caches created before this
+ * version's own (the browser lists caches in the order they were made). Apps in other folders of
+ * the same origin keep theirs, and a later version's cache is never among them.
  */
-export function isStaleCache(site: Site, name: string): boolean {
-  if (name === site.cache) return false;
-  return name.startsWith(`${CACHE_PREFIX}${site.scope} `) || UNSCOPED_CACHE.test(name);
+export function olderCaches(site: Site, names: readonly string[]): string[] {
+  const own = names.indexOf(site.cache);
+  if (own === -1) return [];
+  return names
+    .slice(0, own)
+    .filter((name) => name.startsWith(`${CACHE_PREFIX}${site.scope} `) || UNSCOPED_CACHE.test(name));
 }

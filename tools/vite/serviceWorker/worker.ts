@@ -1,7 +1,7 @@
 /* The site's service worker: the whole app from its cache, so it runs offline; new versions wait to be asked. */
 import { SKIP_WAITING_MESSAGE } from '../../../src/platform/updates/workerMessages';
 import { routeRequest, serve, type SiteCache } from './routing';
-import { isStaleCache, siteOf, type SiteFiles } from './site';
+import { olderCaches, siteOf, type SiteFiles } from './site';
 
 declare const self: ServiceWorkerGlobalScope;
 /** Put in front of the bundle by the build. */
@@ -13,8 +13,8 @@ const cache: SiteCache = {
   async match(url) {
     const own = await (await caches.open(site.cache)).match(url, { ignoreSearch: true });
     if (own !== undefined) return own;
-    // A tab still running an earlier version may ask for its own files.
-    for (const name of (await caches.keys()).filter((key) => isStaleCache(site, key))) {
+    // A tab still running the version before may ask for its own files.
+    for (const name of olderCaches(site, await caches.keys()).reverse()) {
       const older = await (await caches.open(name)).match(url, { ignoreSearch: true });
       if (older !== undefined) return older;
     }
@@ -22,12 +22,16 @@ const cache: SiteCache = {
   },
 };
 
-/** Earlier versions' files go once no other tab can still be running one. */
-async function dropStaleCaches(): Promise<void> {
+/**
+ * Earlier versions' files go as this one takes over; the version just before stays while another
+ * tab may still be running it (the tab that asked for the new version is about to reload), and
+ * goes when the next version takes over.
+ */
+async function dropOlderCaches(): Promise<void> {
+  const older = olderCaches(site, await caches.keys());
   const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  if (windows.length > 1) return;
-  const stale = (await caches.keys()).filter((key) => isStaleCache(site, key));
-  await Promise.all(stale.map((key) => caches.delete(key)));
+  const dropped = windows.length > 1 ? older.slice(0, -1) : older;
+  await Promise.all(dropped.map((name) => caches.delete(name)));
 }
 
 self.addEventListener('install', (event) => {
@@ -41,12 +45,11 @@ self.addEventListener('message', (event) => {
 });
 
 self.addEventListener('activate', (event) => {
-  event.waitUntil(self.clients.claim().then(dropStaleCaches));
+  event.waitUntil(self.clients.claim().then(dropOlderCaches));
 });
 
 self.addEventListener('fetch', (event) => {
   const route = routeRequest(event.request, site);
   if (route.kind === 'pass') return;
   event.respondWith(serve(route, event.request, site, cache, (request) => fetch(request)));
-  if (event.request.mode === 'navigate') event.waitUntil(dropStaleCaches());
 });
