@@ -1,5 +1,5 @@
 declare module 'virtual:app-document' {
-  /** The app folder's app.json, unvalidated: start-up validates it before use. */
+  /** The app folder's app.json as the build passed it on; start-up checks its marker before trusting it. */
   const document: unknown;
   export default document;
 }

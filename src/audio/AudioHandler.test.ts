@@ -4,7 +4,7 @@ import { PlayerFailure } from '../platform/audio/failures';
 import type { MediaItem } from '../platform/media-session/MediaItem';
 import { resetSingletons } from '../shared/singletons';
 import { AudioHandler } from './AudioHandler';
-import { AudioHandlerHolder } from './AudioHandlerHolder';
+import { AUDIO_HANDLER_HOLDER } from './AudioHandlerHolder';
 import type { PlayerError } from './PlayerError';
 import { FakeAudioPlayer } from './testing/FakeAudioPlayer';
 import { assetItem } from './testing/testEnvironment';
@@ -277,7 +277,7 @@ describe('AudioHandlerHolder', () => {
   it('stops the previously held handler when another is stored', async () => {
     const first = await startHandler();
     const second = await startHandler();
-    const holder = AudioHandlerHolder.instance();
+    const holder = AUDIO_HANDLER_HOLDER.get();
     holder.handler = first.handler;
     holder.handler = second.handler;
     await flush();
@@ -286,6 +286,6 @@ describe('AudioHandlerHolder', () => {
     holder.handler = undefined;
     await flush();
     expect(second.player.calls.at(-1)).toBe('stop');
-    expect(AudioHandlerHolder.instance().handler).toBeUndefined();
+    expect(AUDIO_HANDLER_HOLDER.get().handler).toBeUndefined();
   });
 });

@@ -4,7 +4,7 @@ import { RouteStateHolder } from '../navigation/RouteStateHolder';
 import { SocketFailure } from '../platform/audio/failures';
 import { DebugPrintHook } from '../shared/diagnostics';
 import { resetSingletons } from '../shared/singletons';
-import { AudioHandlerHolder } from './AudioHandlerHolder';
+import { AUDIO_HANDLER_HOLDER } from './AudioHandlerHolder';
 import { PlayerController } from './PlayerController';
 import type { PlayerState } from './PlayerState';
 import { tinyPng } from './testing/soundFiles';
@@ -54,7 +54,7 @@ async function pressPlay(controller: PlayerController, route = ROUTE_A) {
   await settle();
 }
 
-const held = () => AudioHandlerHolder.instance().handler;
+const held = () => AUDIO_HANDLER_HOLDER.get().handler;
 
 describe('loadTracks', () => {
   it.each([

@@ -1,15 +1,18 @@
 /** Entry point of the web build: picks the web platform layers and runs the start-up sequence. */
 import appDocument from 'virtual:app-document';
 import { webMethodChannel } from '../platform/channels/webMethodChannel';
-import { sentryCrashReporter } from '../platform/crash/sentryCrashReporter';
+import { deferredCrashReporter } from '../platform/crash/deferredCrashReporter';
 import { installWebGuardedZone } from '../platform/crash/webGuardedZone';
+import { webAssetBundle } from '../platform/assets/webAssetBundle';
 import { webDeviceInfo } from '../platform/device/DeviceInfo';
+import { whenIdle } from '../platform/idle/whenIdle';
+import { webUrlLauncher } from '../platform/launcher/webUrlLauncher';
 import { webLifecycle } from '../platform/lifecycle/AppLifecycle';
 import { webPreferences } from '../platform/preferences/webPreferences';
 import { testAdsSdk } from '../platform/ads/testAdsSdk';
-import { setAdsSdk } from '../services/ads/adsSdkRegistry';
+import { ADS_SDK } from '../services/ads/adsSdkRegistry';
 import { createBannerUnit } from '../services/ads/createBannerUnit';
-import { installAudioEnvironment } from '../audio/AudioEnvironment';
+import { AUDIO_ENVIRONMENT } from '../audio/AudioEnvironment';
 import { webAudioEnvironment } from './webAudioEnvironment';
 import { showConfigProblems } from './startup/ConfigProblemsView';
 import { registerServiceWorker } from './startup/registerServiceWorker';
@@ -21,11 +24,15 @@ import { renderApp } from '../ui/shell/renderApp';
 
 const container = document.getElementById('root')!;
 const preferences = webPreferences();
-const crashReporter = sentryCrashReporter();
-const updates = registerServiceWorker();
+// The client's code and start stay off the first screen's path: loaded when idle or at the first error.
+const crashReporter = deferredCrashReporter({
+  load: async () => (await import('../platform/crash/sentryCrashReporter')).sentryCrashReporter(),
+  whenIdle: (start) => whenIdle(start),
+});
+const platform = { assets: webAssetBundle(), launcher: webUrlLauncher(), updates: registerServiceWorker() };
 
 installAppFonts();
-setAdsSdk(testAdsSdk());
+ADS_SDK.set(testAdsSdk());
 
 void startApp({
   document: appDocument,
@@ -37,8 +44,8 @@ void startApp({
   installGuardedZone: (handler) => installWebGuardedZone(handler),
   startServices: (config) => startupServices(config, { deviceInfo: webDeviceInfo, lifecycle: webLifecycle() }),
   showApp: (config) => {
-    installAudioEnvironment(webAudioEnvironment({ appId: config.appId }));
-    renderApp(container, config, { screens: appScreens, crashReporter, updates });
+    AUDIO_ENVIRONMENT.set(webAudioEnvironment({ appId: config.appId, assets: platform.assets }));
+    renderApp(container, config, { screens: appScreens, platform, crashReporter });
   },
   showConfigProblems: (problems) => showConfigProblems(container, problems),
 });

@@ -1,4 +1,4 @@
-import { webAssetBundle, type AssetBundle } from '../platform/assets/AssetBundle';
+import type { AssetBundle } from '../platform/assets/AssetBundle';
 import { createWebAudioPlayer } from '../platform/audio/webAudioPlayer';
 import type { FileSystem } from '../platform/files/FileSystem';
 import { canWritePrivateFiles, fallbackFileSystem } from '../platform/files/fallbackFileSystem';
@@ -12,14 +12,14 @@ import { workerPictureExtractor } from '../audio/workerPictureExtractor';
 
 export interface WebAudioEnvironmentOptions {
   readonly appId: string;
-  readonly assets?: AssetBundle;
+  readonly assets: AssetBundle;
   readonly files?: FileSystem;
   readonly extractPicture?: PictureExtractor;
 }
 
 /** The browser's facilities for the audio engine: `<audio>`, Media Session, private file system, a worker. */
 export function webAudioEnvironment(options: WebAudioEnvironmentOptions): AudioEnvironment {
-  const assets = options.assets ?? webAssetBundle();
+  const { assets } = options;
   const files =
     options.files ??
     (canWritePrivateFiles() ? fallbackFileSystem(opfsFileSystem(), memoryFileSystem()) : memoryFileSystem());

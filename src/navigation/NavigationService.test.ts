@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Activity } from '../model/config/model';
 import { resetSingletons } from '../shared/singletons';
 import type { NavigationInterceptor } from './NavigationInterceptor';
-import { navigationService } from './NavigationService';
+import { NAVIGATION_SERVICE } from './NavigationService';
 import type { RouteNavigator } from './RouteNavigator';
 
 const activity = { kind: 'about', route: '/target', title: 'Target' } as Activity;
@@ -23,7 +23,7 @@ function setup() {
     },
     onOpened: (a) => void log.push(`${name} opened ${a.route}`),
   });
-  return { log, navigator, later, interceptor, service: navigationService() };
+  return { log, navigator, later, interceptor, service: NAVIGATION_SERVICE.get() };
 }
 
 beforeEach(() => resetSingletons());

@@ -2,8 +2,9 @@
 import path from 'node:path';
 import { build, mergeConfig } from 'vite';
 import { isPageAsset } from '../../src/model/config/names';
+import { formatProblems } from '../../src/model/config/problems';
 import { appViteConfig } from '../vite/appViteConfig';
-import { inspectAppFolder } from '../validateAppFolder';
+import { checkAppFolderForBuild } from '../validateAppFolder';
 import { copyAppFiles, selectAppFiles } from './appFiles';
 import { BuildError } from './BuildError';
 import { buildInto, checkOutputFolder } from './outputFolder';
@@ -40,11 +41,8 @@ export async function buildSite(site: SiteBuild, steps: Partial<SiteBuildSteps> 
   const appDir = path.resolve(cwd, site.appDir);
 
   // 1. The app folder is valid.
-  const report = inspectAppFolder(appDir);
-  for (const w of report.warnings) warn(`warning: ${w.path}: ${w.message}`);
-  if (report.problems.length > 0) {
-    throw new BuildError(report.problems.map((p) => `${p.path}: ${p.message}`).join('\n'));
-  }
+  const report = checkAppFolderForBuild(appDir, warn);
+  if (report.problems.length > 0) throw new BuildError(formatProblems(report.problems));
   // 2. The output folder is one the build may replace.
   const out = checkOutputFolder(path.resolve(cwd, site.outDir), { appDir, cwd, repoRoot });
   // 3. What the app uses, and nothing read through a link out of its folder.

@@ -1,14 +1,18 @@
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
+import { builtDocument } from '../../src/model/config/builtDocument';
+import { formatProblems } from '../../src/model/config/problems';
+import { validateDocument } from '../../src/model/config/validate';
+import { readAppDocument } from '../appDocument';
 import { validateAppFolder } from '../validateAppFolder';
 
 const VIRTUAL_ID = 'virtual:app-document';
 const RESOLVED_ID = '\0' + VIRTUAL_ID;
 
 /**
- * Compiles the app folder's `app.json` into the bundle (module `virtual:app-document`).
- * An invalid folder stops the build with every problem listed.
+ * Compiles the app folder's `app.json` into the bundle (module `virtual:app-document`) as the
+ * validator's output, marked as validated, so the browser only assembles it. An invalid folder
+ * stops the build with every problem listed.
  */
 export function appFolderPlugin(appDir: string): Plugin {
   const documentPath = path.join(appDir, 'app.json');
@@ -18,7 +22,7 @@ export function appFolderPlugin(appDir: string): Plugin {
       this.addWatchFile(documentPath);
       const problems = validateAppFolder(appDir);
       if (problems.length > 0) {
-        this.error(`invalid app folder ${appDir}:\n` + problems.map((p) => `${p.path}: ${p.message}`).join('\n'));
+        this.error(`invalid app folder ${appDir}:\n${formatProblems(problems)}`);
       }
     },
     resolveId(id) {
@@ -26,9 +30,11 @@ export function appFolderPlugin(appDir: string): Plugin {
     },
     load(id) {
       if (id !== RESOLVED_ID) return undefined;
-      const raw: unknown = JSON.parse(readFileSync(documentPath, 'utf8'));
+      const result = validateDocument(readAppDocument(appDir));
+      // Changed since buildStart (a watched rebuild): the same check, so nothing unchecked is marked.
+      if (!result.ok) this.error(`invalid ${documentPath}:\n${formatProblems(result.problems)}`);
       // A JSON text parses much faster than the same data as a JavaScript object literal.
-      return `export default JSON.parse(${JSON.stringify(JSON.stringify(raw))});`;
+      return `export default JSON.parse(${JSON.stringify(JSON.stringify(builtDocument(result.document)))});`;
     },
   };
 }

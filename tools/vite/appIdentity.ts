@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
+import { readAppDocument } from '../appDocument';
 
 /** Name and theme colour of an app folder, for the page title and the web manifest. */
 export interface AppIdentity {
@@ -10,7 +9,7 @@ export interface AppIdentity {
 
 export function readAppIdentity(appDir: string): AppIdentity {
   try {
-    const doc = JSON.parse(readFileSync(path.join(appDir, 'app.json'), 'utf8')) as {
+    const doc = readAppDocument(appDir) as {
       appName?: unknown;
       theme?: { colorScheme?: { primary?: unknown } };
     };

@@ -6,11 +6,12 @@ import type {
   ActivityCard as ActivityCardRecord,
   DashboardCard as DashboardCardRecord,
 } from '../../model/config/model';
-import { assetCssUrl } from '../../ui/shell/ActivityScaffold';
 import { borderSideCss } from '../../model/styles/cardShapeCss';
 import { argbToCss } from '../../model/styles/color';
 import type { CardShape, TextStyle, TextStyleSpec } from '../../model/styles/model';
 import { textStyleCss } from '../../model/styles/textStyleCss';
+import { useAssetBundle } from '../../ui/shell/platformContext';
+import { coverImageCss } from '../../ui/widgets/coverImage';
 
 export const CAPTION_BAND_MIN_HEIGHT = 67;
 
@@ -41,6 +42,7 @@ function line(style: TextStyleSpec, ambient: TextStyle, text: string, role: stri
  */
 export function DashboardCard({ card, onTap }: DashboardCardProps) {
   const theme = useTheme();
+  const assets = useAssetBundle();
   const record = theme.app;
   const onSurface = record.colorScheme.onSurface;
   // The ambient text of a card is the body style; absent caption styles take the theme's roles.
@@ -53,17 +55,7 @@ export function DashboardCard({ card, onTap }: DashboardCardProps) {
   const content = (
     <>
       {card.image !== undefined && (
-        <Box
-          data-role="image"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            backgroundImage: assetCssUrl(card.image),
-            backgroundSize: 'cover',
-            backgroundPosition: 'center',
-            backgroundRepeat: 'no-repeat',
-          }}
-        />
+        <Box data-role="image" sx={{ position: 'absolute', inset: 0, ...coverImageCss(assets.url(card.image)) }} />
       )}
       <Box
         data-role="caption-band"

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useRef, type MouseEvent } from 'react';
 import type { Activity } from '../../model/config/model';
 import { useNavigator } from '../../navigation/appContext';
-import { navigationService } from '../../navigation/NavigationService';
+import { useNavigationService } from '../../navigation/NavigationService';
 import { useBouncingScroll } from '../../ui/widgets/bounce/useBouncingScroll';
 
 export const NO_MATCHES = 'No matches found';
@@ -33,6 +33,7 @@ const noElement = { current: null };
 export function SearchResultsView({ activities, form }: SearchResultsViewProps) {
   const theme = useTheme();
   const navigator = useNavigator();
+  const navigation = useNavigationService();
   const frame = form === 'frame';
   // In a frame the list scrolls (and bounces) by itself; in a dashboard it is part of the body's scroll view.
   const scroller = useRef<HTMLDivElement>(null);
@@ -65,7 +66,7 @@ export function SearchResultsView({ activities, form }: SearchResultsViewProps) 
             <ListItemButton
               key={activity.route}
               data-search-result={activity.route}
-              onClick={() => navigationService().open(navigator, activity)}
+              onClick={() => navigation.open(navigator, activity)}
               sx={frame ? { minHeight: 56, paddingInline: '16px' } : { height: 48, paddingInline: '16px' }}
             >
               <ListItemText

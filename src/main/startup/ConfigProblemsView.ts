@@ -1,4 +1,4 @@
-import type { Problem } from '../../model/config/validate';
+import type { Problem } from '../../model/config/problems';
 
 /** Shown instead of the app when its configuration is invalid: nothing of the app starts. */
 export function showConfigProblems(container: HTMLElement, problems: readonly Problem[]): void {

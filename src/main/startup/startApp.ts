@@ -3,15 +3,16 @@ import { reportError, setErrorSink } from '../../shared/errorSink';
 import type { MethodChannel } from '../../platform/channels/MethodChannel';
 import type { CrashReporter } from '../../platform/crash/CrashReporter';
 import type { Preferences } from '../../platform/preferences/Preferences';
-import { ConfigError, loadAppConfig } from '../../model/config/loadAppConfig';
+import { ConfigError } from '../../model/config/ConfigError';
+import { openAppConfig } from '../../model/config/openAppConfig';
 import type { AppConfig, BannerUnit } from '../../model/config/model';
-import type { Problem } from '../../model/config/validate';
-import { navigationService } from '../../navigation/NavigationService';
-import { analyticsModule } from './AnalyticsModule';
+import type { Problem } from '../../model/config/problems';
+import { NAVIGATION_SERVICE } from '../../navigation/NavigationService';
+import { ANALYTICS_MODULE, AnalyticsModule } from './AnalyticsModule';
 import { configureCrashScope, crashReporterOptions } from './crashReporting';
 
 export interface StartupDeps {
-  /** The app document as compiled into the bundle. */
+  /** The app document as compiled into the bundle: marked as validated by the build, or raw. */
   readonly document: unknown;
   readonly createBannerUnit: (unitId: string) => BannerUnit;
   readonly crashReporter: CrashReporter;
@@ -32,7 +33,7 @@ export interface StartupDeps {
 export async function startApp(deps: StartupDeps): Promise<AppConfig | undefined> {
   let config: AppConfig;
   try {
-    config = loadAppConfig(deps.document, { createBannerUnit: deps.createBannerUnit });
+    config = await openAppConfig(deps.document, { createBannerUnit: deps.createBannerUnit });
   } catch (error) {
     if (error instanceof ConfigError) {
       deps.showConfigProblems(error.problems);
@@ -51,7 +52,7 @@ export async function startApp(deps: StartupDeps): Promise<AppConfig | undefined
 
     await deps.startServices(config);
 
-    navigationService().addInterceptor(analyticsModule(deps.preferences));
+    NAVIGATION_SERVICE.get().addInterceptor(ANALYTICS_MODULE.set(new AnalyticsModule(deps.preferences)));
     deps.showApp(config);
     if (config.analyticsUserId !== undefined) {
       deps.flurryChannel.invokeMethod('userId', { userId: config.analyticsUserId }).catch(() => {});

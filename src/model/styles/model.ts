@@ -45,6 +45,14 @@ export interface CardShape {
   readonly side: BorderSide;
 }
 
+/** A glyph of an icon font, by code point. */
+export interface IconRef {
+  readonly codePoint: number;
+  /** "FontAwesome5_Solid", "FontAwesome5" or "MaterialIcons". */
+  readonly fontFamily: string;
+  readonly matchTextDirection: boolean;
+}
+
 export interface IconThemeSpec {
   readonly color: Argb;
   readonly opacity: number;

@@ -19,5 +19,6 @@ export interface CrashReporter {
   init(options: CrashReporterOptions): Promise<void>;
   configureScope(configure: (scope: CrashScope) => void): void;
   captureException(error: unknown, hint?: string): void;
-  addNavigationBreadcrumb(action: 'push' | 'pop', from: string | undefined, to: string | undefined): void;
+  /** `at`: when it happened (milliseconds since the epoch), for one recorded earlier; now by default. */
+  addNavigationBreadcrumb(action: 'push' | 'pop', from: string | undefined, to: string | undefined, at?: number): void;
 }

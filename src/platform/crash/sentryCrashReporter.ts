@@ -36,8 +36,14 @@ export function sentryCrashReporter(): CrashReporter {
     captureException(error, hint) {
       Sentry.captureException(error, hint === undefined ? undefined : { data: { [TEXT_HINT]: hint } });
     },
-    addNavigationBreadcrumb(action, from, to) {
-      Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', message: action, data: { from, to } });
+    addNavigationBreadcrumb(action, from, to, at) {
+      Sentry.addBreadcrumb({
+        category: 'navigation',
+        type: 'navigation',
+        message: action,
+        data: { from, to },
+        ...(at !== undefined && { timestamp: at / 1000 }),
+      });
     },
   };
 }

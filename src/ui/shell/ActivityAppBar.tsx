@@ -1,8 +1,9 @@
 import AppBar from '@mui/material/AppBar';
-import { useTheme, type Theme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import type { Activity } from '../../model/config/model';
-import { argbToCss, isOpaque } from '../../model/styles/color';
+import { isOpaque } from '../../model/styles/color';
+import { appBarColor, appBarSx } from '../widgets/appBarStyle';
 import { AppBarActions } from './AppBarActions';
 import { AppBarLeading } from './AppBarLeading';
 import { AppBarTitle } from './AppBarTitle';
@@ -10,22 +11,6 @@ import { AppBarTitle } from './AppBarTitle';
 export const TOOLBAR_HEIGHT = 56;
 /** The toolkit's default app-bar elevation. */
 const DEFAULT_ELEVATION = 4;
-
-/** The app bar's colour: the primary colour, drawn in surface by dark schemes. */
-export function appBarColor(scheme: { primary: number; surface: number; brightness: 'light' | 'dark' }): number {
-  return scheme.brightness === 'dark' ? scheme.surface : scheme.primary;
-}
-
-/** The bar's box: its colour, the icon colour, and room for the top system inset. */
-export function appBarSx(record: Theme['app']) {
-  return {
-    flex: 'none',
-    backgroundColor: argbToCss(appBarColor(record.colorScheme)),
-    backgroundImage: 'none',
-    color: argbToCss(record.primaryIconTheme.color),
-    paddingTop: 'env(safe-area-inset-top)',
-  } as const;
-}
 
 /** The app bar of every activity screen that is not a dashboard: leading control, title, actions. */
 export function ActivityAppBar({ activity }: { activity: Activity }): ReactElement {

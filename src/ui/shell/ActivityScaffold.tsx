@@ -1,15 +1,16 @@
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useContext, useMemo, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { webAssetBundle } from '../../platform/assets/AssetBundle';
 import { BannerArea } from '../../services/ads/BannerArea';
 import type { Activity } from '../../model/config/model';
 import { useAppConfig } from '../../navigation/appContext';
 import { useOverlayRoute } from '../../navigation/routeHooks';
 import { argbToCss } from '../../model/styles/color';
 import { toMuiTheme } from '../../model/styles/toMuiTheme';
+import { coverImageCss } from '../widgets/coverImage';
 import { ActivityAppBar } from './ActivityAppBar';
 import { NavigationDrawer } from './NavigationDrawer';
 import { ScaffoldContext, type ScaffoldInfo } from './scaffoldContext';
+import { useAssetBundle } from './platformContext';
 import { PlainSearchFrame, ScaffoldSearchContext } from './searchSlot';
 import { SnackBarHostProvider } from './SnackBarHost';
 import { UpdateSnackBar } from './UpdateNotice';
@@ -20,11 +21,6 @@ export interface ActivityScaffoldProps {
   readonly children: ReactNode;
   /** The body brings its own app bar, or none. */
   readonly ownBody?: boolean;
-}
-
-/** CSS `url()` of an asset key, relative to the app's base. */
-export function assetCssUrl(key: string): string {
-  return `url(${JSON.stringify(webAssetBundle().url(key))})`;
 }
 
 /**
@@ -54,6 +50,7 @@ function Frame({
 }): ReactElement {
   const config = useAppConfig();
   const theme = useTheme();
+  const assets = useAssetBundle();
   const hasDrawer = activity.navigationMode === 'drawer';
   // Lays out app bar and content with the app's search (bar over the app bar, results cross-fade).
   const SearchFrame = useContext(ScaffoldSearchContext) ?? PlainSearchFrame;
@@ -66,12 +63,7 @@ function Frame({
 
   const background: CSSProperties = {
     backgroundColor: argbToCss(theme.app.colorScheme.background),
-    ...(activity.backgroundImage !== undefined && {
-      backgroundImage: assetCssUrl(activity.backgroundImage),
-      backgroundSize: 'cover',
-      backgroundPosition: 'center',
-      backgroundRepeat: 'no-repeat',
-    }),
+    ...(activity.backgroundImage !== undefined && coverImageCss(assets.url(activity.backgroundImage))),
   };
 
   return (

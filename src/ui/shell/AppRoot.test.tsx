@@ -5,7 +5,7 @@ import { setErrorSink } from '../../shared/errorSink';
 import { resetSingletons } from '../../shared/singletons';
 import { TEST_ROUTES } from '../../model/config/testing/testDocument';
 import { OutsideAppRootError, useAppConfig, useRouteStateHolder } from '../../navigation/appContext';
-import { navigationService } from '../../navigation/NavigationService';
+import { NAVIGATION_SERVICE } from '../../navigation/NavigationService';
 import { RoutingError } from '../../navigation/Navigator';
 import { layoutActions } from './actionLayout';
 import { leadingControlFor } from './leadingControl';
@@ -213,7 +213,7 @@ describe('NavigationDrawer', () => {
   it('opens as an unnamed entry, lists the items and opens one above the screen that showed it', () => {
     const shell = renderShell();
     const opened: string[] = [];
-    navigationService().addInterceptor({ interceptOpen: () => false, onOpened: (a) => void opened.push(a.route) });
+    NAVIGATION_SERVICE.get().addInterceptor({ interceptOpen: () => false, onOpened: (a) => void opened.push(a.route) });
     fireEvent.click(within(visiblePage()).getByLabelText('Open navigation menu'));
     expect(shell.navigator.entries.map((e) => e.name ?? 'drawer')).toEqual([TEST_ROUTES.home, 'drawer']);
     expect(shell.routeState.state.currentRoute).toBeUndefined();
@@ -244,7 +244,7 @@ describe('NavigationDrawer', () => {
 
   it('its About footer opens About directly, even while an interceptor holds every opening', () => {
     const shell = renderShell();
-    navigationService().addInterceptor({ interceptOpen: () => true, onOpened: () => {} });
+    NAVIGATION_SERVICE.get().addInterceptor({ interceptOpen: () => true, onOpened: () => {} });
     fireEvent.click(within(visiblePage()).getByLabelText('Open navigation menu'));
     fireEvent.click(within(screen.getByTestId('navigation-drawer')).getAllByTestId('drawer-item')[0]!);
     expect(shell.navigator.entries.map((e) => e.name)).toEqual([TEST_ROUTES.home]); // held by the interceptor

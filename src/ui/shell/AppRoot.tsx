@@ -3,7 +3,6 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, type ReactElement } from 'react';
 import type { AppConfig } from '../../model/config/model';
-import { noAppUpdates, type AppUpdates } from '../../platform/updates/AppUpdates';
 import { AppConfigContext, NavigatorContext, RouteStateHolderContext } from '../../navigation/appContext';
 import type { HistoryHost } from '../../navigation/historySync';
 import { Navigator, type NavigatorObserver } from '../../navigation/Navigator';
@@ -11,6 +10,7 @@ import { RouteObserver } from '../../navigation/RouteObserver';
 import { RouteStateHolder } from '../../navigation/RouteStateHolder';
 import { toMuiTheme } from '../../model/styles/toMuiTheme';
 import { NavigatorView } from './NavigatorView';
+import { PlatformContext, type PlatformFacilities } from './platformContext';
 import { buildRouteTable, type ScreenTable } from './routeTable';
 import { ScaffoldSearchContext } from './searchSlot';
 import { updateNotice, UpdateNoticeContext } from './UpdateNotice';
@@ -20,12 +20,12 @@ export const APP_LOCALE = 'en-US';
 export interface AppRootProps {
   readonly config: AppConfig;
   readonly screens: ScreenTable;
+  /** The facilities screens use themselves, as the composition root chose them. */
+  readonly platform: PlatformFacilities;
   /** Told after the route observer, in this order (the crash reporter's comes here). */
   readonly observers?: readonly NavigatorObserver[];
   /** The browser history the navigator follows; null keeps it to itself. Default: this window. */
   readonly history?: HistoryHost | null;
-  /** Newer versions of the app, announced on the top screen. Default: none. */
-  readonly updates?: AppUpdates;
 }
 
 /** A full-screen app: no page scrolling, and no edge swipe taken for the browser's own back gesture. */
@@ -35,17 +35,11 @@ const PAGE_CSS = {
 } as const;
 
 /**
- * The root of the app: provides the configuration, the route state and the navigator to every
- * screen and draws the navigator's stack. Only the configured theme is used, whatever the
+ * The root of the app: provides the configuration, the platform facilities, the route state and
+ * the navigator to every screen and draws the navigator's stack. Only the configured theme is used, whatever the
  * system's light or dark setting.
  */
-export function AppRoot({
-  config,
-  screens,
-  observers = [],
-  history,
-  updates = noAppUpdates,
-}: AppRootProps): ReactElement {
+export function AppRoot({ config, screens, platform, observers = [], history }: AppRootProps): ReactElement {
   const [root] = useState(() => {
     const table = buildRouteTable(config);
     const routeState = new RouteStateHolder();
@@ -55,7 +49,7 @@ export function AppRoot({
       observers: [new RouteObserver(routeState), ...observers],
       history: history === null ? undefined : (history ?? window),
     });
-    return { table, routeState, navigator, notice: updateNotice(updates) };
+    return { table, routeState, navigator, notice: updateNotice(platform.updates) };
   });
 
   useEffect(() => {
@@ -65,19 +59,21 @@ export function AppRoot({
 
   return (
     <AppConfigContext.Provider value={config}>
-      <RouteStateHolderContext.Provider value={root.routeState}>
-        <NavigatorContext.Provider value={root.navigator}>
-          <ThemeProvider theme={toMuiTheme(config.theme)}>
-            <CssBaseline />
-            <GlobalStyles styles={PAGE_CSS} />
-            <ScaffoldSearchContext.Provider value={screens.searchFrame ?? null}>
-              <UpdateNoticeContext.Provider value={root.notice}>
-                <NavigatorView navigator={root.navigator} config={config} table={root.table} screens={screens} />
-              </UpdateNoticeContext.Provider>
-            </ScaffoldSearchContext.Provider>
-          </ThemeProvider>
-        </NavigatorContext.Provider>
-      </RouteStateHolderContext.Provider>
+      <PlatformContext.Provider value={platform}>
+        <RouteStateHolderContext.Provider value={root.routeState}>
+          <NavigatorContext.Provider value={root.navigator}>
+            <ThemeProvider theme={toMuiTheme(config.theme)}>
+              <CssBaseline />
+              <GlobalStyles styles={PAGE_CSS} />
+              <ScaffoldSearchContext.Provider value={screens.searchFrame ?? null}>
+                <UpdateNoticeContext.Provider value={root.notice}>
+                  <NavigatorView navigator={root.navigator} config={config} table={root.table} screens={screens} />
+                </UpdateNoticeContext.Provider>
+              </ScaffoldSearchContext.Provider>
+            </ThemeProvider>
+          </NavigatorContext.Provider>
+        </RouteStateHolderContext.Provider>
+      </PlatformContext.Provider>
     </AppConfigContext.Provider>
   );
 }

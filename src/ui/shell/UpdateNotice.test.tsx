@@ -40,7 +40,7 @@ afterEach(() => {
 
 describe('the new-version notice', () => {
   it('shows once, on the top screen only, and its action reloads the app', () => {
-    const shell = renderShell(undefined, { updates });
+    const shell = renderShell(undefined, { platform: { updates } });
     act(() => shell.navigator.pushNamed(TEST_ROUTES.player));
     updates.becomeReady();
 
@@ -58,7 +58,7 @@ describe('the new-version notice', () => {
   });
 
   it('stays while focus is on its action, and goes its time after focus left', () => {
-    renderShell(undefined, { updates });
+    renderShell(undefined, { platform: { updates } });
     updates.becomeReady();
     const reload = screen.getByRole('button', { name: 'Reload' });
     act(() => reload.focus());

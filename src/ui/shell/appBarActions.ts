@@ -1,4 +1,5 @@
-import type { IconRef, MenuAction } from '../../model/config/model';
+import type { MenuAction } from '../../model/config/model';
+import type { IconRef } from '../../model/styles/model';
 import { ABOUT_ROUTE } from '../../model/config/names';
 import type { Navigator } from '../../navigation/Navigator';
 

@@ -5,7 +5,7 @@ import { installWebGuardedZone } from '../../platform/crash/webGuardedZone';
 import { reportError, setErrorSink } from '../../shared/errorSink';
 import { resetSingletons } from '../../shared/singletons';
 import type { AppConfig } from '../../model/config/model';
-import { navigationService } from '../../navigation/NavigationService';
+import { NAVIGATION_SERVICE } from '../../navigation/NavigationService';
 import { RoutingError } from '../../navigation/Navigator';
 import { renderShell, testConfig, visiblePage } from './testing/shellFixture';
 
@@ -44,7 +44,7 @@ describe('an opening that fails', () => {
       'an interceptor that throws',
       testConfig,
       () =>
-        navigationService().addInterceptor({
+        NAVIGATION_SERVICE.get().addInterceptor({
           interceptOpen: () => {
             throw new Error('interceptor failed');
           },

@@ -1,18 +1,18 @@
 import { createRoot, type Root } from 'react-dom/client';
 import type { CrashReporter } from '../../platform/crash/CrashReporter';
-import type { AppUpdates } from '../../platform/updates/AppUpdates';
 import { reportError } from '../../shared/errorSink';
 import type { AppConfig } from '../../model/config/model';
 import { crashNavigationObserver } from '../../navigation/crashNavigationObserver';
 import { AppRoot } from './AppRoot';
+import type { PlatformFacilities } from './platformContext';
 import type { ScreenTable } from './routeTable';
 
 export interface RenderAppDeps {
   /** The screen of each activity kind and the search frame (the composition root's route table). */
   readonly screens: ScreenTable;
+  readonly platform: PlatformFacilities;
   /** Receives a navigation breadcrumb for every push and pop. */
   readonly crashReporter: Pick<CrashReporter, 'addNavigationBreadcrumb'>;
-  readonly updates: AppUpdates;
 }
 
 /**
@@ -29,8 +29,8 @@ export function renderApp(container: Element, config: AppConfig, deps: RenderApp
     <AppRoot
       config={config}
       screens={deps.screens}
+      platform={deps.platform}
       observers={[crashNavigationObserver(deps.crashReporter)]}
-      updates={deps.updates}
     />,
   );
   return root;

@@ -13,12 +13,16 @@ interface SentEvent {
   user: { id: string };
   tags: Record<string, string>;
   exception: { values: Array<{ value: string }> };
+  breadcrumbs?: Array<{ category?: string; message?: string; data?: Record<string, unknown> }>;
 }
 
 const soundboardDoc = JSON.parse(readFileSync('apps/soundboard/app.json', 'utf8')) as {
   appId: string;
+  initialRoute: string;
   crashReporting: { accountNumber: string };
 };
+
+const soundboardInitialRoute = soundboardDoc.initialRoute;
 
 let browser: Browser;
 let soundboard: StaticServer;
@@ -40,6 +44,8 @@ describe('start-up of the built soundboard', () => {
     const pings = await stubOutsideServices(page);
     const consoleLines: string[] = [];
     page.on('console', (m) => consoleLines.push(m.text()));
+    const scripts: string[] = [];
+    page.on('request', (r) => r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname));
 
     await page.goto(soundboard.url);
     await page.waitForFunction(() => document.getElementById('root')!.childElementCount > 0);
@@ -52,6 +58,12 @@ describe('start-up of the built soundboard', () => {
     expect(pings[0]!.url.searchParams.get('f')).toBe('0');
     await expect.poll(() => consoleLines.some((l) => l === 'Admob isFinished: true')).toBe(true);
     expect(consoleLines.some((l) => l.startsWith('Ping url -> https://'))).toBe(true);
+    expect(errors).toEqual([]);
+    // The build validated the document: the validator's chunk is never fetched.
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((s) => s.includes('loadAppConfig'))).toEqual([]);
+    // The crash reporter's client follows once the page is idle.
+    await expect.poll(() => scripts.some((s) => s.includes('sentryCrashReporter'))).toBe(true);
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -79,6 +91,54 @@ describe('crash reporting', () => {
     for (const f of folders) rmSync(f, { recursive: true, force: true });
   });
 
+  const events = () =>
+    capture.envelopes
+      .flatMap((e) => e.items)
+      .filter((i) => i.header.type === 'event')
+      .map((i) => i.payload as SentEvent);
+
+  const expectAppContext = (event: SentEvent) => {
+    expect(event.release).toBe(`${soundboardDoc.appId}+1.2.0+1012@2.0.10`);
+    expect(event.user.id).toBe(soundboardDoc.crashReporting.accountNumber);
+    expect(event.tags).toEqual({
+      builderVersion: '2.0.10',
+      appId: soundboardDoc.appId,
+      appVersion: '1.2.0',
+      versionCode: '1012',
+    });
+  };
+
+  it('sends an error thrown while the first screen mounts, with the breadcrumb recorded before it', async () => {
+    const page = await openPhonePage(browser);
+    await stubOutsideServices(page);
+    const scripts: string[] = [];
+    page.on('request', (r) => r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname));
+    await page.addInitScript(() => {
+      // React attaches the first screen to the container in one append: that one fails.
+      const append = Node.prototype.appendChild;
+      let thrown = false;
+      Node.prototype.appendChild = function <T extends Node>(this: Node, node: T): T {
+        if (!thrown && this instanceof Element && this.id === 'root') {
+          thrown = true;
+          throw new Error('thrown while the first screen mounts');
+        }
+        return append.call(this, node) as T;
+      };
+    });
+    await page.goto(site.url);
+
+    await expect.poll(() => events().length, { timeout: 15_000 }).toBeGreaterThan(0);
+    const event = events().find((e) => e.exception.values[0]!.value === 'thrown while the first screen mounts');
+    expect(event).toBeDefined();
+    expectAppContext(event!);
+    expect(event!.breadcrumbs?.filter((b) => b.category === 'navigation')).toEqual([
+      expect.objectContaining({ message: 'push', data: { to: soundboardInitialRoute } }),
+    ]);
+    // The client was not part of the page's first scripts: it came after the error.
+    expect(scripts.findIndex((s) => s.includes('sentryCrashReporter'))).toBeGreaterThan(0);
+    await page.context().close();
+  });
+
   it('sends an uncaught error with the release, the user id and the four tags', async () => {
     const page = await openPhonePage(browser);
     await stubOutsideServices(page);
@@ -91,28 +151,12 @@ describe('crash reporting', () => {
       void Promise.reject(new Error('rejected without a handler'));
     });
 
-    await capture.waitFor('event');
-    const events = () =>
-      capture.envelopes
-        .flatMap((e) => e.items)
-        .filter((i) => i.header.type === 'event')
-        .map((i) => i.payload as SentEvent);
-    await expect.poll(() => events().length).toBeGreaterThanOrEqual(2);
-    expect(
-      events()
-        .map((e) => e.exception.values[0]!.value)
-        .sort(),
-    ).toEqual(['rejected without a handler', 'thrown from a timer']);
-    for (const event of events()) {
-      expect(event.release).toBe(`${soundboardDoc.appId}+1.2.0+1012@2.0.10`);
-      expect(event.user.id).toBe(soundboardDoc.crashReporting.accountNumber);
-      expect(event.tags).toEqual({
-        builderVersion: '2.0.10',
-        appId: soundboardDoc.appId,
-        appVersion: '1.2.0',
-        versionCode: '1012',
-      });
-    }
+    const timerErrors = () =>
+      events().filter((e) =>
+        ['rejected without a handler', 'thrown from a timer'].includes(e.exception.values[0]!.value),
+      );
+    await expect.poll(() => timerErrors().length).toBe(2);
+    for (const event of timerErrors()) expectAppContext(event);
     await page.context().close();
   });
 });

@@ -1,11 +1,10 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { CHROMIUM, requireBrowser } from '../../../tools/browsers';
 
-/** Debian's chromium, or the one CHROMIUM_PATH names; never a downloaded browser. */
-export const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-
+/** A Chromium of this machine (CHROMIUM_PATH, Debian's chromium, ...); never a downloaded browser. */
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: chromiumPath,
+    executablePath: requireBrowser(CHROMIUM),
     args: [
       '--disable-gpu',
       '--disable-quic',

@@ -8,10 +8,11 @@ import { useNavigator, useRouteStateHolder } from '../../../navigation/appContex
 import type { HistoryHost } from '../../../navigation/historySync';
 import type { Navigator, NavigatorObserver } from '../../../navigation/Navigator';
 import type { RouteStateHolder } from '../../../navigation/RouteStateHolder';
-import type { AppUpdates } from '../../../platform/updates/AppUpdates';
 import { ActivityScaffold } from '../ActivityScaffold';
 import { AppRoot } from '../AppRoot';
+import type { PlatformFacilities } from '../platformContext';
 import type { ScreenTable } from '../routeTable';
+import { testPlatform } from './testPlatform';
 
 export function testConfig(edit: (doc: AppDocument) => void = () => {}): AppConfig {
   const doc = makeTestDocument();
@@ -58,7 +59,7 @@ export function renderShell(
     screens?: Partial<ScreenTable>;
     observers?: NavigatorObserver[];
     history?: HistoryHost;
-    updates?: AppUpdates;
+    platform?: Partial<PlatformFacilities>;
   } = {},
 ): ShellFixture {
   const handles: Handles = {};
@@ -67,9 +68,9 @@ export function renderShell(
     <AppRoot
       config={config}
       screens={screens}
+      platform={testPlatform(options.platform)}
       observers={options.observers}
       history={options.history ?? null}
-      updates={options.updates}
     />,
   );
   return {

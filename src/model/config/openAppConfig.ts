@@ -1,0 +1,16 @@
+import { assembleAppConfig } from './assembleAppConfig';
+import { unwrapDocument } from './builtDocument';
+import type { LoadOptions } from './loadAppConfig';
+import type { AppConfig } from './model';
+
+/**
+ * The configuration of the app from the document compiled into the bundle. A document the build
+ * validated is only assembled; any other is validated in full, with the validator loaded for it
+ * alone, so a normal start neither downloads nor runs it. Throws `ConfigError` on a bad document.
+ */
+export async function openAppConfig(value: unknown, options: LoadOptions = {}): Promise<AppConfig> {
+  const unwrapped = unwrapDocument(value);
+  if (unwrapped.validated) return assembleAppConfig(unwrapped.document, options);
+  const { loadAppConfig } = await import('./loadAppConfig');
+  return loadAppConfig(unwrapped.document, options);
+}
