@@ -1,6 +1,6 @@
 /** Builds an app folder into a static, offline-capable site, step by step. */
 import path from 'node:path';
-import { build, mergeConfig } from 'vite';
+import { build, mergeConfig, type PluginOption } from 'vite';
 import { isPageAsset } from '../../src/model/config/names';
 import { formatProblems } from '../../src/model/config/problems';
 import { appViteConfig } from '../vite/appViteConfig';
@@ -16,11 +16,13 @@ export interface SiteBuild {
   readonly outDir: string;
   /** Relative paths are taken from here; it may not be the output either. Default: the process's. */
   readonly cwd?: string;
+  /** Added to the runtime build's own Vite plugins (tests and benchmarks look at the bundle). */
+  readonly plugins?: PluginOption[];
 }
 
 export interface SiteBuildSteps {
   /** Compiles the runtime for the app into `siteDir`, next to the app's files already there. */
-  readonly bundleRuntime: (appDir: string, siteDir: string) => Promise<void>;
+  readonly bundleRuntime: (appDir: string, siteDir: string, plugins: PluginOption[]) => Promise<void>;
   /** Receives the `warning: <path>: <message>` lines of the app folder. */
   readonly warn: (line: string) => void;
 }
@@ -55,12 +57,12 @@ export async function buildSite(site: SiteBuild, steps: Partial<SiteBuildSteps> 
     // 4. The app's files, then the runtime with its page, manifest and service worker, which
     // lists everything in the folder for offline use.
     copyAppFiles(files, siteDir);
-    await bundleRuntime(appDir, siteDir);
+    await bundleRuntime(appDir, siteDir, site.plugins ?? []);
   });
   return out;
 }
 
-async function bundleWithVite(appDir: string, siteDir: string): Promise<void> {
+async function bundleWithVite(appDir: string, siteDir: string, plugins: PluginOption[]): Promise<void> {
   // A test runner's NODE_ENV=test would give a development build of React.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
@@ -74,6 +76,7 @@ async function bundleWithVite(appDir: string, siteDir: string): Promise<void> {
         // The app's files are in place already: only what the app uses, copied by the steps above.
         publicDir: false,
         build: { outDir: siteDir, emptyOutDir: false },
+        plugins,
       }),
     );
   } finally {

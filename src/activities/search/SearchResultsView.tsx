@@ -9,6 +9,7 @@ import type { Activity } from '../../model/config/model';
 import { useNavigator } from '../../navigation/appContext';
 import { useNavigationService } from '../../navigation/NavigationService';
 import { useBouncingScroll } from '../../ui/widgets/bounce/useBouncingScroll';
+import { useGrowingCount } from './useGrowingCount';
 
 export const NO_MATCHES = 'No matches found';
 
@@ -40,6 +41,7 @@ export function SearchResultsView({ activities, form }: SearchResultsViewProps) 
   const list = useRef<HTMLUListElement>(null);
   const hasList = activities.length > 0;
   useBouncingScroll(frame ? scroller : noElement, list, { key: hasList });
+  const { count, endRef } = useGrowingCount(activities);
 
   return (
     <Box
@@ -62,7 +64,7 @@ export function SearchResultsView({ activities, form }: SearchResultsViewProps) 
         </Box>
       ) : (
         <List ref={list} disablePadding sx={{ paddingBlock: frame ? '8px' : 0 }}>
-          {activities.map((activity) => (
+          {activities.slice(0, count).map((activity) => (
             <ListItemButton
               key={activity.route}
               data-search-result={activity.route}
@@ -76,6 +78,7 @@ export function SearchResultsView({ activities, form }: SearchResultsViewProps) 
               />
             </ListItemButton>
           ))}
+          {count < activities.length && <li ref={endRef} aria-hidden style={{ height: 1, listStyle: 'none' }} />}
         </List>
       )}
     </Box>

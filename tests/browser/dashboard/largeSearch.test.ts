@@ -56,7 +56,7 @@ afterAll(async () => {
 });
 
 describe(`search over ${COUNT} activities`, () => {
-  it('matches in the worker and shows the same result lists as matching on the page', async () => {
+  it('matches in the worker, shows the same result lists as matching on the page, and draws a long list as it scrolls', async () => {
     const expected = (query: string) => findActivities(loadAppConfig(doc), query).map((a) => a.title);
     const page = await openPhonePage(browser);
     const errors = collectErrors(page);
@@ -69,11 +69,25 @@ describe(`search over ${COUNT} activities`, () => {
     const field = page.locator(`${TOP} input[aria-label="Search"]`);
     const rows = page.locator(`${TOP} [data-testid="search-results"] [data-search-result]`);
 
-    for (const query of ['n4217 shuten', 'grav']) {
-      await field.fill(query);
-      const want = expected(query);
-      await expect.poll(() => rows.allTextContents(), { timeout: 30_000 }).toEqual(want);
+    // A long list is drawn a few screens at a time: the first rows at once, more as its end comes near.
+    await field.fill('grav');
+    const many = expected('grav');
+    expect(many.length).toBeGreaterThan(1_000);
+    await expect.poll(() => rows.first().textContent(), { timeout: 30_000 }).toBe(many[0]);
+    const drawn = await rows.allTextContents();
+    expect(drawn.length).toBeLessThan(100);
+    expect(drawn).toEqual(many.slice(0, drawn.length));
+
+    await field.fill('n4217 shuten');
+    const want = expected('n4217 shuten');
+    expect(want.length).toBeGreaterThan(100);
+    await expect.poll(() => rows.first().textContent(), { timeout: 30_000 }).toBe(want[0]);
+    while ((await rows.count()) < want.length) {
+      const before = await rows.count();
+      await rows.last().scrollIntoViewIfNeeded();
+      await expect.poll(() => rows.count()).toBeGreaterThan(before);
     }
+    expect(await rows.allTextContents()).toEqual(want);
     expect(workers.filter((w) => w.includes('searchWorker'))).toHaveLength(1);
     expect(errors).toEqual([]);
     await page.context().close();

@@ -77,7 +77,7 @@ describe('a new version of the site', () => {
     expect(await first.title()).toBe('Board one');
     await playSound(first);
 
-    await buildApp(version('Board two'), site);
+    await buildApp(version('Board two'), { outDir: site });
     // Coming back to the app is one of the moments it looks for a new version.
     await first.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await notice(first).waitFor({ timeout: 20_000 });
