@@ -1,8 +1,8 @@
 import { firstValueFrom, toArray, take } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PlayerFailure } from '../platform/audio/failures';
 import type { MediaItem } from '../platform/media-session/MediaItem';
-import { resetSingletons } from '../shared/singletons';
+import { isolateTests } from '../shared/testing/isolateTests';
 import { AudioHandler } from './AudioHandler';
 import { AUDIO_HANDLER_HOLDER } from './AudioHandlerHolder';
 import type { PlayerError } from './PlayerError';
@@ -27,7 +27,7 @@ async function startHandler(
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-afterEach(() => resetSingletons());
+isolateTests();
 
 describe('AudioHandler start-up', () => {
   it('sets the whole list as source, publishes queue, current item and notification controls', async () => {

@@ -173,12 +173,14 @@ describe('starting and joining playlists', () => {
     const first = await openScreen();
     await pressPlay(first);
     await held()!.skipToQueueItem(2);
+    first.setSpeed(2);
     first.close();
     const reopened = await openScreen();
     await settle();
     expect(env.players).toHaveLength(1);
     expect(env.players[0]?.calls.filter((c) => c.startsWith('setAudioSource'))).toHaveLength(1);
-    expect(reopened.state).toMatchObject({ isActive: true, playing: true, queueIndex: 2 });
+    // The speed shown is the one the player plays at, not a new screen's 1.0.
+    expect(reopened.state).toMatchObject({ isActive: true, playing: true, queueIndex: 2, speed: 2 });
     expect(reopened.state.queue).toHaveLength(6);
   });
 

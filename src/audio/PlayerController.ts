@@ -81,7 +81,8 @@ export class PlayerController extends StateHolder<PlayerState> implements Artwor
       'duration',
       handler.player.durationStream.subscribe((duration) => this.setDuration(duration ?? 0)),
     );
-    this.set({ isActive: true });
+    // The joined player keeps the speed chosen on an earlier screen.
+    this.set({ isActive: true, speed: handler.player.speed });
     // A paused player is sought where it stands, which publishes its position afresh.
     if (!this.state.playing) this.seek(handler.player.position);
   }

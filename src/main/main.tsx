@@ -4,6 +4,12 @@ import { webMethodChannel } from '../platform/channels/webMethodChannel';
 import { deferredCrashReporter } from '../platform/crash/deferredCrashReporter';
 import { installWebGuardedZone } from '../platform/crash/webGuardedZone';
 import { webAssetBundle } from '../platform/assets/webAssetBundle';
+import { webRingtoneChannel } from '../platform/channels/webRingtoneChannel';
+import { webFileSystem } from '../platform/files/fallbackFileSystem';
+import { fetchHttpClient } from '../platform/http/HttpClient';
+import { webPathProvider } from '../platform/paths/PathProvider';
+import { webPermissionService } from '../platform/permissions/PermissionService';
+import { webFileHandOff } from '../platform/share/FileHandOff';
 import { webDeviceInfo } from '../platform/device/DeviceInfo';
 import { whenIdle } from '../platform/idle/whenIdle';
 import { webUrlLauncher } from '../platform/launcher/webUrlLauncher';
@@ -29,7 +35,18 @@ const crashReporter = deferredCrashReporter({
   load: async () => (await import('../platform/crash/sentryCrashReporter')).sentryCrashReporter(),
   whenIdle: (start) => whenIdle(start),
 });
-const platform = { assets: webAssetBundle(), launcher: webUrlLauncher(), updates: registerServiceWorker() };
+// One file system for the audio engine and "Set as": the ringtone channel reads back what was written.
+const files = webFileSystem();
+const platform = {
+  assets: webAssetBundle(),
+  launcher: webUrlLauncher(),
+  files,
+  ringtoneChannel: webRingtoneChannel({ files, handOff: webFileHandOff() }),
+  permissions: webPermissionService,
+  paths: webPathProvider(files),
+  http: fetchHttpClient,
+  updates: registerServiceWorker(),
+};
 
 installAppFonts();
 ADS_SDK.set(testAdsSdk());
@@ -44,7 +61,7 @@ void startApp({
   installGuardedZone: (handler) => installWebGuardedZone(handler),
   startServices: (config) => startupServices(config, { deviceInfo: webDeviceInfo, lifecycle: webLifecycle() }),
   showApp: (config) => {
-    AUDIO_ENVIRONMENT.set(webAudioEnvironment({ appId: config.appId, assets: platform.assets }));
+    AUDIO_ENVIRONMENT.set(webAudioEnvironment({ appId: config.appId, assets: platform.assets, files }));
     renderApp(container, config, { screens: appScreens, platform, crashReporter });
   },
   showConfigProblems: (problems) => showConfigProblems(container, problems),

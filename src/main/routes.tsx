@@ -1,6 +1,7 @@
 /** The route table of the app: the screen of each activity kind. */
 import type { ReactElement } from 'react';
 import { AboutScreen } from '../activities/about/AboutScreen';
+import { PlayerScreen } from '../activities/audio_player/PlayerScreen';
 import { DashboardScreen } from '../activities/dashboard/DashboardScreen';
 import { ScaffoldSearch } from '../activities/search/ScaffoldSearch';
 import type { Activity } from '../model/config/model';
@@ -29,7 +30,7 @@ function PlaceholderScreen({ activity }: { activity: Activity }): ReactElement {
 
 export const appScreens: ScreenTable = {
   dashboard: DashboardScreen,
-  audioplayer: PlaceholderScreen,
+  audioplayer: PlayerScreen,
   web: PlaceholderScreen,
   about: AboutScreen,
   searchFrame: ScaffoldSearch,

@@ -1,9 +1,7 @@
 import type { AssetBundle } from '../platform/assets/AssetBundle';
 import { createWebAudioPlayer } from '../platform/audio/webAudioPlayer';
 import type { FileSystem } from '../platform/files/FileSystem';
-import { canWritePrivateFiles, fallbackFileSystem } from '../platform/files/fallbackFileSystem';
-import { memoryFileSystem } from '../platform/files/memoryFileSystem';
-import { opfsFileSystem } from '../platform/files/opfsFileSystem';
+import { webFileSystem } from '../platform/files/fallbackFileSystem';
 import type { MediaItem } from '../platform/media-session/MediaItem';
 import { createWebAudioService } from '../platform/media-session/webAudioService';
 import { systemClock } from '../shared/clock';
@@ -20,9 +18,7 @@ export interface WebAudioEnvironmentOptions {
 /** The browser's facilities for the audio engine: `<audio>`, Media Session, private file system, a worker. */
 export function webAudioEnvironment(options: WebAudioEnvironmentOptions): AudioEnvironment {
   const { assets } = options;
-  const files =
-    options.files ??
-    (canWritePrivateFiles() ? fallbackFileSystem(opfsFileSystem(), memoryFileSystem()) : memoryFileSystem());
+  const files = options.files ?? webFileSystem();
   return {
     appId: options.appId,
     service: createWebAudioService({ files }),

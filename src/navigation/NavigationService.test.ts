@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Activity } from '../model/config/model';
-import { resetSingletons } from '../shared/singletons';
+import { isolateTests } from '../shared/testing/isolateTests';
 import type { NavigationInterceptor } from './NavigationInterceptor';
 import { NAVIGATION_SERVICE } from './NavigationService';
 import type { RouteNavigator } from './RouteNavigator';
@@ -26,7 +26,7 @@ function setup() {
   return { log, navigator, later, interceptor, service: NAVIGATION_SERVICE.get() };
 }
 
-beforeEach(() => resetSingletons());
+isolateTests();
 
 describe('NavigationService', () => {
   it('asks every interceptor, then, when none takes over, tells each of the opening before pushing', () => {

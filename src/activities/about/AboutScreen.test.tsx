@@ -1,24 +1,15 @@
 // @vitest-environment jsdom
 import { AboutScreen } from './AboutScreen';
 import { act, cleanup, fireEvent, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderShell, testConfig, visiblePage } from '../../ui/shell/testing/shellFixture';
 import type { UrlLauncher } from '../../platform/launcher/UrlLauncher';
-import { setErrorSink } from '../../shared/errorSink';
-import { resetSingletons } from '../../shared/singletons';
+import { isolateTests } from '../../shared/testing/isolateTests';
 
-const errors: unknown[] = [];
+const errors = isolateTests();
 const DEVELOPER_PAGE = 'https://catalogue.example.com/hub/0123456789abcdef0123456789abcdef/';
 
-beforeEach(() => {
-  resetSingletons();
-  errors.length = 0;
-  setErrorSink((error) => errors.push(error));
-});
-afterEach(() => {
-  cleanup();
-  setErrorSink(null);
-});
+afterEach(cleanup);
 
 function openAbout(config = testConfig(), launcher?: UrlLauncher) {
   const shell = renderShell(config, { screens: { about: AboutScreen }, platform: launcher && { launcher } });

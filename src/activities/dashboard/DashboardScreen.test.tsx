@@ -7,24 +7,19 @@ import { TEST_ROUTES } from '../../model/config/testing/testDocument';
 import { NAVIGATION_SERVICE } from '../../navigation/NavigationService';
 import { FakeHistory, settle } from '../../navigation/testing/fakeHistory';
 import { renderShell, testConfig, visiblePage as page } from '../../ui/shell/testing/shellFixture';
-import { setErrorSink } from '../../shared/errorSink';
-import { resetSingletons } from '../../shared/singletons';
+import { isolateTests } from '../../shared/testing/isolateTests';
 import { DashboardScreen } from './DashboardScreen';
 import { fakePhoneLayout } from './testing/jsdomLayout';
 
 let undoLayout: () => void;
-const errors: unknown[] = [];
+const errors = isolateTests();
 
 beforeEach(() => {
-  resetSingletons();
-  errors.length = 0;
-  setErrorSink((e) => errors.push(e));
   undoLayout = fakePhoneLayout();
 });
 afterEach(() => {
   cleanup();
   undoLayout();
-  setErrorSink(null);
 });
 
 function home(doc: AppDocument): DashboardActivityDoc {

@@ -94,14 +94,18 @@ export type TextRole = (typeof TextRoles)[number];
 
 export type TextTheme = { readonly [R in TextRole]: TextStyle };
 
-/** Everything a screen's theme carries beyond the colour scheme. */
-interface ThemeRecord {
-  readonly colorScheme: ColorSchemeSpec;
+/** The text and icon themes, each in the colours of a theme's scheme. */
+export interface ColoredThemes {
   readonly textTheme: TextTheme;
   readonly primaryTextTheme: TextTheme;
   readonly accentTextTheme: TextTheme;
   readonly iconTheme: IconThemeSpec;
   readonly primaryIconTheme: IconThemeSpec;
+}
+
+/** Everything a screen's theme carries: its colour scheme and the themes coloured by it. */
+interface ThemeRecord extends ColoredThemes {
+  readonly colorScheme: ColorSchemeSpec;
 }
 
 export interface AppTheme extends ThemeRecord {

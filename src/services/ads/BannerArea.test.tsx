@@ -9,8 +9,7 @@ import type { AdsSdk, BannerAdRequest } from '../../platform/ads/AdsSdk';
 import { testAdsSdk } from '../../platform/ads/testAdsSdk';
 import { shuffled } from '../../shared/clock';
 import { DebugPrintHook } from '../../shared/diagnostics';
-import { setErrorSink } from '../../shared/errorSink';
-import { resetSingletons } from '../../shared/singletons';
+import { isolateTests } from '../../shared/testing/isolateTests';
 import { ADS_SDK_STATUS } from './AdsSdkStatus';
 import { ADS_SDK } from './adsSdkRegistry';
 import { BannerArea, chooseBanner } from './BannerArea';
@@ -53,7 +52,7 @@ describe('chooseBanner', () => {
 describe('BannerArea on a screen', () => {
   const printed: string[] = [];
   const created: Array<{ unitId: string; size: { width: number; height: number }; request: BannerAdRequest }> = [];
-  const errors: unknown[] = [];
+  const errors = isolateTests();
 
   function recordingSdk(): AdsSdk {
     const real = testAdsSdk();
@@ -67,19 +66,15 @@ describe('BannerArea on a screen', () => {
   }
 
   beforeEach(() => {
-    resetSingletons();
     printed.length = 0;
     created.length = 0;
-    errors.length = 0;
     DebugPrintHook.replace((text) => printed.push(text));
-    setErrorSink((error) => errors.push(error));
     ADS_SDK.set(recordingSdk());
     BANNER_REGISTRY.get().add(unit('ca-app-pub-0000000000000000/1111111111'));
   });
   afterEach(() => {
     cleanup();
     DebugPrintHook.silence();
-    setErrorSink(null);
   });
 
   const home = (): Activity =>

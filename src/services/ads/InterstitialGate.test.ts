@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AboutActivity, InterstitialUnit } from '../../model/config/model';
 import type { RouteNavigator } from '../../navigation/RouteNavigator';
 import { NAVIGATION_SERVICE } from '../../navigation/NavigationService';
 import type { Clock } from '../../shared/clock';
-import { setErrorSink } from '../../shared/errorSink';
 import { resetSingletons } from '../../shared/singletons';
+import { isolateTests } from '../../shared/testing/isolateTests';
 import { PingServiceNotStarted, startPingService } from '../settings/pingServiceInstance';
 import { InterstitialGate } from './InterstitialGate';
 import { testActivity } from './testing/testActivity';
@@ -46,7 +46,7 @@ function fixedClock(now: () => number): Clock {
   return { now, setTimeout: () => ({ id: 0 }), clearTimeout: () => {} };
 }
 
-const errors: unknown[] = [];
+const errors = isolateTests();
 
 function startPing(): void {
   startPingService({
@@ -58,16 +58,6 @@ function startPing(): void {
     log: () => {},
   });
 }
-
-beforeEach(() => {
-  resetSingletons();
-  errors.length = 0;
-  setErrorSink((error) => errors.push(error));
-});
-afterEach(() => {
-  setErrorSink(null);
-  resetSingletons();
-});
 
 describe('InterstitialGate registration', () => {
   it('appends the units, resets the interval and threshold, initialises, then draws 2..5', () => {

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BannerUnit, ExtraAdUnit, InterstitialUnit } from '../../model/config/model';
 import { NAVIGATION_SERVICE } from '../../navigation/NavigationService';
-import { resetSingletons } from '../../shared/singletons';
+import { isolateTests } from '../../shared/testing/isolateTests';
 import { AD_PERSONALIZATION } from './AdPersonalization';
 import { BANNER_REGISTRY } from './BannerRegistry';
 import { EXTRA_AD_REGISTRY } from './ExtraAdRegistry';
@@ -13,8 +13,7 @@ const aboutActivity = testActivity({ bannersEnabled: true, bannerKeys: ['adMobBa
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-beforeEach(() => resetSingletons());
-afterEach(() => resetSingletons());
+isolateTests();
 
 describe('startAdServices', () => {
   it('runs the ad steps in order and registers the gate, before its units start, then the banner registry', async () => {

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle/AppLifecycle';
-import { resetSingletons } from '../../shared/singletons';
+import { isolateTests } from '../../shared/testing/isolateTests';
 import type { HttpReply } from './httpGet';
 import { PING_INTERVAL_MS, PING_TIMEOUT_MS, PingService } from './PingService';
 import { PING_SERVICE, PingServiceNotStarted, startPingService } from './pingServiceInstance';
@@ -27,8 +27,7 @@ function fakeLifecycle() {
   return { lifecycle, emit: (state: LifecycleState) => listener?.(state) };
 }
 
-beforeEach(() => resetSingletons());
-afterEach(() => resetSingletons());
+isolateTests();
 
 describe('ping request', () => {
   it('goes to https on the origin host with the query in its fixed order, then reports l=0', async () => {

@@ -5,6 +5,7 @@ import type { Activity } from '../../model/config/model';
 import { isOpaque } from '../../model/styles/color';
 import { appBarColor, appBarSx } from '../widgets/appBarStyle';
 import { AppBarActions } from './AppBarActions';
+import type { AppBarAction } from './appBarActions';
 import { AppBarLeading } from './AppBarLeading';
 import { AppBarTitle } from './AppBarTitle';
 
@@ -13,7 +14,14 @@ export const TOOLBAR_HEIGHT = 56;
 const DEFAULT_ELEVATION = 4;
 
 /** The app bar of every activity screen that is not a dashboard: leading control, title, actions. */
-export function ActivityAppBar({ activity }: { activity: Activity }): ReactElement {
+export function ActivityAppBar({
+  activity,
+  actions,
+}: {
+  activity: Activity;
+  /** The screen's own actions, before the activity's configured ones. */
+  actions?: readonly AppBarAction[];
+}): ReactElement {
   const theme = useTheme();
   const record = theme.app;
   const background = appBarColor(record.colorScheme);
@@ -27,7 +35,7 @@ export function ActivityAppBar({ activity }: { activity: Activity }): ReactEleme
       <div style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
         <AppBarLeading navigationMode={activity.navigationMode} />
         <AppBarTitle activity={activity} />
-        <AppBarActions actions={activity.menuActions} />
+        <AppBarActions actions={activity.menuActions} leading={actions} />
       </div>
     </AppBar>
   );

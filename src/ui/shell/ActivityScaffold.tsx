@@ -8,6 +8,7 @@ import { argbToCss } from '../../model/styles/color';
 import { toMuiTheme } from '../../model/styles/toMuiTheme';
 import { coverImageCss } from '../widgets/coverImage';
 import { ActivityAppBar } from './ActivityAppBar';
+import type { AppBarAction } from './appBarActions';
 import { NavigationDrawer } from './NavigationDrawer';
 import { ScaffoldContext, type ScaffoldInfo } from './scaffoldContext';
 import { useAssetBundle } from './platformContext';
@@ -21,6 +22,8 @@ export interface ActivityScaffoldProps {
   readonly children: ReactNode;
   /** The body brings its own app bar, or none. */
   readonly ownBody?: boolean;
+  /** The screen's own app-bar actions, placed before the activity's configured ones. */
+  readonly actions?: readonly AppBarAction[];
 }
 
 /**
@@ -28,11 +31,16 @@ export interface ActivityScaffoldProps {
  * background image, the drawer for navigation mode "drawer", the body and, when banners are
  * enabled, the banner slot below it.
  */
-export function ActivityScaffold({ activity, children, ownBody = false }: ActivityScaffoldProps): ReactElement {
+export function ActivityScaffold({
+  activity,
+  children,
+  ownBody = false,
+  actions,
+}: ActivityScaffoldProps): ReactElement {
   const config = useAppConfig();
   return (
     <ThemeProvider theme={toMuiTheme(activity.theme ?? config.theme)}>
-      <Frame activity={activity} ownBody={ownBody}>
+      <Frame activity={activity} ownBody={ownBody} actions={actions}>
         {children}
       </Frame>
     </ThemeProvider>
@@ -42,10 +50,12 @@ export function ActivityScaffold({ activity, children, ownBody = false }: Activi
 function Frame({
   activity,
   ownBody,
+  actions,
   children,
 }: {
   activity: Activity;
   ownBody: boolean;
+  actions: readonly AppBarAction[] | undefined;
   children: ReactNode;
 }): ReactElement {
   const config = useAppConfig();
@@ -84,7 +94,7 @@ function Frame({
               {ownBody ? (
                 children
               ) : (
-                <SearchFrame appBar={<ActivityAppBar activity={activity} />}>{children}</SearchFrame>
+                <SearchFrame appBar={<ActivityAppBar activity={activity} actions={actions} />}>{children}</SearchFrame>
               )}
             </SnackBarHostProvider>
           </div>

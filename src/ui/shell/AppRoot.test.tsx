@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setErrorSink } from '../../shared/errorSink';
-import { resetSingletons } from '../../shared/singletons';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { isolateTests } from '../../shared/testing/isolateTests';
 import { TEST_ROUTES } from '../../model/config/testing/testDocument';
 import { OutsideAppRootError, useAppConfig, useRouteStateHolder } from '../../navigation/appContext';
 import { NAVIGATION_SERVICE } from '../../navigation/NavigationService';
@@ -11,17 +10,8 @@ import { layoutActions } from './actionLayout';
 import { leadingControlFor } from './leadingControl';
 import { renderShell, testConfig, visiblePage } from './testing/shellFixture';
 
-const errors: unknown[] = [];
-
-beforeEach(() => {
-  resetSingletons();
-  errors.length = 0;
-  setErrorSink((error) => errors.push(error));
-});
-afterEach(() => {
-  cleanup();
-  setErrorSink(null);
-});
+const errors = isolateTests();
+afterEach(cleanup);
 
 const push = (fixture: { navigator: { pushNamed(r: string): void } }, route: string) =>
   act(() => fixture.navigator.pushNamed(route));

@@ -1,6 +1,11 @@
 import { createContext, useContext } from 'react';
 import type { AssetBundle } from '../../platform/assets/AssetBundle';
+import type { MethodChannel } from '../../platform/channels/MethodChannel';
+import type { FileSystem } from '../../platform/files/FileSystem';
+import type { HttpClient } from '../../platform/http/HttpClient';
 import type { UrlLauncher } from '../../platform/launcher/UrlLauncher';
+import type { PathProvider } from '../../platform/paths/PathProvider';
+import type { PermissionService } from '../../platform/permissions/PermissionService';
 import type { AppUpdates } from '../../platform/updates/AppUpdates';
 import { OutsideAppRootError } from '../../navigation/appContext';
 
@@ -8,13 +13,20 @@ import { OutsideAppRootError } from '../../navigation/appContext';
 export interface PlatformFacilities {
   readonly assets: AssetBundle;
   readonly launcher: UrlLauncher;
+  /** The app's files: the temporary directory and whole-file writing. */
+  readonly files: FileSystem;
+  /** The native side that registers ringtones, notification and alarm sounds ("ringtone_set"). */
+  readonly ringtoneChannel: MethodChannel;
+  readonly permissions: PermissionService;
+  readonly paths: PathProvider;
+  readonly http: HttpClient;
   /** Newer versions of the app itself. */
   readonly updates: AppUpdates;
 }
 
 export const PlatformContext = createContext<PlatformFacilities | null>(null);
 
-function usePlatform(): PlatformFacilities {
+export function usePlatform(): PlatformFacilities {
   const platform = useContext(PlatformContext);
   if (platform === null) throw new OutsideAppRootError('The platform facilities');
   return platform;

@@ -1,5 +1,5 @@
 import type { PingSettings } from '../../../model/config/model';
-import type { Clock, TimerHandle } from '../../../shared/clock';
+import { FakeClock as TimerClock } from '../../../shared/testing/FakeClock';
 import type { HttpGet, HttpReply } from '../httpGet';
 import { PingService } from '../PingService';
 
@@ -11,33 +11,10 @@ export const TEST_PING_SETTINGS: PingSettings = {
   enabled: true,
 };
 
-/** Timers on fake time: `advance` runs what falls due, in order. */
-export class FakeClock implements Clock {
-  private timers = new Map<number, { at: number; callback: () => void }>();
-  private nextId = 1;
-  constructor(public time = T0) {}
-  now = () => this.time;
-  setTimeout = (callback: () => void, ms: number): TimerHandle => {
-    const id = this.nextId++;
-    this.timers.set(id, { at: this.time + ms, callback });
-    return { id };
-  };
-  clearTimeout = (handle: TimerHandle) => {
-    this.timers.delete(handle.id as number);
-  };
-  get pending(): number[] {
-    return [...this.timers.values()].map((timer) => timer.at);
-  }
-  advance(ms: number): void {
-    const end = this.time + ms;
-    for (;;) {
-      const due = [...this.timers.entries()].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at)[0];
-      if (!due) break;
-      this.timers.delete(due[0]);
-      this.time = due[1].at;
-      due[1].callback();
-    }
-    this.time = end;
+/** Fake time starting at T0. */
+export class FakeClock extends TimerClock {
+  constructor(time = T0) {
+    super(time);
   }
 }
 

@@ -1,12 +1,29 @@
 import type { ReactElement, ReactNode } from 'react';
 import { webAssetBundle } from '../../../platform/assets/webAssetBundle';
+import { webRingtoneChannel } from '../../../platform/channels/webRingtoneChannel';
+import { memoryFileSystem } from '../../../platform/files/memoryFileSystem';
+import { fetchHttpClient } from '../../../platform/http/HttpClient';
 import { webUrlLauncher } from '../../../platform/launcher/webUrlLauncher';
+import { webPathProvider } from '../../../platform/paths/PathProvider';
+import { webPermissionService } from '../../../platform/permissions/PermissionService';
+import { webFileHandOff } from '../../../platform/share/FileHandOff';
 import { noAppUpdates } from '../../../platform/updates/AppUpdates';
 import { PlatformContext, type PlatformFacilities } from '../platformContext';
 
 /** The web facilities over the test page, with the given ones in their place. */
 export function testPlatform(overrides: Partial<PlatformFacilities> = {}): PlatformFacilities {
-  return { assets: webAssetBundle(), launcher: webUrlLauncher(), updates: noAppUpdates, ...overrides };
+  const files = memoryFileSystem();
+  return {
+    assets: webAssetBundle(),
+    launcher: webUrlLauncher(),
+    files,
+    ringtoneChannel: webRingtoneChannel({ files, handOff: webFileHandOff() }),
+    permissions: webPermissionService,
+    paths: webPathProvider(files),
+    http: fetchHttpClient,
+    updates: noAppUpdates,
+    ...overrides,
+  };
 }
 
 /** For a component drawn without the app root around it. */
