@@ -6,9 +6,7 @@ import { collectErrors, launchBrowser, openPhonePage } from '../support/browser'
 import { buildApp } from '../support/buildApp';
 import { stubOutsideServices } from '../support/externalRoutes';
 import { serveDir, type StaticServer } from '../support/staticServer';
-
-const SOUND = 'downloaded_assets/audioplayer_1631239853_a17fa9748d/file_1631239992381.wav';
-const TOP = '[data-testid="route-page"][data-top="true"]';
+import { audio, button, openSounds, recordPage, TOP } from '../player/playerPage';
 
 let browser: Browser;
 let server: StaticServer;
@@ -38,33 +36,31 @@ afterAll(async () => {
 
 async function openApp(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
+  await page.addInitScript(recordPage);
   await stubOutsideServices(page);
   await page.goto(server.url);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
   return page;
 }
 
-/** Plays a soundboard sound in a loop, through the worker, as a player would. */
-const playSound = (page: Page) =>
-  page.evaluate(async (key) => {
-    const audio = new Audio(key);
-    audio.loop = true;
-    const probe = { audio, ticks: 0, document: performance.timeOrigin };
-    audio.addEventListener('timeupdate', () => probe.ticks++);
-    Object.assign(window, { soundProbe: probe });
-    await audio.play();
-  }, SOUND);
+/** Plays the first sound of the player, repeating, and marks the document to tell a reload. */
+async function playSounds(page: Page): Promise<void> {
+  await openSounds(page);
+  await button(page, 'Play').click();
+  await button(page, 'Pause').waitFor();
+  await button(page, 'Repeat').click();
+  await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+}
 
 /** The sound still plays, in the same document: the page was neither reloaded nor the sound stopped. */
-const keepsPlaying = (page: Page) =>
-  page.evaluate(async () => {
-    const probe = (window as { soundProbe?: { audio: HTMLAudioElement; ticks: number; document: number } }).soundProbe;
-    if (probe === undefined || probe.document !== performance.timeOrigin) return 'reloaded';
-    const before = probe.ticks;
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    if (probe.audio.paused || probe.audio.error !== null) return 'stopped';
-    return probe.ticks > before ? 'playing' : 'stalled';
-  });
+async function keepsPlaying(page: Page): Promise<string> {
+  if (!(await page.evaluate(() => 'sameDocument' in window))) return 'reloaded';
+  const before = await audio(page);
+  await page.waitForTimeout(800);
+  const after = await audio(page);
+  if (after === undefined || after.paused || after.ended) return 'stopped';
+  return after.time !== before?.time ? 'playing' : 'stalled';
+}
 
 const notice = (page: Page) =>
   page.locator(`${TOP} [data-testid="snack-bar"]`, { hasText: 'A new version is available' });
@@ -75,7 +71,7 @@ describe('a new version of the site', () => {
     const first = await openApp(context);
     const errors = collectErrors(first);
     expect(await first.title()).toBe('Board one');
-    await playSound(first);
+    await playSounds(first);
 
     await buildApp(version('Board two'), { outDir: site });
     // Coming back to the app is one of the moments it looks for a new version.
