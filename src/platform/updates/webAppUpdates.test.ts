@@ -126,6 +126,19 @@ describe('watchAppUpdates', () => {
     expect(reloads).toBe(1);
   });
 
+  it('stays quiet where the browser keeps workers out, and reload just reloads', async () => {
+    const updates = watchAppUpdates({
+      container: new FakeContainer(null) as unknown as ServiceWorkerContainer,
+      registration: Promise.resolve(undefined as unknown as ServiceWorkerRegistration),
+      lifecycle: { subscribe: () => () => {} },
+      clock: systemClock,
+      reloadPage: () => reloads++,
+    });
+    await Promise.resolve();
+    updates.reload();
+    expect([updates.ready, reloads]).toEqual([false, 1]);
+  });
+
   it('looks for a new version every hour and on each return to the foreground, offline too', async () => {
     await watch({ controlled: true });
     vi.advanceTimersByTime(UPDATE_CHECK_INTERVAL_MS * 2);

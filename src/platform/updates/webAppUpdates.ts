@@ -57,7 +57,9 @@ export function watchAppUpdates({
 
   let registered: Registration | undefined;
   registration.then(
-    (reg) => {
+    (reg: Registration | undefined) => {
+      // A browser that keeps workers out may settle without a registration.
+      if (reg === undefined) return;
       registered = reg;
       follow(reg.waiting);
       follow(reg.installing);

@@ -2,6 +2,7 @@ import { rmSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appVariant } from '../support/appVariant';
+import { accessibilityViolations } from '../support/axe';
 import { collectErrors, launchBrowser, openPhonePage } from '../support/browser';
 import { buildApp } from '../support/buildApp';
 import { stubOutsideServices } from '../support/externalRoutes';
@@ -78,6 +79,7 @@ describe('a new version of the site', () => {
     await first.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await notice(first).waitFor({ timeout: 20_000 });
     expect(await keepsPlaying(first)).toBe('playing');
+    expect(await accessibilityViolations(first)).toEqual([]);
 
     // A second tab opens as the version that is running, learns of the new one and switches.
     const second = await openApp(context);
