@@ -116,7 +116,8 @@ describe('validateAppFolder', () => {
   });
 });
 
-describe('the validate command', () => {
+// Each case starts a process, which takes seconds on a busy machine.
+describe('the validate command', { timeout: 30_000 }, () => {
   const run = () =>
     spawnSync('npx', ['tsx', 'tools/validate.ts', dir], { encoding: 'utf8', cwd: path.resolve(__dirname, '..') });
 

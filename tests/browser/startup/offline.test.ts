@@ -1,20 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhonePage } from '../support/browser';
-import { stubOutsideServices } from '../support/externalRoutes';
-import { serveDir } from '../support/staticServer';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { builtSoundboard, testApp } from '../support/testApp';
 
 const SOUND = 'downloaded_assets/audioplayer_1631239853_a17fa9748d/file_1631239992487.wav';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const app = testApp(builtSoundboard);
 
 const firstScreen = async (page: Page) => {
   await page.waitForFunction(() => document.getElementById('root')!.childElementCount > 0);
@@ -34,21 +23,19 @@ const soundRange = (page: Page, range: string) =>
 
 describe('offline', () => {
   it('starts again from its cache once the server is gone, at any path of its folder', async () => {
-    const server = await serveDir(inject('soundboardDir'));
-    const page = await openPhonePage(browser);
-    await stubOutsideServices(page);
-    await page.goto(server.url);
+    const { page } = await app.open();
+    const url = app.url;
     // The worker precaches the whole build before it activates, then takes the page over.
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
     const home = await firstScreen(page);
 
-    await page.goto(`${server.url}audioplayer_1631239853_a17fa9748d/deeper/`);
+    await page.goto(`${url}audioplayer_1631239853_a17fa9748d/deeper/`);
     expect(await firstScreen(page)).toBe(home);
-    await server.close();
+    await app.stopServing();
 
     await page.reload();
     expect(await firstScreen(page)).toBe(home);
-    await page.goto(`${server.url}some/unknown/path?q=1`);
+    await page.goto(`${url}some/unknown/path?q=1`);
     expect(await firstScreen(page)).toBe(home);
     const size = (await page.evaluate(async (key) => (await (await fetch(key)).arrayBuffer()).byteLength, SOUND))!;
     expect(await soundRange(page, 'bytes=0-11')).toBe(`206 bytes 0-11/${size} 12`);

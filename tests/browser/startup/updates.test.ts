@@ -1,46 +1,28 @@
 import { rmSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { appVariant } from '../support/appVariant';
 import { accessibilityViolations } from '../support/axe';
-import { collectErrors, launchBrowser, openPhonePage } from '../support/browser';
 import { buildApp } from '../support/buildApp';
 import { stubOutsideServices } from '../support/externalRoutes';
-import { serveDir, type StaticServer } from '../support/staticServer';
+import { builtVariant, testApp } from '../support/testApp';
 import { audio, button, openSounds, recordPage, TOP } from '../player/playerPage';
 
-let browser: Browser;
-let server: StaticServer;
-let site: string;
-const folders: string[] = [];
-
-const version = (name: string) => {
-  const dir = appVariant('apps/soundboard', (doc) => {
-    doc.appName = name;
-  });
-  folders.push(dir);
-  return dir;
+const named = (name: string) => (doc: Record<string, unknown>) => {
+  doc.appName = name;
 };
+const app = testApp(() => builtVariant('apps/soundboard', named('Board one')));
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  site = await buildApp(version('Board one'));
-  folders.push(site);
-  server = await serveDir(site);
-});
+const controlled = (page: Page) =>
+  page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  for (const dir of folders) rmSync(dir, { recursive: true, force: true });
-});
-
-async function openApp(context: BrowserContext): Promise<Page> {
+/** Another tab of the app in `context`, once its worker controls it. */
+async function openTab(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.addInitScript(recordPage);
   await stubOutsideServices(page);
-  await page.goto(server.url);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
+  await page.goto(app.url);
+  await controlled(page);
   return page;
 }
 
@@ -68,13 +50,17 @@ const notice = (page: Page) =>
 
 describe('a new version of the site', () => {
   it('is announced in open tabs without cutting off a sound, and a reload switches to it', async () => {
-    const context = (await openPhonePage(browser)).context();
-    const first = await openApp(context);
-    const errors = collectErrors(first);
+    const { page: first, errors } = await app.open({
+      before: (page) => page.addInitScript(recordPage),
+      ready: controlled,
+    });
+    const context = first.context();
     expect(await first.title()).toBe('Board one');
     await playSounds(first);
 
-    await buildApp(version('Board two'), { outDir: site });
+    const next = appVariant(app.site.appDir, named('Board two'));
+    await buildApp(next, { outDir: app.site.dir });
+    rmSync(next, { recursive: true, force: true });
     // Coming back to the app is one of the moments it looks for a new version.
     await first.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await notice(first).waitFor({ timeout: 20_000 });
@@ -82,7 +68,7 @@ describe('a new version of the site', () => {
     expect(await accessibilityViolations(first)).toEqual([]);
 
     // A second tab opens as the version that is running, learns of the new one and switches.
-    const second = await openApp(context);
+    const second = await openTab(context);
     expect(await second.title()).toBe('Board one');
     await notice(second).getByRole('button', { name: 'Reload' }).click();
     await expect.poll(() => second.title(), { timeout: 20_000 }).toBe('Board two');
@@ -91,11 +77,12 @@ describe('a new version of the site', () => {
     expect(errors).toEqual([]);
 
     // With the server gone, every tab that opens or reloads is the new version.
-    await server.close();
+    const url = app.url;
+    await app.stopServing();
     await first.reload();
     await expect.poll(() => first.title()).toBe('Board two');
     const third = await context.newPage();
-    await third.goto(`${server.url}some/path/`);
+    await third.goto(`${url}some/path/`);
     await expect.poll(() => third.title()).toBe('Board two');
     await context.close();
   });
