@@ -48,9 +48,15 @@ function previousSite(dir: string): string {
 
 const leftovers = (parent: string) => readdirSync(parent).filter((name) => name.includes('.building-'));
 
-/** Stands in for the runtime bundle where only the folder handling is under test. */
+/**
+ * Stands in for the runtime's bundle (the one step that needs Vite, built for real by the browser
+ * tests): the page template as it is and one script.
+ */
 const pageOnly: Partial<SiteBuildSteps> = {
-  bundleRuntime: async (_app, siteDir) => writeFileSync(path.join(siteDir, 'index.html'), 'new site'),
+  bundleRuntime: async (_app, siteDir) => {
+    writeFileSync(path.join(siteDir, 'index.html'), readFileSync(path.join(repoRoot, 'index.html')));
+    write(path.join(siteDir, 'runtime', 'index.js'), 'new site');
+  },
   warn: () => {},
 };
 const unreachable: Partial<SiteBuildSteps> = {
@@ -101,7 +107,7 @@ describe('output folders the build refuses, leaving them and the app folder as t
   ])('takes %s, marks it and leaves nothing beside it', async (_name, out, prepare) => {
     prepare();
     const site = await buildSite({ appDir: app, outDir: path.join(work, out), cwd }, pageOnly);
-    expect(readFileSync(path.join(site, 'index.html'), 'utf8')).toBe('new site');
+    expect(readFileSync(path.join(site, 'runtime', 'index.js'), 'utf8')).toBe('new site');
     expect(existsSync(path.join(site, BUILD_MARKER))).toBe(true);
     expect(leftovers(path.dirname(site))).toEqual([]);
   });
@@ -156,7 +162,7 @@ describe('an app folder that fails the build leaves the earlier site as it was',
   });
 });
 
-describe('a real build of a folder with more in it than the app uses', () => {
+describe('a build of a folder with more in it than the app uses', () => {
   let site: string;
   let precache: string[];
   const appName = `Tom $& Jerry $' <b>"&"</b>`;
@@ -179,10 +185,10 @@ describe('a real build of a folder with more in it than the app uses', () => {
     const out = path.join(work, 'hostile-site');
     previousSite(out);
     write(path.join(out, 'runtime/stale.js'));
-    site = await buildSite({ appDir: hostile, outDir: out, cwd }, { warn: () => {} });
+    site = await buildSite({ appDir: hostile, outDir: out, cwd }, pageOnly);
     const worker = readFileSync(path.join(site, 'sw.js'), 'utf8');
     precache = (JSON.parse(/^const SITE_FILES = (.*);$/m.exec(worker)![1]!) as { precache: string[] }).precache;
-  }, 60_000);
+  });
 
   it.each([
     ['a dotfile at the top', '.env'],

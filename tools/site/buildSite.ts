@@ -1,4 +1,5 @@
 /** Builds an app folder into a static, offline-capable site, step by step. */
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { build, mergeConfig, type PluginOption } from 'vite';
 import { isPageAsset } from '../../src/model/config/names';
@@ -6,7 +7,9 @@ import { formatProblems } from '../../src/model/config/problems';
 import { appViteConfig } from '../vite/appViteConfig';
 import { checkAppFolderForBuild } from '../validateAppFolder';
 import { copyAppFiles, selectAppFiles } from './appFiles';
+import { readAppIdentity, withAppIdentity } from './appIdentity';
 import { BuildError } from './BuildError';
+import { serviceWorkerCode, writeOfflineFiles } from './offlineFiles';
 import { buildInto, checkOutputFolder } from './outputFolder';
 
 const repoRoot = path.resolve(import.meta.dirname, '../..');
@@ -21,7 +24,7 @@ export interface SiteBuild {
 }
 
 export interface SiteBuildSteps {
-  /** Compiles the runtime for the app into `siteDir`, next to the app's files already there. */
+  /** Compiles the runtime and its page (`index.html`) for the app into `siteDir`, beside the app's files. */
   readonly bundleRuntime: (appDir: string, siteDir: string, plugins: PluginOption[]) => Promise<void>;
   /** Receives the `warning: <path>: <message>` lines of the app folder. */
   readonly warn: (line: string) => void;
@@ -53,11 +56,20 @@ export async function buildSite(site: SiteBuild, steps: Partial<SiteBuildSteps> 
     folders: ['assets', ...report.assets.filter(isPageAsset).map((key) => path.posix.dirname(key))],
   });
 
+  const identity = readAppIdentity(appDir);
+  // Bundled beside the app's runtime; needed only at the last step.
+  void serviceWorkerCode().catch(() => {});
+
   await buildInto(out, async (siteDir) => {
-    // 4. The app's files, then the runtime with its page, manifest and service worker, which
-    // lists everything in the folder for offline use.
+    // 4. The app's files.
     copyAppFiles(files, siteDir);
+    // 5. The runtime and its page.
     await bundleRuntime(appDir, siteDir, site.plugins ?? []);
+    // 6. The app's name and colour in the page.
+    const page = path.join(siteDir, 'index.html');
+    writeFileSync(page, withAppIdentity(readFileSync(page, 'utf8'), identity));
+    // 7. Manifest and service worker, last: the worker lists every file of the site for offline use.
+    await writeOfflineFiles(siteDir, identity);
   });
   return out;
 }
