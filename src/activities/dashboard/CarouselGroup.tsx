@@ -6,6 +6,7 @@ import { useBouncingScroll } from '../../ui/widgets/bounce/useBouncingScroll';
 import { layoutGrid, tileOf } from './gridLayout';
 import { gridWidths, PlacedTile } from './PlacedTile';
 import { carouselItems } from './resolvedElements';
+import { hiddenScrollbarSx } from '../../ui/widgets/hiddenScrollbar';
 
 export interface CarouselGroupProps {
   readonly group: CarouselGroupRecord;
@@ -55,8 +56,7 @@ export function CarouselGroup({ group, width, renderElement }: CarouselGroupProp
       sx={{
         overflowX: 'auto',
         overflowY: 'hidden',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
+        ...hiddenScrollbarSx,
       }}
     >
       <div ref={content} style={{ position: 'relative', width: gridWidths(layout.mainExtent * cell), height: '100%' }}>

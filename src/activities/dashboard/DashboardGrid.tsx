@@ -7,6 +7,7 @@ import { carouselHeight } from './CarouselGroup';
 import { DashboardElementView } from './DashboardElementView';
 import { layoutGrid, tileOf, visibleTiles } from './gridLayout';
 import { percent, PlacedTile } from './PlacedTile';
+import { hiddenScrollbarSx } from '../../ui/widgets/hiddenScrollbar';
 
 /** Room beyond each edge of the viewport in which tiles are built ahead of scrolling, in pixels. */
 const CACHE_EXTENT = 250;
@@ -134,7 +135,7 @@ export function DashboardGrid({ elements: givenElements, columns, scrollView }: 
     <Box
       ref={ownScroller}
       data-testid="dashboard-scroll"
-      sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}
+      sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', ...hiddenScrollbarSx }}
     >
       {body}
     </Box>
