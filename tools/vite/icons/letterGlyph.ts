@@ -1,9 +1,11 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import opentype from 'opentype.js';
 
 const root = path.resolve(import.meta.dirname, '../../..');
+const require = createRequire(path.join(root, 'package.json'));
+// Its CommonJS build, the same under Node and under Vite's module runner (whose ESM build has no default export).
+const opentype = require('opentype.js') as typeof import('opentype.js');
 /** The face letters are drawn with: the theme's family, at a weight that reads on a small icon. */
 const FACE = { slug: 'roboto', weight: 500 };
 
@@ -19,7 +21,6 @@ export function firstLetter(name: string): string | undefined {
  * or undefined when no subset of the face has it.
  */
 export function letterPath(letter: string, cx: number, cy: number, height: number): string | undefined {
-  const require = createRequire(path.join(root, 'package.json'));
   const dir = path.dirname(require.resolve(`@fontsource/${FACE.slug}/metadata.json`));
   const { subsets } = JSON.parse(readFileSync(path.join(dir, 'metadata.json'), 'utf8')) as { subsets: string[] };
   // Latin first: it has most first letters.
