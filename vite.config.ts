@@ -5,6 +5,7 @@ import { appFolderPlugin } from './tools/vite/appFolderPlugin';
 import { fontsPlugin } from './tools/vite/fontsPlugin';
 import { readAppIdentity } from './tools/vite/appIdentity';
 import { offlinePlugin } from './tools/vite/offlinePlugin';
+import { webPagesPlugin } from './tools/vite/webPagesPlugin';
 
 const appDir = path.resolve(process.env.APP_DIR ?? 'apps/soundboard');
 
@@ -13,7 +14,13 @@ export default defineConfig({
   base: './',
   // The app folder's assets are served as they are, under their asset keys.
   publicDir: appDir,
-  plugins: [react(), appFolderPlugin(appDir), fontsPlugin(appDir), offlinePlugin(() => readAppIdentity(appDir))],
+  plugins: [
+    react(),
+    appFolderPlugin(appDir),
+    fontsPlugin(appDir),
+    webPagesPlugin(appDir),
+    offlinePlugin(() => readAppIdentity(appDir)),
+  ],
   build: {
     outDir: path.resolve(process.env.OUT_DIR ?? 'dist'),
     emptyOutDir: true,

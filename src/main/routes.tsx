@@ -3,6 +3,10 @@ import type { ReactElement } from 'react';
 import { AboutScreen } from '../activities/about/AboutScreen';
 import { DashboardScreen } from '../activities/dashboard/DashboardScreen';
 import { ScaffoldSearch } from '../activities/search/ScaffoldSearch';
+import { webPageScreen } from '../activities/web/WebPageScreen';
+import { webAssetBundle } from '../platform/assets/AssetBundle';
+import { frameWebView } from '../platform/webview/FrameWebView';
+import { indexedDbPageStorage } from '../platform/webview/indexedDbPageStorage';
 import type { Activity } from '../model/config/model';
 import { ActivityScaffold } from '../ui/shell/ActivityScaffold';
 import type { ScreenTable } from '../ui/shell/routeTable';
@@ -30,7 +34,7 @@ function PlaceholderScreen({ activity }: { activity: Activity }): ReactElement {
 export const appScreens: ScreenTable = {
   dashboard: DashboardScreen,
   audioplayer: PlaceholderScreen,
-  web: PlaceholderScreen,
+  web: webPageScreen({ WebView: frameWebView({ assets: webAssetBundle(), storage: indexedDbPageStorage() }) }),
   about: AboutScreen,
   searchFrame: ScaffoldSearch,
 };

@@ -24,20 +24,33 @@ self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET' || new URL(request.url).origin !== self.location.origin) return;
   event.respondWith(
-    caches.open(CACHE).then(async (cache) => {
-      const cached = await cache.match(request, { ignoreSearch: true });
-      if (cached) {
-        const range = request.headers.get('range');
-        return range ? partial(cached, range) : cached;
-      }
-      if (request.mode === 'navigate') {
-        const shell = await cache.match('./');
-        if (shell) return shell;
-      }
-      return fetch(request);
-    }),
+    caches
+      .open(CACHE)
+      .then(async (cache) => {
+        const cached = await cache.match(request, { ignoreSearch: true });
+        if (cached) {
+          const range = request.headers.get('range');
+          return range ? partial(cached, range) : cached;
+        }
+        if (request.mode === 'navigate') {
+          const shell = await cache.match('./');
+          if (shell) return shell;
+        }
+        return fetch(request);
+      })
+      .then((response) => isolated(request, response)),
   );
 });
+
+/** The app's own assets opened as documents get no access to the app's origin, as in the web view. */
+function isolated(request, response) {
+  const assets = ['downloaded_assets/', 'assets/'].map((folder) => new URL(folder, self.registration.scope).href);
+  if (request.destination !== 'document' || response.type === 'opaqueredirect') return response;
+  if (!assets.some((folder) => request.url.startsWith(folder))) return response;
+  const headers = new Headers(response.headers);
+  headers.set('Content-Security-Policy', 'sandbox allow-scripts');
+  return new Response(response.body, { status: response.status, statusText: response.statusText, headers });
+}
 
 /** Audio elements ask for byte ranges; answer them from the cached whole file. */
 async function partial(response, rangeHeader) {
