@@ -12,6 +12,7 @@ export default tseslint.config(
     plugins: { layers },
     rules: {
       'layers/layer-order': 'error',
+      'layers/platform-choice': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import { build, type Plugin } from 'vite';
 import { buildApp } from '../tests/browser/support/buildApp';
 
 /** Builds the bare React + Material UI page the same way as an app; returns the output folder. */
@@ -21,7 +21,31 @@ export async function buildBarePage(): Promise<string> {
   return outDir;
 }
 
-export const buildSoundboard = (): Promise<string> => buildApp('apps/soundboard');
+export const buildSoundboard = (plugins: Plugin[] = []): Promise<string> => buildApp('apps/soundboard', plugins);
+
+/**
+ * Records the source modules of the chunks a page loads before its first screen: the entry
+ * chunks and every chunk they import statically. Read `modules` after the build.
+ */
+export function initialModulesRecorder(): { plugin: Plugin; modules: string[] } {
+  const modules: string[] = [];
+  const plugin: Plugin = {
+    name: 'initial-modules',
+    generateBundle(_options, bundle) {
+      const chunks = new Map(Object.values(bundle).flatMap((o) => (o.type === 'chunk' ? [[o.fileName, o]] : [])));
+      const pending = [...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName);
+      const seen = new Set<string>();
+      while (pending.length > 0) {
+        const chunk = chunks.get(pending.pop()!);
+        if (chunk === undefined || seen.has(chunk.fileName)) continue;
+        seen.add(chunk.fileName);
+        modules.push(...chunk.moduleIds);
+        pending.push(...chunk.imports);
+      }
+    },
+  };
+  return { plugin, modules };
+}
 
 /** Gzip size of the JavaScript a built page loads before its first screen: its entry and static imports. */
 export function initialJsGzipBytes(outDir: string): number {

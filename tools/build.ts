@@ -2,7 +2,7 @@
 import path from 'node:path';
 import { build } from 'vite';
 import { parseBuildArgs } from './args';
-import { validateAppFolder } from './validateAppFolder';
+import { checkAppFolderForBuild } from './validateAppFolder';
 
 const root = path.resolve(import.meta.dirname, '..');
 // Config-side imports of the validator use bundler-style paths on purpose; the notice is noise here.
@@ -10,7 +10,7 @@ process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
 async function main(): Promise<void> {
   const args = parseBuildArgs(process.argv.slice(2));
-  const problems = validateAppFolder(path.resolve(args.appDir));
+  const problems = checkAppFolderForBuild(path.resolve(args.appDir));
   if (problems.length > 0) {
     for (const p of problems) console.error(`${p.path}: ${p.message}`);
     process.exit(1);

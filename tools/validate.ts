@@ -1,8 +1,9 @@
 /**
  * Checks an app folder. Usage: npx tsx tools/validate.ts <app folder>
  * Valid: exit 0 and "ok: <n> activities". Otherwise exit 1 and "<JSON path>: <message>" per problem.
+ * Either way "warning: <JSON path>: <message>" on stderr for each value the app ignores or fails on later.
  */
-import { inspectAppFolder } from './validateAppFolder';
+import { inspectAppFolder, warningLine } from './validateAppFolder';
 
 function main(args: readonly string[]): number {
   const [appDir, ...rest] = args;
@@ -11,7 +12,7 @@ function main(args: readonly string[]): number {
     return 1;
   }
   const report = inspectAppFolder(appDir);
-  for (const w of report.warnings) console.error(`warning: ${w.path}: ${w.message}`);
+  for (const w of report.warnings) console.error(warningLine(w));
   if (report.problems.length > 0 || report.activityCount === undefined) {
     for (const p of report.problems) console.log(`${p.path}: ${p.message}`);
     return 1;

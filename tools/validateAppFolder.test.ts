@@ -3,25 +3,16 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { documentAssets, REQUIRED_ASSETS } from '../src/model/config/assets';
+import { documentAssets } from '../src/model/config/assets';
 import type { ActivityCardDoc, AppDocument } from '../src/model/config/document';
 import { makeTestDocument, TEST_ASSETS, TEST_ELEMENTS } from '../src/model/config/testing/testDocument';
+import { writeAppFolder, writeFileIn } from './testing/appFolder';
 import { inspectAppFolder, validateAppFolder } from './validateAppFolder';
 
 let dir: string;
 
-function writeFile(relative: string, content = 'x') {
-  const file = path.join(dir, relative);
-  mkdirSync(path.dirname(file), { recursive: true });
-  writeFileSync(file, content);
-}
-
-/** A complete app folder for `doc`: the document and an (empty) file for every asset. */
-function writeApp(doc: AppDocument = makeTestDocument()) {
-  writeFile('app.json', JSON.stringify(doc, null, 2));
-  for (const { asset } of documentAssets(doc)) writeFile(asset);
-  for (const asset of REQUIRED_ASSETS) writeFile(asset);
-}
+const writeFile = (relative: string, content?: string) => writeFileIn(dir, relative, content);
+const writeApp = (doc?: AppDocument) => writeAppFolder(dir, doc);
 
 beforeEach(() => {
   dir = mkdtempSync(path.join(tmpdir(), 'app-folder-'));
@@ -87,7 +78,7 @@ describe('validateAppFolder', () => {
     expect(validateAppFolder(dir).map((p) => p.path)).toEqual(['initialRoute', 'activities[2].activity.startPage']);
   });
 
-  it('reports a font family outside the catalogue at its style', () => {
+  it('reports a font family outside the catalogue at its font field', () => {
     const doc = makeTestDocument();
     (doc.activities[2]!.placements[TEST_ELEMENTS.button] as ActivityCardDoc).captionStyle = {
       fontFamily: 'Roboto Sans',
@@ -95,8 +86,8 @@ describe('validateAppFolder', () => {
     writeApp(doc);
     expect(validateAppFolder(dir)).toEqual([
       {
-        path: `activities[2].placements.${TEST_ELEMENTS.button}.captionStyle`,
-        message: "No font family by name 'Roboto Sans' was found.",
+        path: `activities[2].placements.${TEST_ELEMENTS.button}.captionStyle.fontFamily`,
+        message: 'no font family "Roboto Sans" in the web-font catalogue',
       },
     ]);
   });
@@ -123,7 +114,8 @@ describe('validateAppFolder', () => {
   });
 });
 
-describe('the validate command', () => {
+// Each case starts a process, which takes seconds on a busy machine.
+describe('the validate command', { timeout: 30_000 }, () => {
   const run = () =>
     spawnSync('npx', ['tsx', 'tools/validate.ts', dir], { encoding: 'utf8', cwd: path.resolve(__dirname, '..') });
 

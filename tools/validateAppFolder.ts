@@ -1,9 +1,11 @@
 /** Checks an app folder: its document, the configuration built from it, and the files it names. */
-import { readFileSync, realpathSync, statSync } from 'node:fs';
+import { realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { documentAssets, REQUIRED_ASSETS } from '../src/model/config/assets';
 import { ConfigError, loadAppConfig } from '../src/model/config/loadAppConfig';
 import type { Problem } from '../src/model/config/problems';
+import { readDocumentFile } from './appDocument';
+import { appFolderWarnings } from './appFolderWarnings';
 
 export type { Problem } from '../src/model/config/problems';
 
@@ -12,25 +14,6 @@ export interface AppFolderReport {
   readonly warnings: readonly Problem[];
   /** Number of activities of a valid document; undefined when the document has problems. */
   readonly activityCount?: number;
-}
-
-const DOCUMENT = 'app.json';
-
-function readDocument(appDir: string): { raw: unknown } | { problem: Problem } {
-  let text: string;
-  try {
-    text = readFileSync(path.join(appDir, DOCUMENT), 'utf8');
-  } catch (error) {
-    const missing = (error as NodeJS.ErrnoException).code === 'ENOENT';
-    return { problem: { path: DOCUMENT, message: missing ? 'file not found' : `cannot read: ${String(error)}` } };
-  }
-  try {
-    return { raw: JSON.parse(text) as unknown };
-  } catch (error) {
-    return {
-      problem: { path: DOCUMENT, message: `not valid JSON: ${error instanceof Error ? error.message : String(error)}` },
-    };
-  }
 }
 
 const isInside = (root: string, target: string): boolean => {
@@ -55,10 +38,10 @@ function assetFault(root: string, asset: string): string | undefined {
 
 export function inspectAppFolder(appDir: string): AppFolderReport {
   const root = path.resolve(appDir);
-  const read = readDocument(root);
-  if ('problem' in read) return { problems: [read.problem], warnings: [] };
+  const read = readDocumentFile(root);
+  if (!read.ok) return { problems: [read.problem], warnings: [] };
 
-  const problems: Problem[] = [];
+  const problems: Problem[] = [...read.problems];
   const warnings: Problem[] = [];
   let activityCount: number | undefined;
   try {
@@ -67,6 +50,7 @@ export function inspectAppFolder(appDir: string): AppFolderReport {
     if (!(error instanceof ConfigError)) throw error;
     problems.push(...error.problems);
   }
+  warnings.push(...appFolderWarnings(read.raw));
 
   const uses = [...documentAssets(read.raw), ...REQUIRED_ASSETS.map((asset) => ({ path: asset, asset }))];
   for (const use of uses) {
@@ -79,4 +63,14 @@ export function inspectAppFolder(appDir: string): AppFolderReport {
 /** Every problem of the folder, each at its JSON path (or file name); empty when it can be built. */
 export function validateAppFolder(appDir: string): Problem[] {
   return [...inspectAppFolder(appDir).problems];
+}
+
+/** One line per warning, as the validate command and the build print them. */
+export const warningLine = (w: Problem): string => `warning: ${w.path}: ${w.message}`;
+
+/** The build's check: prints the folder's warnings (on stderr) and gives its problems. */
+export function checkAppFolderForBuild(appDir: string): Problem[] {
+  const report = inspectAppFolder(appDir);
+  for (const w of report.warnings) console.error(warningLine(w));
+  return [...report.problems];
 }

@@ -5,7 +5,7 @@ import type { FileSystem } from '../platform/files/FileSystem';
 import type { AudioService } from '../platform/media-session/AudioService';
 import type { MediaItem } from '../platform/media-session/MediaItem';
 import type { Clock } from '../shared/clock';
-import { setSingle, single } from '../shared/singletons';
+import { singleInstance } from '../shared/singletons';
 
 /**
  * Reads the embedded picture of a sound file's bytes, given in memory or as a Blob (off the event
@@ -26,14 +26,7 @@ export interface AudioEnvironment {
   readonly isAndroid: boolean;
 }
 
-const KEY = 'AudioEnvironment';
-
-export function installAudioEnvironment(environment: AudioEnvironment): void {
-  setSingle(KEY, environment);
-}
-
-export function audioEnvironment(): AudioEnvironment {
-  return single<AudioEnvironment>(KEY, () => {
-    throw new Error('No audio environment installed: the composition root installs one at start');
-  });
-}
+/** Set by the composition root at start. */
+export const AUDIO_ENVIRONMENT = singleInstance<AudioEnvironment>('AudioEnvironment', () => {
+  throw new Error('No audio environment installed: the composition root installs one at start');
+});

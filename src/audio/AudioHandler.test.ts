@@ -1,10 +1,10 @@
 import { firstValueFrom, toArray, take } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PlayerFailure } from '../platform/audio/failures';
 import type { MediaItem } from '../platform/media-session/MediaItem';
-import { resetSingletons } from '../shared/singletons';
+import { isolateTests } from '../shared/testing/isolateTests';
 import { AudioHandler } from './AudioHandler';
-import { AudioHandlerHolder } from './AudioHandlerHolder';
+import { AUDIO_HANDLER_HOLDER } from './AudioHandlerHolder';
 import type { PlayerError } from './PlayerError';
 import { FakeAudioPlayer } from './testing/FakeAudioPlayer';
 import { assetItem } from './testing/testEnvironment';
@@ -27,7 +27,7 @@ async function startHandler(
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-afterEach(() => resetSingletons());
+isolateTests();
 
 describe('AudioHandler start-up', () => {
   it('sets the whole list as source, publishes queue, current item and notification controls', async () => {
@@ -277,7 +277,7 @@ describe('AudioHandlerHolder', () => {
   it('stops the previously held handler when another is stored', async () => {
     const first = await startHandler();
     const second = await startHandler();
-    const holder = AudioHandlerHolder.instance();
+    const holder = AUDIO_HANDLER_HOLDER.get();
     holder.handler = first.handler;
     holder.handler = second.handler;
     await flush();
@@ -286,6 +286,6 @@ describe('AudioHandlerHolder', () => {
     holder.handler = undefined;
     await flush();
     expect(second.player.calls.at(-1)).toBe('stop');
-    expect(AudioHandlerHolder.instance().handler).toBeUndefined();
+    expect(AUDIO_HANDLER_HOLDER.get().handler).toBeUndefined();
   });
 });

@@ -1,14 +1,10 @@
 import { reportError } from '../shared/errorSink';
-import { single } from '../shared/singletons';
+import { singleInstance } from '../shared/singletons';
 import type { AudioHandler } from './AudioHandler';
 
 /** The one handler the process plays through; storing another stops the one held before. */
 export class AudioHandlerHolder {
   private current: AudioHandler | undefined;
-
-  static instance(): AudioHandlerHolder {
-    return single('AudioHandlerHolder', () => new AudioHandlerHolder());
-  }
 
   get handler(): AudioHandler | undefined {
     return this.current;
@@ -20,3 +16,5 @@ export class AudioHandlerHolder {
     this.current = next;
   }
 }
+
+export const AUDIO_HANDLER_HOLDER = singleInstance('AudioHandlerHolder', () => new AudioHandlerHolder());

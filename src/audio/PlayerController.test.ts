@@ -4,7 +4,7 @@ import { RouteStateHolder } from '../navigation/RouteStateHolder';
 import { SocketFailure } from '../platform/audio/failures';
 import { DebugPrintHook } from '../shared/diagnostics';
 import { resetSingletons } from '../shared/singletons';
-import { AudioHandlerHolder } from './AudioHandlerHolder';
+import { AUDIO_HANDLER_HOLDER } from './AudioHandlerHolder';
 import { PlayerController } from './PlayerController';
 import type { PlayerState } from './PlayerState';
 import { tinyPng } from './testing/soundFiles';
@@ -54,7 +54,7 @@ async function pressPlay(controller: PlayerController, route = ROUTE_A) {
   await settle();
 }
 
-const held = () => AudioHandlerHolder.instance().handler;
+const held = () => AUDIO_HANDLER_HOLDER.get().handler;
 
 describe('loadTracks', () => {
   it.each([
@@ -173,12 +173,14 @@ describe('starting and joining playlists', () => {
     const first = await openScreen();
     await pressPlay(first);
     await held()!.skipToQueueItem(2);
+    first.setSpeed(2);
     first.close();
     const reopened = await openScreen();
     await settle();
     expect(env.players).toHaveLength(1);
     expect(env.players[0]?.calls.filter((c) => c.startsWith('setAudioSource'))).toHaveLength(1);
-    expect(reopened.state).toMatchObject({ isActive: true, playing: true, queueIndex: 2 });
+    // The speed shown is the one the player plays at, not a new screen's 1.0.
+    expect(reopened.state).toMatchObject({ isActive: true, playing: true, queueIndex: 2, speed: 2 });
     expect(reopened.state.queue).toHaveLength(6);
   });
 

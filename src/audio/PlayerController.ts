@@ -8,9 +8,9 @@ import { DebugPrintHook, developerLog } from '../shared/diagnostics';
 import { reportError } from '../shared/errorSink';
 import { StateHolder } from '../shared/StateHolder';
 import { ArtworkLoader, FILE_URI_PREFIX, type ArtworkTarget } from './ArtworkLoader';
-import { audioEnvironment, type AudioEnvironment } from './AudioEnvironment';
+import { AUDIO_ENVIRONMENT, type AudioEnvironment } from './AudioEnvironment';
 import { CustomActions, type AudioHandler } from './AudioHandler';
-import { AudioHandlerHolder } from './AudioHandlerHolder';
+import { AUDIO_HANDLER_HOLDER, type AudioHandlerHolder } from './AudioHandlerHolder';
 import { AudioTexts } from './PlayerError';
 import { initialPlayerState, type PlayerState } from './PlayerState';
 import { quietPeriod } from './quietPeriod';
@@ -38,7 +38,7 @@ export class PlayerController extends StateHolder<PlayerState> implements Artwor
   constructor(
     readonly route: string,
     private readonly routes: RouteStateHolder,
-    private readonly environment: AudioEnvironment = audioEnvironment(),
+    private readonly environment: AudioEnvironment = AUDIO_ENVIRONMENT.get(),
   ) {
     super(initialPlayerState);
     this.artworkLoader = new ArtworkLoader(environment);
@@ -81,7 +81,8 @@ export class PlayerController extends StateHolder<PlayerState> implements Artwor
       'duration',
       handler.player.durationStream.subscribe((duration) => this.setDuration(duration ?? 0)),
     );
-    this.set({ isActive: true });
+    // The joined player keeps the speed chosen on an earlier screen.
+    this.set({ isActive: true, speed: handler.player.speed });
     // A paused player is sought where it stands, which publishes its position afresh.
     if (!this.state.playing) this.seek(handler.player.position);
   }
@@ -279,7 +280,7 @@ export class PlayerController extends StateHolder<PlayerState> implements Artwor
   }
 
   private lookUpHolder(): AudioHandlerHolder {
-    this.holder ??= AudioHandlerHolder.instance();
+    this.holder ??= AUDIO_HANDLER_HOLDER.get();
     return this.holder;
   }
 

@@ -3,14 +3,24 @@ import appDocument from 'virtual:app-document';
 import { webMethodChannel } from '../platform/channels/webMethodChannel';
 import { deferredCrashReporter } from '../platform/crash/deferredCrashReporter';
 import { installWebGuardedZone } from '../platform/crash/webGuardedZone';
+import { webAssetBundle } from '../platform/assets/webAssetBundle';
+import { webRingtoneChannel } from '../platform/channels/webRingtoneChannel';
+import { webFileSystem } from '../platform/files/fallbackFileSystem';
+import { fetchHttpClient } from '../platform/http/HttpClient';
+import { webPathProvider } from '../platform/paths/PathProvider';
+import { webPermissionService } from '../platform/permissions/PermissionService';
+import { webFileHandOff } from '../platform/share/FileHandOff';
 import { webDeviceInfo } from '../platform/device/DeviceInfo';
 import { whenIdle } from '../platform/idle/whenIdle';
+import { webUrlLauncher } from '../platform/launcher/webUrlLauncher';
+import { frameWebView } from '../platform/webview/FrameWebView';
+import { indexedDbPageStorage } from '../platform/webview/indexedDbPageStorage';
 import { webLifecycle } from '../platform/lifecycle/AppLifecycle';
 import { webPreferences } from '../platform/preferences/webPreferences';
 import { testAdsSdk } from '../platform/ads/testAdsSdk';
-import { setAdsSdk } from '../services/ads/adsSdkRegistry';
+import { ADS_SDK } from '../services/ads/adsSdkRegistry';
 import { createBannerUnit } from '../services/ads/createBannerUnit';
-import { installAudioEnvironment } from '../audio/AudioEnvironment';
+import { AUDIO_ENVIRONMENT } from '../audio/AudioEnvironment';
 import { webAudioEnvironment } from './webAudioEnvironment';
 import { showConfigProblems } from './startup/ConfigProblemsView';
 import { registerServiceWorker } from './startup/registerServiceWorker';
@@ -27,9 +37,22 @@ const crashReporter = deferredCrashReporter({
   load: async () => (await import('../platform/crash/sentryCrashReporter')).sentryCrashReporter(),
   whenIdle: (start) => whenIdle(start),
 });
+// One file system for the audio engine and "Set as": the ringtone channel reads back what was written.
+const files = webFileSystem();
+const assets = webAssetBundle();
+const platform = {
+  assets,
+  launcher: webUrlLauncher(),
+  webView: frameWebView({ assets, storage: indexedDbPageStorage() }),
+  files,
+  ringtoneChannel: webRingtoneChannel({ files, handOff: webFileHandOff() }),
+  permissions: webPermissionService,
+  paths: webPathProvider(files),
+  http: fetchHttpClient,
+};
 
 installAppFonts();
-setAdsSdk(testAdsSdk());
+ADS_SDK.set(testAdsSdk());
 
 void startApp({
   document: appDocument,
@@ -41,8 +64,8 @@ void startApp({
   installGuardedZone: (handler) => installWebGuardedZone(handler),
   startServices: (config) => startupServices(config, { deviceInfo: webDeviceInfo, lifecycle: webLifecycle() }),
   showApp: (config) => {
-    installAudioEnvironment(webAudioEnvironment({ appId: config.appId }));
-    renderApp(container, config, { screens: appScreens, crashReporter });
+    AUDIO_ENVIRONMENT.set(webAudioEnvironment({ appId: config.appId, assets: platform.assets, files }));
+    renderApp(container, config, { screens: appScreens, platform, crashReporter });
   },
   showConfigProblems: (problems) => showConfigProblems(container, problems),
 });

@@ -1,9 +1,7 @@
-import { webAssetBundle, type AssetBundle } from '../platform/assets/AssetBundle';
+import type { AssetBundle } from '../platform/assets/AssetBundle';
 import { createWebAudioPlayer } from '../platform/audio/webAudioPlayer';
 import type { FileSystem } from '../platform/files/FileSystem';
-import { canWritePrivateFiles, fallbackFileSystem } from '../platform/files/fallbackFileSystem';
-import { memoryFileSystem } from '../platform/files/memoryFileSystem';
-import { opfsFileSystem } from '../platform/files/opfsFileSystem';
+import { webFileSystem } from '../platform/files/fallbackFileSystem';
 import type { MediaItem } from '../platform/media-session/MediaItem';
 import { createWebAudioService } from '../platform/media-session/webAudioService';
 import { systemClock } from '../shared/clock';
@@ -12,17 +10,15 @@ import { workerPictureExtractor } from '../audio/workerPictureExtractor';
 
 export interface WebAudioEnvironmentOptions {
   readonly appId: string;
-  readonly assets?: AssetBundle;
+  readonly assets: AssetBundle;
   readonly files?: FileSystem;
   readonly extractPicture?: PictureExtractor;
 }
 
 /** The browser's facilities for the audio engine: `<audio>`, Media Session, private file system, a worker. */
 export function webAudioEnvironment(options: WebAudioEnvironmentOptions): AudioEnvironment {
-  const assets = options.assets ?? webAssetBundle();
-  const files =
-    options.files ??
-    (canWritePrivateFiles() ? fallbackFileSystem(opfsFileSystem(), memoryFileSystem()) : memoryFileSystem());
+  const { assets } = options;
+  const files = options.files ?? webFileSystem();
   return {
     appId: options.appId,
     service: createWebAudioService({ files }),

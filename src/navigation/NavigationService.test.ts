@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Activity } from '../model/config/model';
-import { resetSingletons } from '../shared/singletons';
+import { isolateTests } from '../shared/testing/isolateTests';
 import type { NavigationInterceptor } from './NavigationInterceptor';
-import { navigationService } from './NavigationService';
+import { NAVIGATION_SERVICE } from './NavigationService';
 import type { RouteNavigator } from './RouteNavigator';
 
 const activity = { kind: 'about', route: '/target', title: 'Target' } as Activity;
@@ -23,10 +23,10 @@ function setup() {
     },
     onOpened: (a) => void log.push(`${name} opened ${a.route}`),
   });
-  return { log, navigator, later, interceptor, service: navigationService() };
+  return { log, navigator, later, interceptor, service: NAVIGATION_SERVICE.get() };
 }
 
-beforeEach(() => resetSingletons());
+isolateTests();
 
 describe('NavigationService', () => {
   it('asks every interceptor, then, when none takes over, tells each of the opening before pushing', () => {

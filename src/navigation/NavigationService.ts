@@ -1,4 +1,4 @@
-import { single } from '../shared/singletons';
+import { singleInstance } from '../shared/singletons';
 import type { Activity } from '../model/config/model';
 import type { NavigationInterceptor } from './NavigationInterceptor';
 import type { RouteNavigator } from './RouteNavigator';
@@ -35,4 +35,7 @@ export class NavigationService {
   }
 }
 
-export const navigationService = (): NavigationService => single('NavigationService', () => new NavigationService());
+export const NAVIGATION_SERVICE = singleInstance('NavigationService', () => new NavigationService());
+
+/** The process's navigation service, for components. */
+export const useNavigationService = (): NavigationService => NAVIGATION_SERVICE.get();

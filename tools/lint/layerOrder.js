@@ -1,12 +1,15 @@
 // The layer order of src/: a folder imports only the folders below it. Test files and testing/
 // helpers may also import testing/ helpers of any layer; production code never imports them.
 import path from 'node:path';
+import platformChoice from './platformChoice.js';
 
 /** Bottom to top; layers on the same step may not import each other. */
 export const LAYERS = [
   ['shared'],
   ['platform'],
-  ['model'],
+  // The style records come first: the configuration is built from them.
+  ['model/styles'],
+  ['model/config'],
   ['navigation'],
   ['services'],
   ['ui', 'audio'],
@@ -21,8 +24,9 @@ const ORDER = LAYERS.map((step) => step.join(', ')).join(' <- ');
 function layerOf(file, srcRoot) {
   const rel = path.relative(srcRoot, file);
   if (rel.startsWith('..') || path.isAbsolute(rel)) return null;
-  const top = rel.split(path.sep)[0];
-  return stepOf(top) === -1 ? null : top;
+  const [top, sub] = rel.split(path.sep);
+  const layer = top === 'model' ? `model/${sub}` : top;
+  return stepOf(layer) === -1 ? null : layer;
 }
 
 const isTestCode = (file) => /\.test\.tsx?$/.test(file) || file.split(path.sep).includes('testing');
@@ -30,6 +34,7 @@ const isTestingHelper = (file) => file.split(path.sep).includes('testing');
 
 export default {
   rules: {
+    'platform-choice': platformChoice,
     'layer-order': {
       meta: {
         type: 'problem',

@@ -1,9 +1,9 @@
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
 import { builtDocument } from '../../src/model/config/builtDocument';
 import { formatProblems } from '../../src/model/config/problems';
 import { validateDocument } from '../../src/model/config/validate';
+import { readAppDocument } from '../appDocument';
 import { validateAppFolder } from '../validateAppFolder';
 
 const VIRTUAL_ID = 'virtual:app-document';
@@ -30,7 +30,7 @@ export function appFolderPlugin(appDir: string): Plugin {
     },
     load(id) {
       if (id !== RESOLVED_ID) return undefined;
-      const result = validateDocument(JSON.parse(readFileSync(documentPath, 'utf8')));
+      const result = validateDocument(readAppDocument(appDir));
       // Changed since buildStart (a watched rebuild): the same check, so nothing unchecked is marked.
       if (!result.ok) this.error(`invalid ${documentPath}:\n${formatProblems(result.problems)}`);
       // A JSON text parses much faster than the same data as a JavaScript object literal.

@@ -1,10 +1,9 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
+import { readAppDocument } from '../appDocument';
 
 /** Name and theme colour of an app folder, for the page title and the web manifest. */
 export function readAppIdentity(appDir: string): { appName: string; themeColor: string } {
   try {
-    const doc = JSON.parse(readFileSync(path.join(appDir, 'app.json'), 'utf8')) as {
+    const doc = readAppDocument(appDir) as {
       appName?: unknown;
       theme?: { colorScheme?: { primary?: unknown } };
     };

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { Plugin } from 'vite';
+import { readAppDocument } from '../appDocument';
 import { appFontsModuleSource, collectFontUses, fontsourceSlug, planAppFonts, type FontPackage } from './fontUses';
 
 const VIRTUAL_ID = 'virtual:app-fonts';
@@ -48,7 +49,7 @@ export function fontsPlugin(appDir: string, root: string = process.cwd()): Plugi
     load(id) {
       if (id !== RESOLVED_ID) return undefined;
       this.addWatchFile(documentPath);
-      const document: unknown = JSON.parse(readFileSync(documentPath, 'utf8'));
+      const document = readAppDocument(appDir);
       const plan = planAppFonts(collectFontUses(document), (family) => installedFontPackage(family, root));
       return appFontsModuleSource(plan);
     },

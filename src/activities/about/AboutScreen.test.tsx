@@ -1,27 +1,18 @@
 // @vitest-environment jsdom
 import { AboutScreen } from './AboutScreen';
 import { act, cleanup, fireEvent, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderShell, testConfig, visiblePage } from '../../ui/shell/testing/shellFixture';
-import { setUrlLauncher } from '../../platform/launcher/launchExternal';
-import { setErrorSink } from '../../shared/errorSink';
-import { resetSingletons } from '../../shared/singletons';
+import type { UrlLauncher } from '../../platform/launcher/UrlLauncher';
+import { isolateTests } from '../../shared/testing/isolateTests';
 
-const errors: unknown[] = [];
+const errors = isolateTests();
 const DEVELOPER_PAGE = 'https://catalogue.example.com/hub/0123456789abcdef0123456789abcdef/';
 
-beforeEach(() => {
-  resetSingletons();
-  errors.length = 0;
-  setErrorSink((error) => errors.push(error));
-});
-afterEach(() => {
-  cleanup();
-  setErrorSink(null);
-});
+afterEach(cleanup);
 
-function openAbout(config = testConfig()) {
-  const shell = renderShell(config, { screens: { about: AboutScreen } });
+function openAbout(config = testConfig(), launcher?: UrlLauncher) {
+  const shell = renderShell(config, { screens: { about: AboutScreen }, platform: launcher && { launcher } });
   act(() => shell.navigator.pushNamed('/about'));
   const page = visiblePage();
   return { shell, about: within(page) };
@@ -39,16 +30,17 @@ describe('AboutScreen', () => {
 
   it('opens the developer page outside the app', async () => {
     const launched: string[] = [];
-    setUrlLauncher({ canLaunch: async () => true, launch: async (url) => (launched.push(url), true) });
-    const { about } = openAbout();
+    const { about } = openAbout(testConfig(), {
+      canLaunch: async () => true,
+      launch: async (url) => (launched.push(url), true),
+    });
     fireEvent.click(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
     await vi.waitFor(() => expect(launched).toEqual([DEVELOPER_PAGE]));
     expect(errors).toEqual([]);
   });
 
   it('reports a page the platform cannot open, showing nothing and staying as it was', async () => {
-    setUrlLauncher({ canLaunch: async () => false, launch: async () => true });
-    const { shell, about } = openAbout();
+    const { shell, about } = openAbout(testConfig(), { canLaunch: async () => false, launch: async () => true });
     fireEvent.click(about.getByTestId('developer-page-button'));
     await vi.waitFor(() => expect(errors).toHaveLength(1));
     expect((errors[0] as Error).message).toBe('Could not launch ' + DEVELOPER_PAGE);

@@ -8,6 +8,7 @@ import { argbToCss } from '../../model/styles/color';
 import type { TextStyle } from '../../model/styles/model';
 import { textStyleCss } from '../../model/styles/textStyleCss';
 import { launchExternal } from '../../platform/launcher/launchExternal';
+import { useUrlLauncher } from '../../ui/shell/platformContext';
 import { reportError } from '../../shared/errorSink';
 import { AlwaysShownScrollbar } from './AlwaysShownScrollbar';
 
@@ -34,6 +35,7 @@ export function AboutScreen({ activity }: { activity: AboutActivity }): ReactEle
 function AboutContent({ activity }: { activity: AboutActivity }): ReactElement {
   const config = useAppConfig();
   const theme = useTheme();
+  const launcher = useUrlLauncher();
   const { textTheme, colorScheme } = theme.app;
   const onSurface = colorScheme.onSurface;
   const text = (style: TextStyle, extra: CSSProperties = {}): CSSProperties => ({
@@ -45,7 +47,7 @@ function AboutContent({ activity }: { activity: AboutActivity }): ReactElement {
     text(style, { textAlign: 'center', padding: '0 16px 16px 16px', overflowWrap: 'anywhere' });
   const openDeveloperPage = () => {
     // Not waited for: a refusal is reported, and the screen stays as it is.
-    launchExternal(activity.developerPageUrl).catch(reportError);
+    launchExternal(activity.developerPageUrl, launcher).catch(reportError);
   };
 
   return (

@@ -1,10 +1,11 @@
 import type { ActivityCard as ActivityCardRecord } from '../../model/config/model';
 import { useNavigator } from '../../navigation/appContext';
-import { navigationService } from '../../navigation/NavigationService';
+import { useNavigationService } from '../../navigation/NavigationService';
 import { DashboardCard } from './DashboardCard';
 
 /** A card drawn like any dashboard card that opens its target activity; the opening is not waited for. */
 export function ActivityCard({ card }: { card: ActivityCardRecord }) {
   const navigator = useNavigator();
-  return <DashboardCard card={card} onTap={() => navigationService().open(navigator, card.target)} />;
+  const navigation = useNavigationService();
+  return <DashboardCard card={card} onTap={() => navigation.open(navigator, card.target)} />;
 }

@@ -4,6 +4,7 @@ import type { CarouselGroup as CarouselGroupRecord, DashboardElement } from '../
 import { useAppConfig } from '../../navigation/appContext';
 import { useBouncingScroll } from '../../ui/widgets/bounce/useBouncingScroll';
 import { layoutGrid, tileOf } from './gridLayout';
+import { PlacedTile } from './PlacedTile';
 import { carouselItems } from './resolvedElements';
 
 export interface CarouselGroupProps {
@@ -56,24 +57,11 @@ export function CarouselGroup({ group, width, renderElement }: CarouselGroupProp
       }}
     >
       <div ref={content} style={{ position: 'relative', width: layout.mainExtent, height }}>
-        {items.map((item, i) => {
-          const p = layout.placements[i]!;
-          return (
-            <div
-              key={i}
-              data-tile-index={i}
-              style={{
-                position: 'absolute',
-                left: p.mainOffset,
-                top: p.crossOffset,
-                width: p.mainExtent,
-                height: p.crossExtent,
-              }}
-            >
-              {renderElement(item, { width: p.mainExtent, height: p.crossExtent })}
-            </div>
-          );
-        })}
+        {items.map((item, i) => (
+          <PlacedTile key={i} index={i} placement={layout.placements[i]!} scroll="horizontal">
+            {(size) => renderElement(item, size)}
+          </PlacedTile>
+        ))}
       </div>
     </Box>
   );

@@ -1,11 +1,11 @@
 import AppBar from '@mui/material/AppBar';
 import { useTheme } from '@mui/material/styles';
 import type { DashboardActivity } from '../../model/config/model';
-import { appBarColor, appBarSx } from '../../ui/shell/ActivityAppBar';
 import { AppBarActions } from '../../ui/shell/AppBarActions';
 import { AppBarLeading } from '../../ui/shell/AppBarLeading';
 import { AppBarTitle } from '../../ui/shell/AppBarTitle';
 import { SearchOpenerContext } from '../../ui/shell/searchSlot';
+import { appBarColor, appBarSx } from '../../ui/widgets/appBarStyle';
 import { isOpaque } from '../../model/styles/color';
 import { SearchBar } from '../search/SearchBar';
 import { OpenSearch, type SearchModeHolder } from '../search/SearchModeHolder';

@@ -4,6 +4,7 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DashboardCard as DashboardCardRecord } from '../../model/config/model';
 import { testConfig } from '../../ui/shell/testing/shellFixture';
+import { WithPlatform } from '../../ui/shell/testing/testPlatform';
 import { toMuiTheme } from '../../model/styles/toMuiTheme';
 import { DashboardCard } from './DashboardCard';
 
@@ -14,9 +15,11 @@ const welcome = config.activities[0]!.placements['dashboardcard_1631169100_0a1b2
 
 function draw(card: DashboardCardRecord, onTap?: () => void) {
   const { container } = render(
-    <ThemeProvider theme={toMuiTheme(config.theme)}>
-      <DashboardCard card={card} onTap={onTap} />
-    </ThemeProvider>,
+    <WithPlatform>
+      <ThemeProvider theme={toMuiTheme(config.theme)}>
+        <DashboardCard card={card} onTap={onTap} />
+      </ThemeProvider>
+    </WithPlatform>,
   );
   const part = (role: string) => container.querySelector<HTMLElement>(`[data-role="${role}"]`)!;
   return { container, caption: part('caption'), subtitle: part('subtitle') };

@@ -6,11 +6,12 @@ import type {
   ActivityCard as ActivityCardRecord,
   DashboardCard as DashboardCardRecord,
 } from '../../model/config/model';
-import { assetCssUrl } from '../../ui/shell/ActivityScaffold';
-import { borderSideCss } from '../../model/styles/cardShapeCss';
+import { borderSideCss, cornerRadiiCss } from '../../model/styles/cardShapeCss';
 import { argbToCss } from '../../model/styles/color';
-import type { CardShape, TextStyle, TextStyleSpec } from '../../model/styles/model';
+import type { TextStyle, TextStyleSpec } from '../../model/styles/model';
 import { textStyleCss } from '../../model/styles/textStyleCss';
+import { useAssetBundle } from '../../ui/shell/platformContext';
+import { coverImageCss } from '../../ui/widgets/coverImage';
 
 export const CAPTION_BAND_MIN_HEIGHT = 67;
 
@@ -18,11 +19,6 @@ export interface DashboardCardProps {
   readonly card: DashboardCardRecord | ActivityCardRecord;
   /** Without an action the card shows no reaction to taps. */
   readonly onTap?: () => void;
-}
-
-function radiusCss(shape: CardShape): string {
-  const { topLeft: tl, topRight: tr, bottomRight: br, bottomLeft: bl } = shape;
-  return `${tl.x}px ${tr.x}px ${br.x}px ${bl.x}px / ${tl.y}px ${tr.y}px ${br.y}px ${bl.y}px`;
 }
 
 /** Text in a style whose unset attributes come from `ambient`; `\u200b` keeps an empty line one line high. */
@@ -41,29 +37,20 @@ function line(style: TextStyleSpec, ambient: TextStyle, text: string, role: stri
  */
 export function DashboardCard({ card, onTap }: DashboardCardProps) {
   const theme = useTheme();
+  const assets = useAssetBundle();
   const record = theme.app;
   const onSurface = record.colorScheme.onSurface;
   // The ambient text of a card is the body style; absent caption styles take the theme's roles.
   const ambient = record.textTheme.body2;
   const captionStyle = card.captionStyle ?? { ...record.textTheme.headline6, color: onSurface };
   const subtitleStyle = card.subtitleStyle ?? { ...record.textTheme.subtitle2, color: onSurface };
-  const radius = radiusCss(card.shape);
+  const radius = cornerRadiiCss(card.shape);
   const { left, top, right, bottom } = card.margin;
 
   const content = (
     <>
       {card.image !== undefined && (
-        <Box
-          data-role="image"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            backgroundImage: assetCssUrl(card.image),
-            backgroundSize: 'cover',
-            backgroundPosition: 'center',
-            backgroundRepeat: 'no-repeat',
-          }}
-        />
+        <Box data-role="image" sx={{ position: 'absolute', inset: 0, ...coverImageCss(assets.url(card.image)) }} />
       )}
       <Box
         data-role="caption-band"

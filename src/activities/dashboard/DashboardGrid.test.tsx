@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DashboardCard as DashboardCardRecord } from '../../model/config/model';
 import { testConfig } from '../../ui/shell/testing/shellFixture';
+import { WithPlatform } from '../../ui/shell/testing/testPlatform';
 import { toMuiTheme } from '../../model/styles/toMuiTheme';
 import { DashboardGrid } from './DashboardGrid';
 import { fakePhoneLayout } from './testing/jsdomLayout';
@@ -32,9 +33,11 @@ afterEach(() => {
 function drawGrid(count: number) {
   const elements = Array.from({ length: count }, (_, i) => ({ ...welcome, crossAxisCells: 1, caption: `Card ${i}` }));
   const { container } = render(
-    <ThemeProvider theme={toMuiTheme(config.theme)}>
-      <DashboardGrid elements={elements} columns={2} />
-    </ThemeProvider>,
+    <WithPlatform>
+      <ThemeProvider theme={toMuiTheme(config.theme)}>
+        <DashboardGrid elements={elements} columns={2} />
+      </ThemeProvider>
+    </WithPlatform>,
   );
   const scroller = container.querySelector<HTMLElement>('[data-testid="dashboard-scroll"]')!;
   const grid = container.querySelector<HTMLElement>('[data-testid="dashboard-grid"]')!;

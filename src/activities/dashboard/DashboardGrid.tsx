@@ -6,6 +6,7 @@ import { useBouncingScroll } from '../../ui/widgets/bounce/useBouncingScroll';
 import { carouselHeight } from './CarouselGroup';
 import { DashboardElementView } from './DashboardElementView';
 import { layoutGrid, tileOf, visibleTiles } from './gridLayout';
+import { PlacedTile } from './PlacedTile';
 
 /** Room beyond each edge of the viewport in which tiles are built ahead of scrolling. */
 const CACHE_EXTENT = 250;
@@ -101,25 +102,11 @@ export function DashboardGrid({ elements: givenElements, columns, scrollView }: 
       data-tile-count={elements.length}
       style={{ position: 'relative', width: '100%', height: layout.mainExtent }}
     >
-      {shown.map((i) => {
-        const p = layout.placements[i]!;
-        return (
-          // Geometry inline: a class per position would grow the style sheet with every tile.
-          <div
-            key={i}
-            data-tile-index={i}
-            style={{
-              position: 'absolute',
-              left: p.crossOffset,
-              top: p.mainOffset,
-              width: p.crossExtent,
-              height: p.mainExtent,
-            }}
-          >
-            <DashboardElementView element={elements[i]!} width={p.crossExtent} />
-          </div>
-        );
-      })}
+      {shown.map((i) => (
+        <PlacedTile key={i} index={i} placement={layout.placements[i]!} scroll="vertical">
+          {({ width }) => <DashboardElementView element={elements[i]!} width={width} />}
+        </PlacedTile>
+      ))}
     </Box>
   );
 

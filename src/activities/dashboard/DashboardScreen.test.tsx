@@ -4,27 +4,22 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDocument, DashboardActivityDoc } from '../../model/config/document';
 import type { Activity } from '../../model/config/model';
 import { TEST_ROUTES } from '../../model/config/testing/testDocument';
-import { navigationService } from '../../navigation/NavigationService';
+import { NAVIGATION_SERVICE } from '../../navigation/NavigationService';
 import { FakeHistory, settle } from '../../navigation/testing/fakeHistory';
 import { renderShell, testConfig, visiblePage as page } from '../../ui/shell/testing/shellFixture';
-import { setErrorSink } from '../../shared/errorSink';
-import { resetSingletons } from '../../shared/singletons';
+import { isolateTests } from '../../shared/testing/isolateTests';
 import { DashboardScreen } from './DashboardScreen';
 import { fakePhoneLayout } from './testing/jsdomLayout';
 
 let undoLayout: () => void;
-const errors: unknown[] = [];
+const errors = isolateTests();
 
 beforeEach(() => {
-  resetSingletons();
-  errors.length = 0;
-  setErrorSink((e) => errors.push(e));
   undoLayout = fakePhoneLayout();
 });
 afterEach(() => {
   cleanup();
   undoLayout();
-  setErrorSink(null);
 });
 
 function home(doc: AppDocument): DashboardActivityDoc {
@@ -122,7 +117,10 @@ describe('DashboardScreen with a scrolling app bar', () => {
   it('opens a result through the navigation service and keeps the search on the screen below', async () => {
     const { shell } = await openScrollingDashboard();
     const opened: string[] = [];
-    navigationService().addInterceptor({ interceptOpen: () => false, onOpened: (a: Activity) => opened.push(a.route) });
+    NAVIGATION_SERVICE.get().addInterceptor({
+      interceptOpen: () => false,
+      onOpened: (a: Activity) => opened.push(a.route),
+    });
     fireEvent.click(within(page()).getByRole('button', { name: 'Search' }));
     type('sound');
     fireEvent.click(within(shownView()).getByRole('button', { name: 'SOUNDS' }));

@@ -1,21 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { TEST_ROUTES } from '../../model/config/testing/testDocument';
 import { FakeHistory, settle } from '../../navigation/testing/fakeHistory';
 import { renderShell, testConfig, visiblePage as page } from '../../ui/shell/testing/shellFixture';
-import { setErrorSink } from '../../shared/errorSink';
-import { resetSingletons } from '../../shared/singletons';
+import { isolateTests } from '../../shared/testing/isolateTests';
 import { ScaffoldSearch } from './ScaffoldSearch';
 
-beforeEach(() => {
-  resetSingletons();
-  setErrorSink(() => {});
-});
-afterEach(() => {
-  cleanup();
-  setErrorSink(null);
-});
+isolateTests();
+afterEach(cleanup);
 
 /** The archive page, framed, with the Search action; first on the stack or above `below`. */
 async function openArchive(below?: string) {

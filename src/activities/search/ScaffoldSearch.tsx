@@ -30,9 +30,9 @@ export function ScaffoldSearch({ appBar, children }: ScaffoldSearchProps): React
   return (
     <OwnSearchResults>
       <AppBarWithSearch>{appBar}</AppBarWithSearch>
-      <div data-testid="activity-content" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <main data-testid="activity-content" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <ContentOrResults>{children}</ContentOrResults>
-      </div>
+      </main>
     </OwnSearchResults>
   );
 }

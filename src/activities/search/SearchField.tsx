@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { IconRef } from '../../model/config/model';
+import type { IconRef } from '../../model/styles/model';
 import { SEARCH_ICON } from '../../ui/shell/appBarActions';
 import { argbToCss, withOpacity } from '../../model/styles/color';
 import { IconView } from '../../ui/widgets/IconView';

@@ -7,8 +7,9 @@ import Typography from '@mui/material/Typography';
 import { useRef, type MouseEvent } from 'react';
 import type { Activity } from '../../model/config/model';
 import { useNavigator } from '../../navigation/appContext';
-import { navigationService } from '../../navigation/NavigationService';
+import { useNavigationService } from '../../navigation/NavigationService';
 import { useBouncingScroll } from '../../ui/widgets/bounce/useBouncingScroll';
+import { useGrowingCount } from './useGrowingCount';
 
 export const NO_MATCHES = 'No matches found';
 
@@ -33,12 +34,14 @@ const noElement = { current: null };
 export function SearchResultsView({ activities, form }: SearchResultsViewProps) {
   const theme = useTheme();
   const navigator = useNavigator();
+  const navigation = useNavigationService();
   const frame = form === 'frame';
   // In a frame the list scrolls (and bounces) by itself; in a dashboard it is part of the body's scroll view.
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLUListElement>(null);
   const hasList = activities.length > 0;
   useBouncingScroll(frame ? scroller : noElement, list, { key: hasList });
+  const { count, endRef } = useGrowingCount(activities);
 
   return (
     <Box
@@ -61,11 +64,11 @@ export function SearchResultsView({ activities, form }: SearchResultsViewProps) 
         </Box>
       ) : (
         <List ref={list} disablePadding sx={{ paddingBlock: frame ? '8px' : 0 }}>
-          {activities.map((activity) => (
+          {activities.slice(0, count).map((activity) => (
             <ListItemButton
               key={activity.route}
               data-search-result={activity.route}
-              onClick={() => navigationService().open(navigator, activity)}
+              onClick={() => navigation.open(navigator, activity)}
               sx={frame ? { minHeight: 56, paddingInline: '16px' } : { height: 48, paddingInline: '16px' }}
             >
               <ListItemText
@@ -75,6 +78,7 @@ export function SearchResultsView({ activities, form }: SearchResultsViewProps) 
               />
             </ListItemButton>
           ))}
+          {count < activities.length && <li ref={endRef} aria-hidden style={{ height: 1, listStyle: 'none' }} />}
         </List>
       )}
     </Box>

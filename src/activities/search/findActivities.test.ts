@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { findActivities, keywordGroups } from './findActivities';
-import { entriesOf, pageActivity } from './testActivities';
+import { entriesOf, pageActivity } from './testing/testActivities';
 
 const player = pageActivity('SOUNDS', ['audio', 'player', 'bang', '5 ROUND BURST', 'Range Master']);
 const about = pageActivity('About', []);

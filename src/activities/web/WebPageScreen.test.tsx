@@ -3,11 +3,12 @@ import { act, cleanup, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_ROUTES } from '../../model/config/testing/testDocument';
+import { LaunchError } from '../../platform/launcher/launchExternal';
 import type { WebViewController, WebViewProps } from '../../platform/webview/WebView';
 import { setErrorSink } from '../../shared/errorSink';
 import { resetSingletons } from '../../shared/singletons';
 import { renderShell, testConfig } from '../../ui/shell/testing/shellFixture';
-import { ERROR_PAGE, webPageScreen } from './WebPageScreen';
+import { ERROR_PAGE, WebPageScreen } from './WebPageScreen';
 
 /** A web view that shows nothing and reports its creation when the test says so. */
 function fakeWebView() {
@@ -48,14 +49,18 @@ afterEach(() => {
 
 function openArchive() {
   const view = fakeWebView();
-  const web = webPageScreen({
-    WebView: view.FakeWebView,
-    launchExternal: async (url) => {
+  // A platform that cannot place calls.
+  const launcher = {
+    canLaunch: async (url: string) => !url.startsWith('tel:'),
+    launch: async (url: string) => {
       launched.push(url);
-      if (url.startsWith('tel:')) throw new Error('Could not launch ' + url);
+      return true;
     },
+  };
+  const shell = renderShell(testConfig(), {
+    screens: { web: WebPageScreen },
+    platform: { webView: view.FakeWebView, launcher },
   });
-  const shell = renderShell(testConfig(), { screens: { web } });
   act(() => shell.navigator.pushNamed(TEST_ROUTES.archive));
   const back = () => act(() => shell.navigator.maybePop());
   const top = () => shell.navigator.top.name;
@@ -138,8 +143,8 @@ describe('WebPageScreen', () => {
       'cancel',
     ]);
     await act(async () => {});
-    expect(launched).toEqual(['HTTPS://Example.com', 'tel:+1555']);
-    expect(errors).toEqual([new Error('Could not launch tel:+1555')]);
+    expect(launched).toEqual(['HTTPS://Example.com']);
+    expect(errors).toEqual([new LaunchError('tel:+1555')]);
     expect(props().onNavigationRequest('page2.html')).toBe('allow');
   });
 });

@@ -1,54 +1,34 @@
-import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
-import type {
-  AudioPlayer,
-  LoopMode,
-  PlaybackEvent,
-  ProcessingState,
-  SequenceState,
-} from '../../platform/audio/AudioPlayer';
-import type { ConcatenatingAudioSource } from '../../platform/audio/AudioSource';
+import type { Subscription } from 'rxjs';
+import type { AudioPlayer, LoopMode } from '../../platform/audio/AudioPlayer';
+import type { ConcatenatingAudioSource, UriAudioSource } from '../../platform/audio/AudioSource';
 import { MediaErrorCode, PlayerFailure } from '../../platform/audio/failures';
 import { effectiveOrder, neighbour, orderAfterAppend, orderAfterRemove } from '../../platform/audio/playOrder';
+import { PlayerStreams } from '../../platform/audio/PlayerStreams';
+import { systemClock } from '../../shared/clock';
 
 /**
  * An audio player that plays nothing: it keeps the playlist state a real player keeps and lets a
- * test fail items, move time and end items. Every call is recorded.
+ * test fail items, move time and end items. Every call is recorded. It publishes through the
+ * streams the real player uses.
  */
-export class FakeAudioPlayer<T> implements AudioPlayer<T> {
+export class FakeAudioPlayer<T> extends PlayerStreams<T> implements AudioPlayer<T> {
   readonly calls: string[] = [];
   /** Children whose loading fails. */
   readonly failingIndices = new Set<number>();
   /** Shuffle order `shuffle()` installs next. */
   nextShuffleOrder: number[] | undefined;
   source: ConcatenatingAudioSource<T> | undefined;
-  playing = false;
   position = 0;
   bufferedPosition: number | undefined = undefined;
-  speed = 1;
-  loopMode: LoopMode = 'off';
-  shuffleModeEnabled = false;
-  shuffleIndices: number[] = [];
-  currentIndex: number | undefined = undefined;
-  processingState: ProcessingState = 'idle';
   disposed = false;
   private sourceChanges: Subscription | undefined;
 
-  private readonly events = new BehaviorSubject<PlaybackEvent>(this.snapshot());
-  private readonly failures = new Subject<PlayerFailure>();
-  private readonly index = new BehaviorSubject<number | undefined>(undefined);
-  private readonly sequence = new BehaviorSubject<SequenceState<T> | undefined>(undefined);
-  private readonly durationSubject = new BehaviorSubject<number | undefined>(undefined);
-  private readonly playingSubject = new BehaviorSubject(false);
+  constructor() {
+    super(systemClock);
+  }
 
-  readonly playbackEventStream = this.events.asObservable();
-  readonly playbackErrors = this.failures.asObservable();
-  readonly currentIndexStream = this.index.asObservable();
-  readonly sequenceStateStream = this.sequence.asObservable();
-  readonly durationStream = this.durationSubject.asObservable();
-  readonly playingStream = this.playingSubject.asObservable();
-
-  get duration(): number | undefined {
-    return this.durationSubject.value;
+  protected get children(): readonly UriAudioSource<T>[] {
+    return this.source?.children ?? [];
   }
 
   async setAudioSource(source: ConcatenatingAudioSource<T>, options: { initialIndex?: number } = {}) {
@@ -62,7 +42,7 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
         change.kind === 'append'
           ? orderAfterAppend(this.shuffleIndices, change.index, () => 0)
           : orderAfterRemove(this.shuffleIndices, change.index);
-      this.publishSequence();
+      this.emitSequence();
     });
     this.shuffleIndices = Array.from({ length: source.length }, (_, i) => i);
     this.select(index);
@@ -77,24 +57,24 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
   async play() {
     this.calls.push('play');
     this.playing = true;
-    this.publish();
+    this.emit();
   }
   async pause() {
     this.calls.push('pause');
     this.playing = false;
-    this.publish();
+    this.emit();
   }
   async stop() {
     this.calls.push('stop');
     this.playing = false;
     this.processingState = 'idle';
-    this.publish();
+    this.emit();
   }
   async seek(position: number | undefined, index?: number) {
     this.calls.push(index === undefined ? `seek(${position})` : `seek(${position}, ${index})`);
     this.position = position ?? 0;
     if (index !== undefined) this.select(index);
-    else this.publish();
+    else this.emit();
   }
   async seekToNext() {
     this.calls.push('seekToNext');
@@ -109,22 +89,22 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
   async setSpeed(speed: number) {
     this.calls.push(`setSpeed(${speed})`);
     this.speed = speed;
-    this.publish();
+    this.emit();
   }
   async setLoopMode(mode: LoopMode) {
     this.calls.push(`setLoopMode(${mode})`);
     this.loopMode = mode;
-    this.publishSequence();
+    this.emitSequence();
   }
   async setShuffleModeEnabled(enabled: boolean) {
     this.calls.push(`setShuffleModeEnabled(${enabled})`);
     this.shuffleModeEnabled = enabled;
-    this.publishSequence();
+    this.emitSequence();
   }
   async shuffle() {
     this.calls.push('shuffle');
     if (this.nextShuffleOrder) this.shuffleIndices = this.nextShuffleOrder;
-    this.publishSequence();
+    this.emitSequence();
   }
   async dispose() {
     this.calls.push('dispose');
@@ -137,44 +117,17 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
   }
 
   setDuration(duration: number | undefined): void {
-    this.durationSubject.next(duration);
+    this.durationValue.next(duration);
   }
 
   private select(index: number): void {
-    this.currentIndex = index;
+    this.setIndex(index);
     this.processingState = 'ready';
-    this.index.next(index);
-    this.publishSequence();
-    this.publish();
+    this.emitSequence();
+    this.emit();
   }
 
   private order(): number[] {
     return effectiveOrder(this.source?.length ?? 0, this.shuffleModeEnabled, this.shuffleIndices);
-  }
-
-  private publish(): void {
-    this.playingSubject.next(this.playing);
-    this.events.next(this.snapshot());
-  }
-
-  private publishSequence(): void {
-    this.sequence.next({
-      sequence: [...(this.source?.children ?? [])],
-      shuffleIndices: [...this.shuffleIndices],
-      shuffleModeEnabled: this.shuffleModeEnabled,
-      currentIndex: this.currentIndex,
-      loopMode: this.loopMode,
-    });
-  }
-
-  private snapshot(): PlaybackEvent {
-    return {
-      processingState: this.processingState ?? 'idle',
-      currentIndex: this.currentIndex,
-      updatePosition: this.position ?? 0,
-      bufferedPosition: 0,
-      duration: undefined,
-      updateTime: Date.now(),
-    };
   }
 }

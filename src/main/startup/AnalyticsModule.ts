@@ -1,4 +1,4 @@
-import { single } from '../../shared/singletons';
+import { singleInstance } from '../../shared/singletons';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import type { Activity } from '../../model/config/model';
 import type { NavigationInterceptor } from '../../navigation/NavigationInterceptor';
@@ -23,5 +23,7 @@ export class AnalyticsModule implements NavigationInterceptor {
   onOpened(_activity: Activity): void {}
 }
 
-export const analyticsModule = (preferences: Preferences): AnalyticsModule =>
-  single('AnalyticsModule', () => new AnalyticsModule(preferences));
+/** Made at start-up, which has the preferences it reads. */
+export const ANALYTICS_MODULE = singleInstance<AnalyticsModule>('AnalyticsModule', () => {
+  throw new Error('The analytics module is made at start-up');
+});

@@ -6,16 +6,13 @@ import type { CrashReporter } from '../../platform/crash/CrashReporter';
 import type { MethodChannel } from '../../platform/channels/MethodChannel';
 import { makeTestDocument } from '../../model/config/testing/testDocument';
 import type { BannerUnit } from '../../model/config/model';
-import { navigationService } from '../../navigation/NavigationService';
-import { bannerRegistry } from '../../services/ads/BannerRegistry';
+import { NAVIGATION_SERVICE } from '../../navigation/NavigationService';
+import { BANNER_REGISTRY } from '../../services/ads/BannerRegistry';
 import { AnalyticsModule } from './AnalyticsModule';
 import { startApp, type StartupDeps } from './startApp';
 import { startupServices } from './StartupServices';
 
-const okReply = {
-  headers: new Headers({ 'content-type': 'application/json' }),
-  arrayBuffer: async () => new TextEncoder().encode('{}').buffer,
-};
+const okReply = new Response('{}', { headers: { 'content-type': 'application/json' } });
 
 function fakes(calls: string[], overrides: Partial<StartupDeps> = {}) {
   const captured: Array<{ error: unknown; hint?: string }> = [];
@@ -103,7 +100,7 @@ describe('startApp', () => {
     );
     DebugPrintHook.print('after start');
     expect(printed).toEqual([]);
-    const interceptors = navigationService().interceptors;
+    const interceptors = NAVIGATION_SERVICE.get().interceptors;
     expect(interceptors[interceptors.length - 1]).toBeInstanceOf(AnalyticsModule);
   });
 
@@ -164,7 +161,7 @@ describe('startupServices', () => {
       lifecycle: { subscribe: () => () => {} },
       httpGet,
     });
-    return { httpGet, interceptors: navigationService().interceptors };
+    return { httpGet, interceptors: NAVIGATION_SERVICE.get().interceptors };
   }
 
   it.each([
@@ -175,7 +172,7 @@ describe('startupServices', () => {
   ])('%s', async (_name, sdkLevel, withBanner, registered) => {
     const { httpGet, interceptors } = await run(sdkLevel, withBanner);
     expect(httpGet).toHaveBeenCalledTimes(1); // the ping runs in every case
-    expect(interceptors.filter((i) => i === bannerRegistry())).toHaveLength(registered);
-    expect(bannerRegistry().units).toHaveLength(registered);
+    expect(interceptors.filter((i) => i === BANNER_REGISTRY.get())).toHaveLength(registered);
+    expect(BANNER_REGISTRY.get().units).toHaveLength(registered);
   });
 });

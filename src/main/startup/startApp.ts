@@ -7,8 +7,8 @@ import { ConfigError } from '../../model/config/ConfigError';
 import { openAppConfig } from '../../model/config/openAppConfig';
 import type { AppConfig, BannerUnit } from '../../model/config/model';
 import type { Problem } from '../../model/config/problems';
-import { navigationService } from '../../navigation/NavigationService';
-import { analyticsModule } from './AnalyticsModule';
+import { NAVIGATION_SERVICE } from '../../navigation/NavigationService';
+import { ANALYTICS_MODULE, AnalyticsModule } from './AnalyticsModule';
 import { configureCrashScope, crashReporterOptions } from './crashReporting';
 
 export interface StartupDeps {
@@ -52,7 +52,7 @@ export async function startApp(deps: StartupDeps): Promise<AppConfig | undefined
 
     await deps.startServices(config);
 
-    navigationService().addInterceptor(analyticsModule(deps.preferences));
+    NAVIGATION_SERVICE.get().addInterceptor(ANALYTICS_MODULE.set(new AnalyticsModule(deps.preferences)));
     deps.showApp(config);
     if (config.analyticsUserId !== undefined) {
       deps.flurryChannel.invokeMethod('userId', { userId: config.analyticsUserId }).catch(() => {});

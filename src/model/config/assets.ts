@@ -1,6 +1,7 @@
 /** The asset files an app folder must hold for its document. */
 import { isImageAsset, isPageAsset, isSoundAsset } from './names';
 import { formatPath } from './problems';
+import { list, record } from './rawJson';
 
 /** Shipped with every app: the web screen's fallback page and the player's default artwork. */
 export const REQUIRED_ASSETS = ['assets/error_page.html', 'assets/samples/music-icon.png'] as const;
@@ -11,11 +12,6 @@ export interface AssetUse {
   /** Asset key, relative to the app folder. */
   readonly asset: string;
 }
-
-type Json = Readonly<Record<string, unknown>>;
-const record = (v: unknown): Json | undefined =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : undefined;
-const list = (v: unknown): readonly unknown[] => (Array.isArray(v) ? v : []);
 
 /**
  * Every asset the document names, in document order. Reads the raw document so a document with

@@ -139,7 +139,7 @@ describe('buildAppConfig', () => {
       expect(() => buildAppConfig(doc)).toThrow(`No font family by name '${family}' was found.`);
     });
 
-    it("is reported by the loader at the style's path, before any banner unit exists", () => {
+    it('is reported by the loader at the font field, before any banner unit exists', () => {
       const doc = makeTestDocument();
       welcomeDoc(doc).subtitleStyle = { fontFamily: 'Comic Sans', fontSize: 12 };
       const createBannerUnit = vi.fn();
@@ -150,13 +150,10 @@ describe('buildAppConfig', () => {
         error = e;
       }
       expect(error).toBeInstanceOf(ConfigError);
-      const path = `activities[0].placements.${TEST_ELEMENTS.welcomeCard}.subtitleStyle`;
-      expect((error as ConfigError).problems).toEqual([
-        { path, message: "No font family by name 'Comic Sans' was found." },
-      ]);
-      expect((error as ConfigError).message).toBe(
-        `invalid app configuration:\n${path}: No font family by name 'Comic Sans' was found.`,
-      );
+      const path = `activities[0].placements.${TEST_ELEMENTS.welcomeCard}.subtitleStyle.fontFamily`;
+      const message = 'no font family "Comic Sans" in the web-font catalogue';
+      expect((error as ConfigError).problems).toEqual([{ path, message }]);
+      expect((error as ConfigError).message).toBe(`invalid app configuration:\n${path}: ${message}`);
       expect(createBannerUnit).not.toHaveBeenCalled();
     });
   });

@@ -13,7 +13,7 @@ export interface BuiltDocument {
 }
 
 export const BUILT_FORMAT = 'validated-app-document';
-export const BUILT_VERSION = 1;
+export const BUILT_VERSION = 2;
 
 export function builtDocument(document: AppDocument): BuiltDocument {
   return { format: BUILT_FORMAT, version: BUILT_VERSION, document };

@@ -45,7 +45,7 @@ export function toTextStyle(doc: TextStyleDoc, path: readonly PropertyKey[]): Te
     ...(doc.fontWeight !== undefined && { fontWeight: weightIndex(doc.fontWeight) }),
     ...(doc.fontStyle !== undefined && { fontStyle: doc.fontStyle === 'FontStyle.italic' ? 'italic' : 'normal' }),
   };
-  return atPath(path, () => fontResolver(doc.fontFamily, spec));
+  return atPath([...path, 'fontFamily'], () => fontResolver(doc.fontFamily, spec));
 }
 
 export function toEdgeInsets(doc: EdgeInsetsDoc): EdgeInsetsSpec {

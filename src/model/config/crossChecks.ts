@@ -3,18 +3,13 @@
  * document with format faults still gets every reference fault reported in the same pass; values
  * whose own form is wrong are left to the schema's message.
  */
-import { materialIconTable, MATERIAL_ICONS_FAMILY } from '../styles/icons/materialIconTable';
+import { quote } from '../../shared/quote';
+import { DOCUMENT_LIMITS } from './document';
 import { ABOUT_ROUTE, isRouteName, routeKindOf } from './names';
 import { formatPath, type Problem } from './problems';
+import { list, record, text, type Json } from './rawJson';
 
-type Json = Readonly<Record<string, unknown>>;
 type Path = readonly PropertyKey[];
-
-const record = (v: unknown): Json | undefined =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : undefined;
-const list = (v: unknown): readonly unknown[] => (Array.isArray(v) ? v : []);
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-const quote = (v: string): string => JSON.stringify(v);
 
 const WEB_KINDS: readonly string[] = ['htmlarchive', 'custompage'];
 
@@ -79,7 +74,18 @@ export function crossRecordProblems(raw: unknown): Problem[] {
     const entry = record(item);
     const activity = record(entry?.activity);
     if (activity?.kind === 'dashboard') {
-      list(activity.elements).forEach((ref, j) => resolveRef(['activities', i, 'activity', 'elements', j], ref));
+      let tiles = 0;
+      list(activity.elements).forEach((ref, j) => {
+        const resolved = resolveRef(['activities', i, 'activity', 'elements', j], ref);
+        tiles += resolved?.kind === 'carouselGroup' ? list(resolved.items).length : 1;
+      });
+      // A group builds all its items at once, however few of them are in view.
+      if (tiles > DOCUMENT_LIMITS.dashboardTiles) {
+        add(
+          ['activities', i, 'activity', 'elements'],
+          `more than ${DOCUMENT_LIMITS.dashboardTiles} tiles on one dashboard, the items of its carousel groups counted (${tiles})`,
+        );
+      }
     }
     for (const [key, value] of Object.entries(record(entry?.placements) ?? {})) {
       const element = record(value);
@@ -102,21 +108,4 @@ export function crossRecordProblems(raw: unknown): Problem[] {
   });
 
   return problems;
-}
-
-/** Faults that do not stop the app: a built-in icon that does not exist draws nothing. */
-export function documentWarnings(raw: unknown): Problem[] {
-  const warnings: Problem[] = [];
-  list(record(raw)?.activities).forEach((item, i) => {
-    const icon = record(record(record(item)?.activity)?.icon);
-    const codePoint = icon?.codePoint;
-    if (icon?.fontFamily !== MATERIAL_ICONS_FAMILY || typeof codePoint !== 'number') return;
-    if (!materialIconTable.has(codePoint)) {
-      warnings.push({
-        path: formatPath(['activities', i, 'activity', 'icon', 'codePoint']),
-        message: `no built-in "${MATERIAL_ICONS_FAMILY}" icon has code point 0x${codePoint.toString(16).toUpperCase()}; it draws nothing`,
-      });
-    }
-  });
-  return warnings;
 }

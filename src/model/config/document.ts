@@ -5,6 +5,41 @@
  */
 export type ColorText = string;
 
+/**
+ * Bounds of the document's numbers, texts and lists, chosen from what a phone screen (about 320
+ * to 480 points wide and 640 to 900 high) can show; the fields below name the bound they take.
+ * Values past them could only give a blank or frozen screen, so the validator refuses them.
+ */
+export const DOCUMENT_LIMITS = {
+  /** Any text: a full phone screen of body text is about a thousand characters. */
+  textLength: 1000,
+  /** A URL: the longest browsers and servers reliably take. */
+  urlLength: 2048,
+  /** Grid columns, carousel rows and a tile's cells: 12 cells across a phone are a finger wide each. */
+  gridCells: 12,
+  /**
+   * Tiles of one dashboard, the items of its carousel groups counted: a group builds all its
+   * items at once, so this bounds what one screen builds (a few hundred tiles fill dozens of screens).
+   */
+  dashboardTiles: 500,
+  /** A carousel group's height ÷ its width: 4 is two phone screens high. */
+  heightFactor: 4,
+  /** Card margins, in points: 200 on each side leaves nothing of a card on a phone. */
+  margin: 200,
+  /** Corner radii, in points: larger than any card a phone shows. */
+  cornerRadius: 500,
+  /** Border widths, in points. */
+  borderWidth: 50,
+  /** Font sizes, in points: the largest text role is 96. */
+  fontSize: 200,
+  /** Icon sizes, in points. */
+  iconSize: 200,
+  /** App-bar height, in points: a third of a phone screen (the usual is 56). */
+  appBarHeight: 300,
+  /** The document file, in bytes: 10,000 activities take about 14 MB; it is all read into memory. */
+  documentBytes: 32 * 1024 * 1024,
+} as const;
+
 export interface IconRefDoc {
   codePoint: number;
   fontFamily: string;
@@ -14,14 +49,16 @@ export interface IconRefDoc {
 export interface TextStyleDoc {
   inherit?: boolean;
   color?: ColorText;
+  /** Above 0, at most `fontSize`. */
   fontSize?: number;
-  /** 0..8 for weights 100..900. */
+  /** An index 0..8 for the weights 100..900 (3 = 400 normal, 6 = 700 bold). */
   fontWeight?: number;
   fontStyle?: 'FontStyle.normal' | 'FontStyle.italic';
-  /** A family of the web-font catalogue, e.g. "Lato". */
+  /** A family of the web-font catalogue, spelt as it is there (case counts), e.g. "Lato". */
   fontFamily: string;
 }
 
+/** Each side 0..`margin`. */
 export interface EdgeInsetsDoc {
   left: number;
   top: number;
@@ -29,6 +66,7 @@ export interface EdgeInsetsDoc {
   bottom: number;
 }
 
+/** 0..`cornerRadius` each. */
 export interface RadiusDoc {
   x: number;
   y: number;
@@ -36,6 +74,7 @@ export interface RadiusDoc {
 
 export interface BorderSideDoc {
   color: ColorText;
+  /** 0..`borderWidth`. */
   width: number;
   style: 'BorderStyle.solid' | 'BorderStyle.none';
 }
@@ -50,7 +89,9 @@ export interface CardShapeDoc {
 
 export interface IconThemeDoc {
   color: ColorText;
+  /** 0..1. */
   opacity: number;
+  /** 0..`iconSize`. */
   size: number;
 }
 
@@ -81,6 +122,7 @@ export interface ActivityThemeDoc {
 
 export type MenuActionDoc = 'about' | 'search';
 
+/** Every text of the document is at most `textLength` characters long, a URL `urlLength`. */
 interface ActivityDocBase {
   route: string;
   icon: IconRefDoc;
@@ -104,17 +146,21 @@ export interface ElementRefDoc {
 
 export interface DashboardActivityDoc extends ActivityDocBase {
   kind: 'dashboard';
+  /** At most `dashboardTiles`, with the items of the carousel groups among them. */
   elements: ElementRefDoc[];
+  /** 1..`gridCells`. */
   columns: number;
   collapsingAppBar: boolean;
+  /** 0..`appBarHeight`. */
   appBarHeight: number;
+  /** The three app-bar behaviour flags are not consulted: the app bar scrolls away with the grid. */
   appBarFloating: boolean;
   appBarPinned: boolean;
   appBarSnap: boolean;
 }
 
 export interface AudioTrackDoc {
-  /** 0 = assets, 1 = network. */
+  /** 0 = assets, 1 = network (an http or https URL); another number fails the whole list when it loads. */
   sourceType: number;
   source: string;
   metadata: { title?: string; artist?: string };
@@ -142,13 +188,16 @@ export interface WebPageActivityDoc extends ActivityDocBase {
 export interface AboutActivityDoc extends ActivityDocBase {
   kind: 'about';
   developerName: string;
+  /** An http or https URL. */
   developerPageUrl: string;
 }
 
 export type ActivityDoc = DashboardActivityDoc | AudioPlayerActivityDoc | WebPageActivityDoc | AboutActivityDoc;
 
 interface CardDocBase {
+  /** 1..`gridCells`; more than the grid's columns is a full row. */
   crossAxisCells: number;
+  /** 1..`gridCells`. */
   mainAxisCells: number;
   margin: EdgeInsetsDoc;
   shape: CardShapeDoc;
@@ -173,10 +222,14 @@ export interface ActivityCardDoc extends CardDocBase {
 
 export interface CarouselGroupDoc {
   kind: 'carouselGroup';
+  /** At most `dashboardTiles`, counted into each dashboard that shows the group. */
   items: ElementRefDoc[];
+  /** 1..`gridCells`, but not consulted: a group takes one column and its height from `heightFactor`. */
   crossAxisCells: number;
   mainAxisCells: number;
+  /** Above 0, at most `heightFactor`. */
   heightFactor: number;
+  /** 1..`gridCells`. */
   rows: number;
 }
 
@@ -216,6 +269,7 @@ export interface AppDocument {
   bannerUnits: BannerUnitDoc[];
   extraAdUnits: unknown[];
   initialRoute: string;
+  /** Only the host of `serverOrigin` is used, always over https. */
   ping: { serverOrigin: string; pingKey: string; enabled: boolean };
   analyticsUserId?: string;
   crashReporting: { accountNumber: string; dsn: string };

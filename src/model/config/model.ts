@@ -8,6 +8,7 @@ import type {
   Argb,
   CardShape,
   EdgeInsetsSpec,
+  IconRef,
   IconThemeSpec,
   TextStyle,
 } from '../styles/model';
@@ -16,13 +17,6 @@ export type RouteName = string;
 export type ElementId = string;
 /** Asset key of the app bundle, e.g. "downloaded_assets/<owner>/file_1631239689390.jpg". */
 export type AssetPath = string;
-
-export interface IconRef {
-  readonly codePoint: number;
-  /** "FontAwesome5_Solid", "FontAwesome5" or "MaterialIcons". */
-  readonly fontFamily: string;
-  readonly matchTextDirection: boolean;
-}
 
 export type MenuAction = { readonly kind: 'about' } | { readonly kind: 'search' };
 

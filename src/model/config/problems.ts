@@ -1,3 +1,5 @@
+import { clip, QUOTE_LIMIT } from '../../shared/quote';
+
 /** One thing wrong with an app document, located by its JSON path. */
 export interface Problem {
   /** For example `activities[3].activity.route` or `activities[0].placements["/dashboard_…"]`. */
@@ -12,8 +14,9 @@ export function formatPath(path: readonly PropertyKey[]): string {
   let text = '';
   for (const part of path) {
     if (typeof part === 'number') text += `[${part}]`;
-    else if (typeof part === 'string' && IDENTIFIER.test(part)) text += text === '' ? part : `.${part}`;
-    else text += `[${JSON.stringify(String(part))}]`;
+    else if (typeof part === 'string' && IDENTIFIER.test(part) && part.length <= QUOTE_LIMIT)
+      text += text === '' ? part : `.${part}`;
+    else text += `[${JSON.stringify(clip(String(part)))}]`;
   }
   return text === '' ? '(document)' : text;
 }

@@ -3,7 +3,8 @@
  * references that must name something) are checked by validate.ts.
  */
 import * as z from 'zod';
-import type { AppDocument } from './document';
+import { quote } from '../../shared/quote';
+import { DOCUMENT_LIMITS as LIMITS, type AppDocument } from './document';
 import {
   ABOUT_ROUTE,
   isElementId,
@@ -15,20 +16,24 @@ import {
   PATTERN_TEXT,
   type RouteKind,
 } from './names';
-
-const quote = (value: unknown): string => JSON.stringify(value) ?? String(value);
-
-/** A text that must pass `test`; the message names the expected form and the value found. */
-function textOf(test: (text: string) => boolean, expected: string) {
-  return z.string().refine(test, { error: (issue) => `expected ${expected}, got ${quote(issue.input)}` });
-}
+import {
+  between,
+  fontFamily,
+  fontWeight,
+  isHttpUrl,
+  listOf,
+  requiredText,
+  text,
+  textOf,
+  tooLong,
+  httpUrl,
+} from './schemaFields';
 
 const colour = textOf((t) => /^0x[0-9A-Fa-f]{8}$/.test(t), 'a colour "0xAARRGGBB" (8 hex digits)');
 const routeName = textOf(isRouteName, `a route (${PATTERN_TEXT.route('<kind>')} or "${ABOUT_ROUTE}")`);
 const imageAsset = textOf(isImageAsset, `an image asset ${PATTERN_TEXT.image}`);
 const pageAsset = textOf(isPageAsset, `a page asset ${PATTERN_TEXT.page}`);
-const count = z.number().int().positive();
-const length = z.number().nonnegative();
+const cells = between('cells', 1, LIMITS.gridCells, { whole: true });
 
 function routeOf(kinds: readonly RouteKind[]) {
   return z.string().refine((t) => kinds.some((kind) => isRouteOfKind(t, kind)), {
@@ -62,17 +67,19 @@ function kindError(what: string, kinds: readonly string[]) {
 export const textStyleSchema = z.strictObject({
   inherit: z.boolean().optional(),
   color: colour.optional(),
-  fontSize: z.number().positive().optional(),
-  fontWeight: z.number().int().min(0).max(8).optional(),
+  fontSize: between('a font size', 0, LIMITS.fontSize, { above: true, unit: 'points' }).optional(),
+  fontWeight: fontWeight.optional(),
   fontStyle: z.enum(['FontStyle.normal', 'FontStyle.italic']).optional(),
-  fontFamily: z.string().min(1),
+  fontFamily,
 });
 
-const edgeInsets = z.strictObject({ left: length, top: length, right: length, bottom: length });
-const radius = z.strictObject({ x: length, y: length });
+const margin = between('a margin', 0, LIMITS.margin, { unit: 'points' });
+const edgeInsets = z.strictObject({ left: margin, top: margin, right: margin, bottom: margin });
+const cornerRadius = between('a corner radius', 0, LIMITS.cornerRadius, { unit: 'points' });
+const radius = z.strictObject({ x: cornerRadius, y: cornerRadius });
 const borderSide = z.strictObject({
   color: colour,
-  width: length,
+  width: between('a border width', 0, LIMITS.borderWidth, { unit: 'points' }),
   style: z.enum(['BorderStyle.solid', 'BorderStyle.none']),
 });
 const cardShape = z.strictObject({
@@ -82,7 +89,11 @@ const cardShape = z.strictObject({
   bottomRight: radius,
   side: borderSide,
 });
-const iconTheme = z.strictObject({ color: colour, opacity: z.number().min(0).max(1), size: length });
+const iconTheme = z.strictObject({
+  color: colour,
+  opacity: between('an opacity', 0, 1),
+  size: between('an icon size', 0, LIMITS.iconSize, { unit: 'points' }),
+});
 const colorScheme = z.strictObject({
   primary: colour,
   primaryVariant: colour,
@@ -101,7 +112,9 @@ const colorScheme = z.strictObject({
 
 const ICON_FAMILIES = ['FontAwesome5_Solid', 'FontAwesome5', 'MaterialIcons'];
 const iconRef = z.strictObject({
-  codePoint: z.number().int().min(0).max(0x10ffff),
+  codePoint: z.number().refine((n) => Number.isInteger(n) && n >= 0 && n <= 0x10ffff, {
+    error: (issue) => `expected a code point from 0 to 0x10FFFF, got ${quote(issue.input)}`,
+  }),
   fontFamily: textOf((t) => ICON_FAMILIES.includes(t), `an icon family (${ICON_FAMILIES.map(quote).join(', ')})`),
   matchTextDirection: z.boolean().optional(),
 });
@@ -112,60 +125,54 @@ function activityBase(route: z.ZodType<string>) {
   return {
     route,
     icon: iconRef,
-    title: z.string(),
-    searchKeywords: z.array(z.string()),
-    navigationMode: z.string(),
+    title: text,
+    searchKeywords: z.array(text),
+    navigationMode: text,
     showTitle: z.boolean(),
     menuActions: z.array(z.enum(['about', 'search'])),
     theme: z.strictObject({ colorScheme, cardShape: cardShape.optional() }).optional(),
     backgroundImage: imageAsset.optional(),
     bannersEnabled: z.boolean(),
     interstitialsEnabled: z.boolean(),
-    bannerKeys: z.array(z.string()),
-    interstitialKeys: z.array(z.string()),
+    bannerKeys: z.array(text),
+    interstitialKeys: z.array(text),
   };
 }
 
-const elementRef = z.strictObject({ ownerRoute: routeName, key: z.string() });
+const elementRef = z.strictObject({ ownerRoute: routeName, key: text });
 
 const dashboardActivity = z.strictObject({
   kind: z.literal('dashboard'),
   ...activityBase(routeOf(['dashboard'])),
+  // Bounded with the items of its carousel groups, by the cross-record rules.
   elements: z.array(elementRef),
-  columns: count,
+  columns: between('columns', 1, LIMITS.gridCells, { whole: true }),
   collapsingAppBar: z.boolean(),
-  appBarHeight: length,
+  appBarHeight: between('an app-bar height', 0, LIMITS.appBarHeight, { unit: 'points' }),
   appBarFloating: z.boolean(),
   appBarPinned: z.boolean(),
   appBarSnap: z.boolean(),
 });
-
-const httpUrl = (t: string): boolean => {
-  try {
-    const url = new URL(t);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '';
-  } catch {
-    return false;
-  }
-};
 
 const audioTrack = z
   .strictObject({
     // Any integer: an unknown source type is the track list's own failure when it loads.
     sourceType: z.number().int(),
     source: z.string(),
-    metadata: z.strictObject({ title: z.string().optional(), artist: z.string().optional() }),
+    metadata: z.strictObject({ title: text.optional(), artist: text.optional() }),
   })
   .superRefine((track, ctx) => {
     // The loader trims the source before use.
     const source = track.source.trim();
-    if (track.sourceType === 0 && !isSoundAsset(source)) {
+    if (track.source.length > LIMITS.urlLength) {
+      ctx.addIssue({ code: 'custom', path: ['source'], message: tooLong(track.source, LIMITS.urlLength) });
+    } else if (track.sourceType === 0 && !isSoundAsset(source)) {
       ctx.addIssue({
         code: 'custom',
         path: ['source'],
         message: `expected a sound asset ${PATTERN_TEXT.sound}, got ${quote(track.source)}`,
       });
-    } else if (track.sourceType === 1 && !httpUrl(source)) {
+    } else if (track.sourceType === 1 && !isHttpUrl(source)) {
       ctx.addIssue({
         code: 'custom',
         path: ['source'],
@@ -199,8 +206,8 @@ const webPageActivity = z.strictObject({
 const aboutActivity = z.strictObject({
   kind: z.literal('about'),
   ...activityBase(aboutRoute),
-  developerName: z.string(),
-  developerPageUrl: z.string(),
+  developerName: text,
+  developerPageUrl: httpUrl,
 });
 
 const ACTIVITY_KINDS = ['dashboard', 'audioplayer', 'htmlarchive', 'custompage', 'about'];
@@ -215,13 +222,13 @@ const activity = z.discriminatedUnion(
 // --- dashboard elements ---
 
 const cardFields = {
-  crossAxisCells: count,
-  mainAxisCells: count,
+  crossAxisCells: cells,
+  mainAxisCells: cells,
   margin: edgeInsets,
   shape: cardShape,
   backgroundColor: colour,
   image: imageAsset.optional(),
-  caption: z.string(),
+  caption: text,
   captionStyle: textStyleSchema.optional(),
   subtitleStyle: textStyleSchema.optional(),
   captionBandColor: colour,
@@ -235,11 +242,11 @@ const element = z.discriminatedUnion(
     z.strictObject({ kind: z.literal('activityCard'), ...cardFields, target: routeName }),
     z.strictObject({
       kind: z.literal('carouselGroup'),
-      items: z.array(elementRef),
-      crossAxisCells: count,
-      mainAxisCells: count,
-      heightFactor: z.number().positive(),
-      rows: count,
+      items: listOf(elementRef, LIMITS.dashboardTiles, 'items in one carousel group'),
+      crossAxisCells: cells,
+      mainAxisCells: cells,
+      heightFactor: between('a height factor (height ÷ width)', 0, LIMITS.heightFactor, { above: true }),
+      rows: between('rows', 1, LIMITS.gridCells, { whole: true }),
     }),
   ],
   { error: kindError('element', ['dashboardCard', 'activityCard', 'carouselGroup']) },
@@ -250,8 +257,8 @@ const entry = z.strictObject({ placements: z.record(placementKey, element), acti
 // --- drawer, ads, services ---
 
 const drawer = z.strictObject({
-  headerTitle: z.string(),
-  headerSubtitle: z.string(),
+  headerTitle: text,
+  headerSubtitle: text,
   headerEnabled: z.boolean(),
   items: z.array(
     z.discriminatedUnion(
@@ -275,30 +282,32 @@ function noUnitsOfKind(what: string) {
 }
 
 export const appDocumentSchema = z.strictObject({
-  appName: z.string().min(1),
-  versionName: z.string().min(1),
-  versionCode: z.number().int().nonnegative(),
+  appName: requiredText,
+  versionName: requiredText,
+  versionCode: z.number().refine((n) => Number.isSafeInteger(n) && n >= 0, {
+    error: (issue) => `expected a whole number 0 or more, got ${quote(issue.input)}`,
+  }),
   appId: textOf((t) => /^[A-Za-z]\w*(\.[A-Za-z]\w*)+$/.test(t), 'a reverse-domain application id'),
-  builderVersion: z.string().min(1),
+  builderVersion: requiredText,
   activities: z.array(entry),
   theme: z.strictObject({ colorScheme }),
   drawer,
   interstitialUnits: noUnitsOfKind('interstitial'),
-  bannerUnits: z.array(z.strictObject({ kind: z.literal('adMobBanner'), unitId: z.string().min(1) })),
+  bannerUnits: z.array(z.strictObject({ kind: z.literal('adMobBanner'), unitId: requiredText })),
   extraAdUnits: noUnitsOfKind('third-kind ad'),
   initialRoute: routeName,
   ping: z.strictObject({
-    serverOrigin: textOf(httpUrl, 'an http or https origin'),
+    serverOrigin: textOf(isHttpUrl, 'an http or https origin', LIMITS.urlLength),
     pingKey: textOf(
       (t) => /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/.test(t),
       'a lower-case UUID',
     ),
     enabled: z.boolean(),
   }),
-  analyticsUserId: z.string().optional(),
+  analyticsUserId: text.optional(),
   crashReporting: z.strictObject({
     accountNumber: textOf((t) => /^\d+$/.test(t), 'a decimal account number'),
-    dsn: textOf((t) => t === '' || httpUrl(t), 'an empty text or a DSN URL'),
+    dsn: textOf((t) => t === '' || isHttpUrl(t), 'an empty text or a DSN URL', LIMITS.urlLength),
   }),
 });
 

@@ -144,7 +144,7 @@ describe('validateDocument', () => {
       'colour as a number',
       (d) => (loose(welcome(d).shape.side).color = 0xff15473a),
       `${WELCOME}.shape.side.color`,
-      'expected string, got number',
+      'expected a text, got number',
     ],
     [
       'image outside downloaded_assets',
@@ -200,7 +200,7 @@ describe('validateDocument', () => {
       'fractional font weight index',
       (d) => (welcome(d).captionStyle!.fontWeight = 2.5),
       `${WELCOME}.captionStyle.fontWeight`,
-      'integer',
+      'got 2.5',
     ],
     [
       'text style without family',
@@ -323,7 +323,7 @@ describe('validateDocument', () => {
     ['null', null],
     ['a list', []],
   ])('reports a document that is %s at the root', (_name, raw) => {
-    expect(problemsOf(raw)).toEqual([{ path: '(document)', message: expect.stringContaining('expected object') }]);
+    expect(problemsOf(raw)).toEqual([{ path: '(document)', message: expect.stringContaining('expected an object') }]);
   });
 
   const accepted: [string, (doc: AppDocument) => void][] = [
@@ -336,10 +336,6 @@ describe('validateDocument', () => {
     [
       'a network track',
       (d) => (player(d).tracks[1] = { sourceType: 1, source: 'https://cdn.example.com/a.mp3', metadata: {} }),
-    ],
-    [
-      'a family outside the catalogue (it fails when the configuration is built)',
-      (d) => (welcome(d).captionStyle!.fontFamily = 'Latoo'),
     ],
     ['a navigation mode of any text', (d) => (activity(d, 3).navigationMode = 'null')],
     ['a card opening About', (d) => (loose(playerTile(d)).target = '/about')],
@@ -366,7 +362,7 @@ describe('validateDocument', () => {
 
     expect(problemsOf(doc).map((p) => `${p.path}: ${p.message}`)).toEqual([
       `${WELCOME}.captionBandColor: expected a colour "0xAARRGGBB" (8 hex digits), got "white"`,
-      'activities[0].activity.title: expected string, got number 5',
+      'activities[0].activity.title: expected a text, got number 5',
       'activities[2].activity.kind: unknown activity kind "gallery" (expected "dashboard", "audioplayer", "htmlarchive", "custompage", "about")',
       'activities[4].activity.route: duplicate route "/about"',
       'initialRoute: no activity has route "/dashboard_1631169655_74eb5d0eda"',

@@ -45,6 +45,14 @@ export interface CardShape {
   readonly side: BorderSide;
 }
 
+/** A glyph of an icon font, by code point. */
+export interface IconRef {
+  readonly codePoint: number;
+  /** "FontAwesome5_Solid", "FontAwesome5" or "MaterialIcons". */
+  readonly fontFamily: string;
+  readonly matchTextDirection: boolean;
+}
+
 export interface IconThemeSpec {
   readonly color: Argb;
   readonly opacity: number;
@@ -86,14 +94,18 @@ export type TextRole = (typeof TextRoles)[number];
 
 export type TextTheme = { readonly [R in TextRole]: TextStyle };
 
-/** Everything a screen's theme carries beyond the colour scheme. */
-interface ThemeRecord {
-  readonly colorScheme: ColorSchemeSpec;
+/** The text and icon themes, each in the colours of a theme's scheme. */
+export interface ColoredThemes {
   readonly textTheme: TextTheme;
   readonly primaryTextTheme: TextTheme;
   readonly accentTextTheme: TextTheme;
   readonly iconTheme: IconThemeSpec;
   readonly primaryIconTheme: IconThemeSpec;
+}
+
+/** Everything a screen's theme carries: its colour scheme and the themes coloured by it. */
+interface ThemeRecord extends ColoredThemes {
+  readonly colorScheme: ColorSchemeSpec;
 }
 
 export interface AppTheme extends ThemeRecord {

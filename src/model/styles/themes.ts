@@ -6,6 +6,7 @@ import type {
   Argb,
   CardShape,
   ColorSchemeSpec,
+  ColoredThemes,
   IconThemeSpec,
   TextRole,
   TextTheme,
@@ -62,14 +63,6 @@ export function recolorTextTheme(theme: TextTheme, color: Argb): TextTheme {
 /** Colour of text and icons drawn on the primary colour; dark schemes draw the primary bar in surface. */
 function onPrimaryOf(scheme: ColorSchemeSpec): Argb {
   return scheme.brightness === 'dark' ? scheme.onSurface : scheme.onPrimary;
-}
-
-interface ColoredThemes {
-  readonly textTheme: TextTheme;
-  readonly primaryTextTheme: TextTheme;
-  readonly accentTextTheme: TextTheme;
-  readonly iconTheme: IconThemeSpec;
-  readonly primaryIconTheme: IconThemeSpec;
 }
 
 function colorThemes(scheme: ColorSchemeSpec, text: TextTheme, icon: IconThemeSpec): ColoredThemes {

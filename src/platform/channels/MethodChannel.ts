@@ -4,11 +4,12 @@ export interface MethodChannel {
   invokeMethod<T = unknown>(method: string, args?: Readonly<Record<string, unknown>>): Promise<T>;
 }
 
-/** Raised by a channel whose native side failed the call. */
+/** Raised by a channel whose native side failed the call; `details` is whatever that side attached. */
 export class PlatformException extends Error {
   constructor(
     readonly code: string,
     message?: string,
+    readonly details?: unknown,
   ) {
     super(message ?? code);
     this.name = 'PlatformException';

@@ -1,4 +1,6 @@
 import type { FileSystem } from './FileSystem';
+import { memoryFileSystem } from './memoryFileSystem';
+import { opfsFileSystem } from './opfsFileSystem';
 
 /**
  * Uses `primary` unless its temporary directory cannot be opened (a private window, storage
@@ -26,4 +28,9 @@ export function canWritePrivateFiles(): boolean {
     typeof FileSystemFileHandle !== 'undefined' &&
     'createWritable' in FileSystemFileHandle.prototype
   );
+}
+
+/** The browser's files: the origin's private file system where the page can write there, else memory. */
+export function webFileSystem(): FileSystem {
+  return canWritePrivateFiles() ? fallbackFileSystem(opfsFileSystem(), memoryFileSystem()) : memoryFileSystem();
 }

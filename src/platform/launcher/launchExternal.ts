@@ -1,17 +1,4 @@
-import { setSingle, single } from '../../shared/singletons';
 import type { UrlLauncher } from './UrlLauncher';
-import { webUrlLauncher } from './webUrlLauncher';
-
-const KEY = 'UrlLauncher';
-
-/** The composition root may choose another launcher (a native one); the web one serves otherwise. */
-export function setUrlLauncher(launcher: UrlLauncher): void {
-  setSingle(KEY, launcher);
-}
-
-export function urlLauncher(): UrlLauncher {
-  return single<UrlLauncher>(KEY, () => webUrlLauncher());
-}
 
 /** Thrown when the platform cannot open an address. */
 export class LaunchError extends Error {
@@ -25,7 +12,7 @@ export class LaunchError extends Error {
  * Opens `url` outside the app. Fails with "Could not launch " + url when the platform cannot
  * open it; callers that do not wait let that failure reach the error sink.
  */
-export async function launchExternal(url: string, launcher: UrlLauncher = urlLauncher()): Promise<void> {
+export async function launchExternal(url: string, launcher: UrlLauncher): Promise<void> {
   if (!(await launcher.canLaunch(url))) throw new LaunchError(url);
   if (!(await launcher.launch(url))) throw new LaunchError(url);
 }

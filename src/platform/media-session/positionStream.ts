@@ -1,6 +1,7 @@
-import { Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { distinctUntilChanged } from 'rxjs/operators';
-import type { Clock, TimerHandle } from '../../shared/clock';
+import type { Clock } from '../../shared/clock';
+import { timedStream } from '../../shared/timedStream';
 import { currentPosition, type PlaybackState } from './PlaybackState';
 
 /**
@@ -8,27 +9,12 @@ import { currentPosition, type PlaybackState } from './PlaybackState';
  * `interval` ms while playing. Equal values in a row are dropped.
  */
 export function positionStream(states: Observable<PlaybackState>, clock: Clock, interval = 200): Observable<number> {
-  return new Observable<number>((subscriber) => {
-    let latest: PlaybackState | undefined;
-    let timer: TimerHandle | undefined;
+  return timedStream<PlaybackState, number>(states, clock, (state, timer, out) => {
     const tick = () => {
-      timer = undefined;
-      if (!latest) return;
-      subscriber.next(currentPosition(latest, clock.now()));
-      if (latest.playing) timer = clock.setTimeout(tick, interval);
+      out.next(currentPosition(state, clock.now()));
+      if (state.playing) timer.start(interval, tick);
     };
-    const subscription = states.subscribe({
-      next: (state) => {
-        latest = state;
-        if (timer) clock.clearTimeout(timer);
-        tick();
-      },
-      error: (error: unknown) => subscriber.error(error),
-      complete: () => subscriber.complete(),
-    });
-    return () => {
-      subscription.unsubscribe();
-      if (timer) clock.clearTimeout(timer);
-    };
+    timer.cancel();
+    tick();
   }).pipe(distinctUntilChanged());
 }

@@ -1,4 +1,4 @@
-import { single } from '../../shared/singletons';
+import { singleInstance } from '../../shared/singletons';
 
 /** Whether personalised ads may be requested. This runtime never asks for consent: always false. */
 export class AdPersonalization {
@@ -14,4 +14,4 @@ export class AdPersonalization {
   }
 }
 
-export const adPersonalization = (): AdPersonalization => single('AdPersonalization', () => new AdPersonalization());
+export const AD_PERSONALIZATION = singleInstance('AdPersonalization', () => new AdPersonalization());

@@ -1,4 +1,4 @@
-import { single } from '../../shared/singletons';
+import { singleInstance } from '../../shared/singletons';
 
 /** Where the ads SDK initialisation stands; moves only forward: not started, started, finished. */
 export class AdsSdkStatus {
@@ -25,4 +25,4 @@ export class AdsSdkStatus {
   }
 }
 
-export const adsSdkStatus = (): AdsSdkStatus => single('AdsSdkStatus', () => new AdsSdkStatus());
+export const ADS_SDK_STATUS = singleInstance('AdsSdkStatus', () => new AdsSdkStatus());

@@ -9,12 +9,11 @@ import type { AdsSdk, BannerAdRequest } from '../../platform/ads/AdsSdk';
 import { testAdsSdk } from '../../platform/ads/testAdsSdk';
 import { shuffled } from '../../shared/clock';
 import { DebugPrintHook } from '../../shared/diagnostics';
-import { setErrorSink } from '../../shared/errorSink';
-import { resetSingletons } from '../../shared/singletons';
-import { adsSdkStatus } from './AdsSdkStatus';
-import { setAdsSdk } from './adsSdkRegistry';
+import { isolateTests } from '../../shared/testing/isolateTests';
+import { ADS_SDK_STATUS } from './AdsSdkStatus';
+import { ADS_SDK } from './adsSdkRegistry';
 import { BannerArea, chooseBanner } from './BannerArea';
-import { bannerRegistry } from './BannerRegistry';
+import { BANNER_REGISTRY } from './BannerRegistry';
 
 const unit = (unitId: string, personalizedAds = false): BannerUnit => ({
   kind: 'adMobBanner',
@@ -53,7 +52,7 @@ describe('chooseBanner', () => {
 describe('BannerArea on a screen', () => {
   const printed: string[] = [];
   const created: Array<{ unitId: string; size: { width: number; height: number }; request: BannerAdRequest }> = [];
-  const errors: unknown[] = [];
+  const errors = isolateTests();
 
   function recordingSdk(): AdsSdk {
     const real = testAdsSdk();
@@ -67,19 +66,15 @@ describe('BannerArea on a screen', () => {
   }
 
   beforeEach(() => {
-    resetSingletons();
     printed.length = 0;
     created.length = 0;
-    errors.length = 0;
     DebugPrintHook.replace((text) => printed.push(text));
-    setErrorSink((error) => errors.push(error));
-    setAdsSdk(recordingSdk());
-    bannerRegistry().add(unit('ca-app-pub-0000000000000000/1111111111'));
+    ADS_SDK.set(recordingSdk());
+    BANNER_REGISTRY.get().add(unit('ca-app-pub-0000000000000000/1111111111'));
   });
   afterEach(() => {
     cleanup();
     DebugPrintHook.silence();
-    setErrorSink(null);
   });
 
   const home = (): Activity =>
@@ -97,7 +92,7 @@ describe('BannerArea on a screen', () => {
   }
 
   it('draws the bar with a new non-personalised banner on every build of the screen', async () => {
-    adsSdkStatus().markInitFinished();
+    ADS_SDK_STATUS.get().markInitFinished();
     const screenSlot = slot(home());
     await act(() => Promise.resolve());
     expect(screen.getByTestId('banner-box').querySelector('[data-test-ad]')?.textContent).toContain('Test ad');
@@ -118,7 +113,7 @@ describe('BannerArea on a screen', () => {
   it('keeps the empty box of a screen built before the SDK finished until the screen is built again', () => {
     const screenSlot = slot(home());
     expect(screen.getByTestId('banner-empty').style.width).toBe('0px');
-    act(() => adsSdkStatus().markInitFinished());
+    act(() => ADS_SDK_STATUS.get().markInitFinished());
     expect(screen.queryByTestId('banner-bar')).toBeNull();
     screenSlot.coverAndReturn();
     expect(screen.queryByTestId('banner-bar')).not.toBeNull();
@@ -126,14 +121,14 @@ describe('BannerArea on a screen', () => {
   });
 
   it('draws nothing at all where banners are disabled', () => {
-    adsSdkStatus().markInitFinished();
+    ADS_SDK_STATUS.get().markInitFinished();
     const { container } = render(<BannerArea activity={{ ...home(), bannersEnabled: false }} />);
     expect(container.childElementCount).toBe(0);
   });
 
   it('reports an SDK that fails to create the banner and leaves the space empty', () => {
-    adsSdkStatus().markInitFinished();
-    setAdsSdk({
+    ADS_SDK_STATUS.get().markInitFinished();
+    ADS_SDK.set({
       initialize: async () => [],
       createBanner: () => {
         throw new Error('no banner today');

@@ -4,9 +4,7 @@ import { RouteEntryContext } from '../../navigation/routeHooks';
 import { shuffled, systemRandom, type Random } from '../../shared/clock';
 import { DebugPrintHook } from '../../shared/diagnostics';
 import { reportError } from '../../shared/errorSink';
-import { adsSdkStatus } from './AdsSdkStatus';
-import { adsSdk } from './adsSdkRegistry';
-import { bannerRegistry } from './BannerRegistry';
+import { useAdsSdk, useAdsSdkStatus, useBannerRegistry } from './adHooks';
 
 export const AD_MOB_BANNER_KEY = 'adMobBanner';
 
@@ -59,8 +57,10 @@ export function BannerArea({
   random?: Random;
 }): ReactElement | null {
   const build = useBuildCount();
+  const registry = useBannerRegistry();
+  const status = useAdsSdkStatus();
   const choice = useMemo(
-    () => chooseBanner(activity, bannerRegistry().units, adsSdkStatus().initFinished, random),
+    () => chooseBanner(activity, registry.units, status.initFinished, random),
     // A new choice per build of the slot; `random` is only a source, not an input.
     [activity, build],
   );
@@ -71,12 +71,13 @@ export function BannerArea({
 
 function BannerBar({ unit }: { unit: BannerUnit }): ReactElement {
   const box = useRef<HTMLDivElement>(null);
+  const sdk = useAdsSdk();
   useEffect(() => {
     const container = box.current;
     if (container === null) return undefined;
     try {
       DebugPrintHook.print('AdmobBanner _personalizedAds is ' + String(unit.personalizedAds));
-      const ad = adsSdk().createBanner(
+      const ad = sdk.createBanner(
         unit.unitId,
         { width: BANNER_WIDTH, height: BANNER_HEIGHT },
         { nonPersonalizedAds: !unit.personalizedAds },
@@ -89,7 +90,7 @@ function BannerBar({ unit }: { unit: BannerUnit }): ReactElement {
       reportError(error);
       return undefined;
     }
-  }, [unit]);
+  }, [sdk, unit]);
   return (
     <div data-testid="banner-bar" style={{ paddingTop: 16 }}>
       <div

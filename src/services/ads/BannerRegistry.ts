@@ -1,6 +1,6 @@
 import type { Activity, BannerUnit } from '../../model/config/model';
 import type { NavigationInterceptor } from '../../navigation/NavigationInterceptor';
-import { single } from '../../shared/singletons';
+import { singleInstance } from '../../shared/singletons';
 
 /** The configured banner units, in configuration order. As an interceptor it never takes over. */
 export class BannerRegistry implements NavigationInterceptor {
@@ -21,4 +21,4 @@ export class BannerRegistry implements NavigationInterceptor {
   onOpened(_activity: Activity): void {}
 }
 
-export const bannerRegistry = (): BannerRegistry => single('BannerRegistry', () => new BannerRegistry());
+export const BANNER_REGISTRY = singleInstance('BannerRegistry', () => new BannerRegistry());

@@ -1,5 +1,5 @@
 import type { ExtraAdUnit } from '../../model/config/model';
-import { single } from '../../shared/singletons';
+import { singleInstance } from '../../shared/singletons';
 
 /** Units of the third ad kind; no such kind exists yet, so generated lists are empty. */
 export class ExtraAdRegistry {
@@ -14,4 +14,4 @@ export class ExtraAdRegistry {
   }
 }
 
-export const extraAdRegistry = (): ExtraAdRegistry => single('ExtraAdRegistry', () => new ExtraAdRegistry());
+export const EXTRA_AD_REGISTRY = singleInstance('ExtraAdRegistry', () => new ExtraAdRegistry());

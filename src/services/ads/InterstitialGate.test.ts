@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AboutActivity, InterstitialUnit } from '../../model/config/model';
 import type { RouteNavigator } from '../../navigation/RouteNavigator';
-import { navigationService } from '../../navigation/NavigationService';
+import { NAVIGATION_SERVICE } from '../../navigation/NavigationService';
 import type { Clock } from '../../shared/clock';
-import { setErrorSink } from '../../shared/errorSink';
 import { resetSingletons } from '../../shared/singletons';
+import { isolateTests } from '../../shared/testing/isolateTests';
 import { PingServiceNotStarted, startPingService } from '../settings/pingServiceInstance';
 import { InterstitialGate } from './InterstitialGate';
 import { testActivity } from './testing/testActivity';
@@ -46,7 +46,7 @@ function fixedClock(now: () => number): Clock {
   return { now, setTimeout: () => ({ id: 0 }), clearTimeout: () => {} };
 }
 
-const errors: unknown[] = [];
+const errors = isolateTests();
 
 function startPing(): void {
   startPingService({
@@ -59,49 +59,37 @@ function startPing(): void {
   });
 }
 
-beforeEach(() => {
-  resetSingletons();
-  errors.length = 0;
-  setErrorSink((error) => errors.push(error));
-});
-afterEach(() => {
-  setErrorSink(null);
-  resetSingletons();
-});
-
 describe('InterstitialGate registration', () => {
-  it('appends the units, registers, resets the interval and threshold, initialises, then draws 2..5', () => {
+  it('appends the units, resets the interval and threshold, initialises, then draws 2..5', () => {
     const { gate } = setup();
     gate.setMinIntervalMs(5000); // an early ping reply is overwritten
-    const seen: Array<[number, boolean, number]> = [];
-    const observe = () =>
-      seen.push([gate.units.length, navigationService().interceptors.includes(gate), gate.minIntervalMs]);
+    const seen: Array<[number, number]> = [];
+    const observe = () => seen.push([gate.units.length, gate.minIntervalMs]);
     const units = [unit(['a'], true, observe), unit(['b'], true, observe)];
 
-    gate.register(units, () => 0.999);
+    gate.takeUnits(units, () => 0.999);
 
     expect(seen).toEqual([
-      [2, true, 0],
-      [2, true, 0],
+      [2, 0],
+      [2, 0],
     ]);
     expect(gate.units).toEqual(units);
-    expect(navigationService().interceptors).toEqual([gate]);
     expect(gate.thresholdArmed).toBe(false);
     expect(gate.openThreshold).toBe(5);
     expect(units.map((u) => u.initialised)).toEqual([1, 1]);
   });
 
-  it('draws the threshold uniformly from 2 to 5 and registers only once', () => {
+  it('draws the threshold uniformly from 2 to 5 and takes units only once', () => {
     const thresholds = [0, 0.25, 0.5, 0.999].map((r) => {
       resetSingletons();
       const { gate } = setup();
-      gate.register([unit(['a'])], () => r);
+      gate.takeUnits([unit(['a'])], () => r);
       return gate.openThreshold;
     });
     expect(thresholds).toEqual([2, 3, 4, 5]);
     const { gate } = setup();
-    gate.register([unit(['a'])], () => 0);
-    expect(() => gate.register([unit(['a'])], () => 0)).toThrow();
+    gate.takeUnits([unit(['a'])], () => 0);
+    expect(() => gate.takeUnits([unit(['a'])], () => 0)).toThrow();
   });
 
   it.each([1.5, Number.NaN, Number.POSITIVE_INFINITY, '60000' as unknown as number])(
@@ -175,7 +163,7 @@ describe('InterstitialGate.interceptOpen', () => {
     startPing();
     const { gate, clock } = setup();
     const list = units?.() ?? [unit(['full'])];
-    if (list.length > 0) gate.register(list, () => 0);
+    if (list.length > 0) gate.takeUnits(list, () => 0);
     before?.(gate, clock);
     let proceeded = 0;
     expect(gate.interceptOpen(activity(fields), () => (proceeded += 1))).toBe(shown);
@@ -187,7 +175,7 @@ describe('InterstitialGate.interceptOpen', () => {
     startPing();
     const { gate, clock } = setup();
     const units = [unit(['other']), unit(['full'], false), unit(['full']), unit(['full'])];
-    gate.register(units, () => 0);
+    gate.takeUnits(units, () => 0);
     let proceeded = 0;
     expect(gate.interceptOpen(activity(), () => (proceeded += 1))).toBe(true);
     expect(units.map((u) => u.shows.length)).toEqual([0, 0, 1, 0]);
@@ -200,7 +188,7 @@ describe('InterstitialGate.interceptOpen', () => {
   it('lets the opening go on and reports "No initialized" when the ping service is missing', () => {
     const { gate } = setup();
     const only = unit(['full']);
-    gate.register([only], () => 0);
+    gate.takeUnits([only], () => 0);
     expect(gate.interceptOpen(activity(), () => {})).toBe(false);
     expect(only.shows).toEqual([]);
     expect(gate.lastShownAtMs).toBe(0);
@@ -215,7 +203,7 @@ describe('InterstitialGate.interceptOpen', () => {
     broken.show = () => {
       throw new Error('show failed');
     };
-    gate.register([broken], () => 0);
+    gate.takeUnits([broken], () => 0);
     expect(gate.interceptOpen(activity(), () => {})).toBe(false);
     expect([gate.lastShownAtMs, gate.thresholdArmed]).toEqual([0, false]);
     expect(errors).toEqual([new Error('show failed')]);
@@ -227,10 +215,11 @@ describe('InterstitialGate with the navigation service', () => {
     startPing();
     const { gate, clock } = setup();
     const only = unit(['full']);
-    gate.register([only], () => 0); // threshold 2
+    NAVIGATION_SERVICE.get().addInterceptor(gate);
+    gate.takeUnits([only], () => 0); // threshold 2
     const pushed: string[] = [];
     const navigator: RouteNavigator = { pushNamed: (route) => void pushed.push(route), pop: () => {} };
-    const open = (fields: Partial<AboutActivity> = {}) => navigationService().open(navigator, activity(fields));
+    const open = (fields: Partial<AboutActivity> = {}) => NAVIGATION_SERVICE.get().open(navigator, activity(fields));
 
     open({ route: '/first', interstitialsEnabled: false });
     expect([pushed, gate.openCount]).toEqual([['/first'], 1]);

@@ -1,10 +1,9 @@
 import type { Activity, InterstitialUnit } from '../../model/config/model';
 import type { NavigationInterceptor } from '../../navigation/NavigationInterceptor';
-import { navigationService } from '../../navigation/NavigationService';
 import { randomInRange, systemClock, type Clock, type Random } from '../../shared/clock';
 import { reportError } from '../../shared/errorSink';
-import { setSingle } from '../../shared/singletons';
-import { pingService } from '../settings/pingServiceInstance';
+import { singleInstance } from '../../shared/singletons';
+import { PING_SERVICE } from '../settings/pingServiceInstance';
 
 /**
  * Decides, before each opening of an activity, whether an interstitial comes first. When it
@@ -17,10 +16,10 @@ export class InterstitialGate implements NavigationInterceptor {
   /** Milliseconds since the Unix epoch; 0 means none shown yet. */
   lastShownAtMs = 0;
   openCount = 0;
-  /** Openings that must be counted while the threshold is armed; set at registration. */
+  /** Openings that must be counted while the threshold is armed; drawn when the gate takes its units. */
   openThreshold: number | undefined;
   thresholdArmed: boolean | undefined;
-  private registered = false;
+  private hasUnits = false;
 
   constructor(private readonly clock: Clock = systemClock) {}
 
@@ -41,14 +40,14 @@ export class InterstitialGate implements NavigationInterceptor {
   }
 
   /**
-   * Takes the configured units and becomes a navigation interceptor; runs once, and only when
-   * units are configured. Resets the interval, so a ping reply that came earlier is overwritten.
+   * Takes the configured units; runs once, and only when units are configured, right after the
+   * service start registered the gate as an interceptor. Resets the interval, so a ping reply
+   * that came earlier is overwritten.
    */
-  register(units: readonly InterstitialUnit[], random: Random): void {
-    if (this.registered) throw new Error('InterstitialGate is already registered');
-    this.registered = true;
+  takeUnits(units: readonly InterstitialUnit[], random: Random): void {
+    if (this.hasUnits) throw new Error('InterstitialGate already has its units');
+    this.hasUnits = true;
     this.unitList.push(...units);
-    navigationService().addInterceptor(this);
     this.minInterval = 0;
     this.thresholdArmed = false;
     for (const unit of units) unit.initialise();
@@ -80,7 +79,7 @@ export class InterstitialGate implements NavigationInterceptor {
    */
   private show(unit: InterstitialUnit, proceed: () => void, now: number): boolean {
     try {
-      pingService();
+      PING_SERVICE.get();
     } catch (error) {
       reportError(error);
       return false;
@@ -110,9 +109,9 @@ export class InterstitialGate implements NavigationInterceptor {
   }
 }
 
-const KEY = 'InterstitialGate';
+export const INTERSTITIAL_GATE = singleInstance('InterstitialGate', () => new InterstitialGate());
 
 /** Creates the single gate with empty units and zero counters (service start). */
 export function createInterstitialGate(clock: Clock = systemClock): InterstitialGate {
-  return setSingle(KEY, new InterstitialGate(clock));
+  return INTERSTITIAL_GATE.set(new InterstitialGate(clock));
 }

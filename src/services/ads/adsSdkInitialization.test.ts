@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdapterStatus, AdsSdk } from '../../platform/ads/AdsSdk';
 import { setErrorSink } from '../../shared/errorSink';
 import { resetSingletons } from '../../shared/singletons';
-import { adsSdkStatus } from './AdsSdkStatus';
-import { setAdsSdk } from './adsSdkRegistry';
+import { ADS_SDK_STATUS } from './AdsSdkStatus';
+import { ADS_SDK } from './adsSdkRegistry';
 import { createBannerUnit } from './createBannerUnit';
 
 function fakeSdk() {
@@ -32,7 +32,9 @@ beforeEach(() => {
   resetSingletons();
   lines = [];
   // Each console line with the finished flag as it was when the line was written.
-  vi.spyOn(console, 'log').mockImplementation((text: unknown) => void lines.push([text, adsSdkStatus().initFinished]));
+  vi.spyOn(console, 'log').mockImplementation(
+    (text: unknown) => void lines.push([text, ADS_SDK_STATUS.get().initFinished]),
+  );
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -43,11 +45,11 @@ afterEach(() => {
 describe('ads SDK initialisation', () => {
   it('is requested once, by the first banner unit, and marks started at once', () => {
     const { sdk } = fakeSdk();
-    setAdsSdk(sdk);
-    expect(adsSdkStatus().initStarted).toBe(false);
+    ADS_SDK.set(sdk);
+    expect(ADS_SDK_STATUS.get().initStarted).toBe(false);
 
     const first = createBannerUnit('ca-app-pub-1234567890123456/1234567890');
-    expect(adsSdkStatus().initStarted).toBe(true);
+    expect(ADS_SDK_STATUS.get().initStarted).toBe(true);
     createBannerUnit('ca-app-pub-1234567890123456/0987654321');
 
     expect(sdk.initialize).toHaveBeenCalledTimes(1);
@@ -56,12 +58,12 @@ describe('ads SDK initialisation', () => {
       unitId: 'ca-app-pub-1234567890123456/1234567890',
       personalizedAds: false,
     });
-    expect(adsSdkStatus().initFinished).toBe(false);
+    expect(ADS_SDK_STATUS.get().initFinished).toBe(false);
   });
 
   it('logs every adapter with its heading, then finishes, then logs the finish', async () => {
     const { sdk, complete } = fakeSdk();
-    setAdsSdk(sdk);
+    ADS_SDK.set(sdk);
     createBannerUnit('u');
     complete([
       { name: 'io.example.AdapterOne', description: 'first' },
@@ -81,11 +83,11 @@ describe('ads SDK initialisation', () => {
     const errors: unknown[] = [];
     setErrorSink((error) => errors.push(error));
     const { sdk, fail } = fakeSdk();
-    setAdsSdk(sdk);
+    ADS_SDK.set(sdk);
     createBannerUnit('u');
     fail(new Error('sdk down'));
     await settle();
-    expect([adsSdkStatus().initStarted, adsSdkStatus().initFinished]).toEqual([true, false]);
+    expect([ADS_SDK_STATUS.get().initStarted, ADS_SDK_STATUS.get().initFinished]).toEqual([true, false]);
     expect(errors).toEqual([new Error('sdk down')]);
     expect(lines).toEqual([]);
   });

@@ -1,16 +1,7 @@
 import type { AdsSdk } from '../../platform/ads/AdsSdk';
-import { hasSingle, setSingle, single } from '../../shared/singletons';
-
-const KEY = 'AdsSdk';
+import { singleInstance } from '../../shared/singletons';
 
 /** The composition root chooses the SDK (the web build's test SDK, a native one later). */
-export function setAdsSdk(sdk: AdsSdk): void {
-  setSingle(KEY, sdk);
-}
-
-export function adsSdk(): AdsSdk {
-  if (!hasSingle(KEY)) throw new Error('No ads SDK was set; call setAdsSdk at start-up');
-  return single<AdsSdk>(KEY, () => {
-    throw new Error('No ads SDK was set');
-  });
-}
+export const ADS_SDK = singleInstance<AdsSdk>('AdsSdk', () => {
+  throw new Error('No ads SDK was set; the composition root sets ADS_SDK at start-up');
+});

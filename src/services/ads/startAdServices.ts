@@ -1,9 +1,9 @@
 import type { AppConfig } from '../../model/config/model';
-import { navigationService } from '../../navigation/NavigationService';
+import { NAVIGATION_SERVICE } from '../../navigation/NavigationService';
 import { systemRandom, type Random } from '../../shared/clock';
-import { adPersonalization } from './AdPersonalization';
-import { bannerRegistry } from './BannerRegistry';
-import { extraAdRegistry } from './ExtraAdRegistry';
+import { AD_PERSONALIZATION } from './AdPersonalization';
+import { BANNER_REGISTRY } from './BannerRegistry';
+import { EXTRA_AD_REGISTRY } from './ExtraAdRegistry';
 import type { InterstitialGate } from './InterstitialGate';
 
 export interface AdServicesDeps {
@@ -16,29 +16,33 @@ export interface AdServicesDeps {
 /**
  * The ad steps of the service start, in order: personalisation, third-kind units, interstitial
  * units, banner units. A kind with no configured units registers nothing. Call it only where ads
- * are supported (not on Android below SDK level 20), after the ping service has started.
+ * are supported (not on Android below SDK level 20), after the ping service has started. The gate
+ * and the banner registry become navigation interceptors here and nowhere else; the start-up adds
+ * the analytics module after them.
  */
 export function startAdServices(
   config: Pick<AppConfig, 'extraAdUnits' | 'interstitialUnits' | 'bannerUnits'>,
   deps: AdServicesDeps,
 ): void {
-  const personalization = adPersonalization();
+  const navigation = NAVIGATION_SERVICE.get();
+  const personalization = AD_PERSONALIZATION.get();
   personalization.initialize();
 
   if (config.extraAdUnits.length > 0) {
-    const extras = extraAdRegistry();
+    const extras = EXTRA_AD_REGISTRY.get();
     for (const unit of config.extraAdUnits) extras.add(unit);
     for (const unit of config.extraAdUnits) unit.initialise();
   }
 
   if (config.interstitialUnits.length > 0) {
-    deps.gate.register(config.interstitialUnits, deps.random ?? systemRandom);
+    navigation.addInterceptor(deps.gate);
+    deps.gate.takeUnits(config.interstitialUnits, deps.random ?? systemRandom);
   }
 
   if (config.bannerUnits.length > 0) {
-    const registry = bannerRegistry();
+    const registry = BANNER_REGISTRY.get();
     for (const unit of config.bannerUnits) registry.add(unit);
-    navigationService().addInterceptor(registry);
+    navigation.addInterceptor(registry);
     const personalized = personalization.value;
     for (const unit of config.bannerUnits) {
       unit.registry = registry;

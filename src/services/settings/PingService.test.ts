@@ -1,67 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { PingSettings } from '../../model/config/model';
+import { describe, expect, it } from 'vitest';
 import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle/AppLifecycle';
-import type { Clock, TimerHandle } from '../../shared/clock';
-import { resetSingletons } from '../../shared/singletons';
-import type { HttpGet, HttpReply } from './httpGet';
-import { PING_INTERVAL_MS, PingService } from './PingService';
-import { PingServiceNotStarted, pingService, startPingService } from './pingServiceInstance';
+import { isolateTests } from '../../shared/testing/isolateTests';
+import type { HttpReply } from './httpGet';
+import { PING_INTERVAL_MS, PING_TIMEOUT_MS, PingService } from './PingService';
+import { PING_SERVICE, PingServiceNotStarted, startPingService } from './pingServiceInstance';
+import {
+  FakeClock,
+  fakeHttp,
+  pingFixture as setup,
+  reply,
+  settle,
+  T0,
+  TEST_PING_SETTINGS as settings,
+} from './testing/pingFakes';
 
-const T0 = 1_700_000_000_000;
-const KEY = '0f8fad5b-d9cb-469f-a165-70867728950e';
-const settings: PingSettings = { serverOrigin: 'https://settings.example.com', pingKey: KEY, enabled: true };
-
-class FakeClock implements Clock {
-  private timers = new Map<number, { at: number; callback: () => void }>();
-  private nextId = 1;
-  constructor(public time = T0) {}
-  now = () => this.time;
-  setTimeout = (callback: () => void, ms: number): TimerHandle => {
-    const id = this.nextId++;
-    this.timers.set(id, { at: this.time + ms, callback });
-    return { id };
-  };
-  clearTimeout = (handle: TimerHandle) => {
-    this.timers.delete(handle.id as number);
-  };
-  get pending(): number[] {
-    return [...this.timers.values()].map((timer) => timer.at);
-  }
-  advance(ms: number): void {
-    const end = this.time + ms;
-    for (;;) {
-      const due = [...this.timers.entries()].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at)[0];
-      if (!due) break;
-      this.timers.delete(due[0]);
-      this.time = due[1].at;
-      due[1].callback();
-    }
-    this.time = end;
-  }
-}
-
-function reply(body: string | Uint8Array, contentType = 'application/json'): HttpReply {
-  const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
-  return {
-    headers: { get: (name) => (name.toLowerCase() === 'content-type' ? contentType : null) },
-    arrayBuffer: async () => bytes.slice().buffer,
-  };
-}
-
-/** Records every request; each is answered by `answer` (a JSON object by default). */
-function fakeHttp() {
-  const urls: string[] = [];
-  const http = {
-    urls,
-    answer: (_url: string): Promise<HttpReply> => Promise.resolve(reply('{}')),
-    get: ((url) => {
-      urls.push(url);
-      return http.answer(url);
-    }) as HttpGet,
-    query: (index: number) => Object.fromEntries(new URL(urls[index] ?? '').searchParams),
-  };
-  return http;
-}
+const KEY = settings.pingKey;
 
 function fakeLifecycle() {
   let listener: ((state: LifecycleState) => void) | undefined;
@@ -74,31 +27,7 @@ function fakeLifecycle() {
   return { lifecycle, emit: (state: LifecycleState) => listener?.(state) };
 }
 
-/** Lets every pending promise chain of the fakes run (they never wait on a real timer). */
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
-
-function setup(options: { random?: () => number } = {}) {
-  const clock = new FakeClock();
-  const http = fakeHttp();
-  const logs: unknown[] = [];
-  const minIntervals: number[] = [];
-  const gate = { setMinIntervalMs: (ms: number) => void minIntervals.push(ms) };
-  const service = new PingService({
-    gate,
-    settings,
-    httpGet: http.get,
-    clock,
-    random: options.random ?? (() => 0),
-    log: (value) => logs.push(value),
-  });
-  const splash: number[] = [];
-  service.splashDelays.subscribe((delay) => splash.push(delay));
-  const failures = () => logs.filter((entry) => entry instanceof Error);
-  return { clock, http, logs, minIntervals, service, splash, failures };
-}
-
-beforeEach(() => resetSingletons());
-afterEach(() => resetSingletons());
+isolateTests();
 
 describe('ping request', () => {
   it('goes to https on the origin host with the query in its fixed order, then reports l=0', async () => {
@@ -113,7 +42,7 @@ describe('ping request', () => {
     });
     await service.sendPing();
     expect(http.urls[0]).toBe(`https://settings.example.com/v3/ping/?_v=3&a=${KEY}&l=1&f=0&_cb=${T0}`);
-    expect(logs.slice(0, 2)).toEqual(['Ping url -> ' + http.urls[0], {}]);
+    expect(logs.slice(0, 2)).toEqual(['Ping url -> ' + http.urls[0], '{}']);
 
     clock.time += 1234;
     await service.sendPing();
@@ -234,7 +163,7 @@ describe('ping reply', () => {
 
   it.each(cases)('$name', async ({ body, contentType, random, minIntervals, splash, failure }) => {
     const run = setup({ random: () => random ?? 0 });
-    run.http.answer = () => Promise.resolve(reply(body, contentType));
+    run.http.answer = () => Promise.resolve(reply(body, { 'content-type': contentType ?? 'application/json' }));
     await run.service.sendPing();
     expect(run.minIntervals).toEqual(minIntervals);
     expect(run.splash).toEqual(splash);
@@ -252,9 +181,10 @@ describe('ping reply', () => {
   it('decodes the body with the charset of its content type', async () => {
     const run = setup();
     const latin1 = Uint8Array.from([...'{"note":"caf'].map((c) => c.charCodeAt(0)).concat([0xe9, 0x22, 0x7d]));
-    run.http.answer = () => Promise.resolve(reply(latin1, 'application/json; charset="ISO-8859-1"'));
+    run.http.answer = () =>
+      Promise.resolve(reply(latin1, { 'content-type': 'application/json; charset="ISO-8859-1"' }));
     await run.service.sendPing();
-    expect(run.logs[1]).toEqual({ note: 'café' });
+    expect(run.logs[1]).toBe('{"note":"café"}');
 
     // Without a charset the body is UTF-8, and bytes invalid in it are a logged failure.
     run.http.answer = () => Promise.resolve(reply(latin1));
@@ -309,7 +239,8 @@ describe('ping timer and lifecycle', () => {
     http.answer = () => new Promise((resolve) => (answer = resolve));
     const outstanding = service.sendPing();
     service.onLifecycle('paused');
-    expect(clock.pending).toEqual([]);
+    // Only the request's own time limit is left.
+    expect(clock.pending).toEqual([T0 + PING_TIMEOUT_MS]);
     answer(reply('{}'));
     await outstanding;
     expect(clock.pending).toEqual([T0 + PING_INTERVAL_MS]);
@@ -318,8 +249,8 @@ describe('ping timer and lifecycle', () => {
 
 describe('single instance', () => {
   it('fails with "No initialized" before the service start, then is the started service', async () => {
-    expect(() => pingService()).toThrow(PingServiceNotStarted);
-    expect(() => pingService()).toThrow('No initialized');
+    expect(() => PING_SERVICE.get()).toThrow(PingServiceNotStarted);
+    expect(() => PING_SERVICE.get()).toThrow('No initialized');
 
     const clock = new FakeClock();
     const http = fakeHttp();
@@ -332,7 +263,7 @@ describe('single instance', () => {
       clock,
       log: () => {},
     });
-    expect(pingService()).toBe(service);
+    expect(PING_SERVICE.get()).toBe(service);
     expect(http.query(0)).toMatchObject({ l: '1', f: '0' });
     expect(() =>
       startPingService({ gate: { setMinIntervalMs: () => {} }, settings, lifecycle, httpGet: http.get, clock }),

@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 import type { PingSettings } from '../../model/config/model';
+import { clip } from '../../shared/quote';
 import type { LifecycleState } from '../../platform/lifecycle/AppLifecycle';
 import { systemClock, systemRandom, type Clock, type Random, type TimerHandle } from '../../shared/clock';
 import { consoleLog } from '../../shared/diagnostics';
@@ -10,6 +11,19 @@ import { PING_PATH, pingUrl } from './pingRequest';
 
 /** 30 minutes, counted from the end of the previous request. */
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+/** A request, its body included, that takes longer is given up as failed. */
+export const PING_TIMEOUT_MS = 30 * 1000;
+
+/** How much of a reply a log line repeats. */
+export const LOG_QUOTE_LIMIT = 300;
+
+export class PingTimeout extends Error {
+  override readonly name = 'PingTimeout';
+  constructor() {
+    super(`Ping request timed out after ${PING_TIMEOUT_MS / 1000} s`);
+  }
+}
 
 export interface PingServiceDeps {
   readonly gate: MinIntervalTarget;
@@ -79,15 +93,34 @@ export class PingService {
       });
       this.log('Ping url -> ' + url);
       try {
-        const reply = await this.httpGet(url);
-        const value: unknown = JSON.parse(await replyText(reply));
-        this.log(value);
+        const text = await this.fetchText(url);
+        const value: unknown = JSON.parse(text);
+        // The text as parsed: a console line of bounded length, whatever the reply's shape.
+        this.log(clip(text, LOG_QUOTE_LIMIT));
         applyPingReply(value, this.gate, (delay) => this.splashDelays.next(delay), this.random);
       } catch (failure) {
         this.log(failure);
       }
     } finally {
       this.armTimer();
+    }
+  }
+
+  /** The reply's text, or a failure; a request still unfinished after the time limit is aborted. */
+  private async fetchText(url: string): Promise<string> {
+    const controller = new AbortController();
+    let timer: TimerHandle | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = this.clock.setTimeout(() => {
+        reject(new PingTimeout());
+        controller.abort();
+      }, PING_TIMEOUT_MS);
+    });
+    try {
+      // Raced rather than left to the signal: an HTTP client that ignores it cannot stall the schedule.
+      return await Promise.race([this.httpGet(url, controller.signal).then(replyText), timedOut]);
+    } finally {
+      if (timer !== undefined) this.clock.clearTimeout(timer);
     }
   }
 

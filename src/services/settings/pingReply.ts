@@ -1,3 +1,4 @@
+import { quote } from '../../shared/quote';
 import { randomInRange, type Random } from '../../shared/clock';
 
 /** Whatever takes the minimum interval between interstitials (the interstitial gate). */
@@ -17,13 +18,13 @@ export function applyPingReply(
   random: Random,
 ): void {
   if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
-    throw new TypeError(`Ping reply is not an object: ${JSON.stringify(reply)}`);
+    throw new TypeError(`Ping reply is not an object: ${quote(reply)}`);
   }
   const members = reply as Record<string, unknown>;
 
   const isEnabled = member(members, 'isEnabled');
   if (isEnabled !== undefined && typeof isEnabled !== 'boolean') {
-    throw new TypeError(`"isEnabled" is not a truth value: ${JSON.stringify(isEnabled)}`);
+    throw new TypeError(`"isEnabled" is not a truth value: ${quote(isEnabled)}`);
   }
 
   const interstitialDelay = member(members, 'interstitialDelay');
@@ -46,7 +47,7 @@ function member(members: Record<string, unknown>, key: string): unknown {
 
 function requireInteger(key: string, value: unknown): number {
   if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
+    throw new TypeError(`"${key}" is not an integer: ${quote(value)}`);
   }
   return value;
 }

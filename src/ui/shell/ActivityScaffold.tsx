@@ -1,15 +1,17 @@
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useContext, useMemo, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { webAssetBundle } from '../../platform/assets/AssetBundle';
 import { BannerArea } from '../../services/ads/BannerArea';
 import type { Activity } from '../../model/config/model';
 import { useAppConfig } from '../../navigation/appContext';
 import { useOverlayRoute } from '../../navigation/routeHooks';
 import { argbToCss } from '../../model/styles/color';
 import { toMuiTheme } from '../../model/styles/toMuiTheme';
+import { coverImageCss } from '../widgets/coverImage';
 import { ActivityAppBar } from './ActivityAppBar';
+import type { AppBarAction } from './appBarActions';
 import { NavigationDrawer } from './NavigationDrawer';
 import { ScaffoldContext, type ScaffoldInfo } from './scaffoldContext';
+import { useAssetBundle } from './platformContext';
 import { PlainSearchFrame, ScaffoldSearchContext } from './searchSlot';
 import { SnackBarHostProvider } from './SnackBarHost';
 
@@ -19,11 +21,8 @@ export interface ActivityScaffoldProps {
   readonly children: ReactNode;
   /** The body brings its own app bar, or none. */
   readonly ownBody?: boolean;
-}
-
-/** CSS `url()` of an asset key, relative to the app's base. */
-export function assetCssUrl(key: string): string {
-  return `url(${JSON.stringify(webAssetBundle().url(key))})`;
+  /** The screen's own app-bar actions, placed before the activity's configured ones. */
+  readonly actions?: readonly AppBarAction[];
 }
 
 /**
@@ -31,11 +30,16 @@ export function assetCssUrl(key: string): string {
  * background image, the drawer for navigation mode "drawer", the body and, when banners are
  * enabled, the banner slot below it.
  */
-export function ActivityScaffold({ activity, children, ownBody = false }: ActivityScaffoldProps): ReactElement {
+export function ActivityScaffold({
+  activity,
+  children,
+  ownBody = false,
+  actions,
+}: ActivityScaffoldProps): ReactElement {
   const config = useAppConfig();
   return (
     <ThemeProvider theme={toMuiTheme(activity.theme ?? config.theme)}>
-      <Frame activity={activity} ownBody={ownBody}>
+      <Frame activity={activity} ownBody={ownBody} actions={actions}>
         {children}
       </Frame>
     </ThemeProvider>
@@ -45,14 +49,17 @@ export function ActivityScaffold({ activity, children, ownBody = false }: Activi
 function Frame({
   activity,
   ownBody,
+  actions,
   children,
 }: {
   activity: Activity;
   ownBody: boolean;
+  actions: readonly AppBarAction[] | undefined;
   children: ReactNode;
 }): ReactElement {
   const config = useAppConfig();
   const theme = useTheme();
+  const assets = useAssetBundle();
   const hasDrawer = activity.navigationMode === 'drawer';
   // Lays out app bar and content with the app's search (bar over the app bar, results cross-fade).
   const SearchFrame = useContext(ScaffoldSearchContext) ?? PlainSearchFrame;
@@ -65,12 +72,7 @@ function Frame({
 
   const background: CSSProperties = {
     backgroundColor: argbToCss(theme.app.colorScheme.background),
-    ...(activity.backgroundImage !== undefined && {
-      backgroundImage: assetCssUrl(activity.backgroundImage),
-      backgroundSize: 'cover',
-      backgroundPosition: 'center',
-      backgroundRepeat: 'no-repeat',
-    }),
+    ...(activity.backgroundImage !== undefined && coverImageCss(assets.url(activity.backgroundImage))),
   };
 
   return (
@@ -90,7 +92,7 @@ function Frame({
               {ownBody ? (
                 children
               ) : (
-                <SearchFrame appBar={<ActivityAppBar activity={activity} />}>{children}</SearchFrame>
+                <SearchFrame appBar={<ActivityAppBar activity={activity} actions={actions} />}>{children}</SearchFrame>
               )}
             </SnackBarHostProvider>
           </div>

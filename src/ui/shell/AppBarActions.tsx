@@ -1,10 +1,10 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
+import Menu, { type MenuProps } from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
-import { useContext, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, useContext, type ReactElement } from 'react';
 import type { MenuAction } from '../../model/config/model';
 import { useNavigator } from '../../navigation/appContext';
 import { useOverlayRoute } from '../../navigation/routeHooks';
@@ -12,8 +12,15 @@ import { argbToCss } from '../../model/styles/color';
 import { IconView } from '../widgets/IconView';
 import { textStyleCss } from '../../model/styles/textStyleCss';
 import { layoutActions } from './actionLayout';
-import { appBarActionFor, type ActionContext, type AppBarAction } from './appBarActions';
+import {
+  appBarActionFor,
+  type ActionContext,
+  type AppBarAction,
+  type AppBarMenuButton,
+  type AppBarMenuEntry,
+} from './appBarActions';
 import { SearchOpenerContext } from './searchSlot';
+import { useSnackBarHost } from './SnackBarHost';
 
 /** Icon buttons are 48 square, as touch targets. */
 const BUTTON_SX = { width: 48, height: 48, color: 'inherit' } as const;
@@ -21,17 +28,26 @@ const BUTTON_SX = { width: 48, height: 48, color: 'inherit' } as const;
 function useActionContext(): ActionContext {
   const navigator = useNavigator();
   const openSearch = useContext(SearchOpenerContext);
-  return { navigator, openSearch };
+  const snackBars = useSnackBarHost();
+  const theme = useTheme().app;
+  return { navigator, openSearch, snackBars, theme };
 }
 
+const accessibleName = (action: AppBarAction): string => action.label ?? action.tooltip ?? action.menuText;
+
 function ActionButton({ action, color }: { action: AppBarAction; color: number }): ReactElement {
+  if (action.entries) return <MenuButton action={action} color={color} />;
+  return <CommandButton action={action} color={color} />;
+}
+
+function CommandButton({ action, color }: { action: AppBarAction; color: number }): ReactElement {
   const context = useActionContext();
   const button = (
     <IconButton
       sx={BUTTON_SX}
-      aria-label={action.tooltip ?? action.menuText}
+      aria-label={accessibleName(action)}
       data-action={action.key}
-      onClick={() => action.run(context)}
+      onClick={() => action.run?.(context)}
     >
       <IconView icon={action.icon} size={action.iconSize} color={color} />
     </IconButton>
@@ -39,28 +55,125 @@ function ActionButton({ action, color }: { action: AppBarAction; color: number }
   return action.tooltip === undefined ? button : <Tooltip title={action.tooltip}>{button}</Tooltip>;
 }
 
+type MenuAt = { readonly top: number; readonly left: number };
+
+/** Where a popup menu opens: over its button, right edges lined up. */
+function menuAtButton(button: HTMLElement): MenuAt {
+  const rect = button.getBoundingClientRect();
+  return { top: rect.top, left: rect.right };
+}
+
+/** A menu at a screen point, in the colour scheme's background colour, that back closes. */
+function useMenuAt(): {
+  readonly at: MenuAt | null;
+  open(at: MenuAt): void;
+  /** Takes the menu's navigator entry off before a choice acts, so a pushed route lands on the screen. */
+  close(): void;
+  readonly props: Pick<MenuProps, 'open' | 'anchorReference' | 'anchorPosition' | 'onClose'>;
+} {
+  const [at, setAt] = useState<MenuAt | null>(null);
+  const close = useOverlayRoute(at !== null, () => setAt(null));
+  return {
+    at,
+    open: setAt,
+    close,
+    props: { open: at !== null, anchorReference: 'anchorPosition', anchorPosition: at ?? undefined, onClose: close },
+  };
+}
+
+function useMenuPaperSx() {
+  const scheme = useTheme().app.colorScheme;
+  return {
+    paper: { sx: { minWidth: 112, backgroundColor: argbToCss(scheme.background) } },
+    list: { sx: { py: '8px' } },
+  };
+}
+
+/** The choices of a menu-button action: rows 48 high with a leading icon. */
+function EntriesMenu({
+  entries,
+  menu,
+  label,
+}: {
+  entries: readonly AppBarMenuEntry[];
+  menu: ReturnType<typeof useMenuAt>;
+  label: string;
+}): ReactElement {
+  const theme = useTheme();
+  const context = useActionContext();
+  const slotProps = useMenuPaperSx();
+  return (
+    <Menu
+      {...menu.props}
+      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      marginThreshold={MENU_SCREEN_PADDING}
+      slotProps={{ ...slotProps, list: { ...slotProps.list, 'aria-label': label } }}
+    >
+      {entries.map((entry) => (
+        <MenuItem
+          key={entry.key}
+          data-entry={entry.key}
+          onClick={() => {
+            menu.close();
+            entry.run(context);
+          }}
+          sx={{ minHeight: 48, px: '8px', gap: '16px', ...textStyleCss(theme.app.textTheme.subtitle1) }}
+        >
+          <IconView icon={entry.icon} size={24} />
+          {entry.text}
+        </MenuItem>
+      ))}
+    </Menu>
+  );
+}
+
+function MenuButton({ action, color }: { action: AppBarMenuButton; color: number }): ReactElement {
+  const menu = useMenuAt();
+  const name = accessibleName(action);
+  return (
+    <>
+      <IconButton
+        sx={BUTTON_SX}
+        aria-label={name}
+        aria-haspopup="menu"
+        aria-expanded={menu.at !== null}
+        data-action={action.key}
+        onClick={(event) => menu.open(menuAtButton(event.currentTarget))}
+      >
+        <IconView icon={action.icon} size={action.iconSize} color={color} />
+      </IconButton>
+      <EntriesMenu entries={action.entries} menu={menu} label={name} />
+    </>
+  );
+}
+
 /** Where the overflow menu's top right corner goes: 50 below the top of its button, at its right edge. */
 export const OVERFLOW_MENU_OFFSET = 50;
 /** The menu keeps this far from the screen's edges. */
 const MENU_SCREEN_PADDING = 8;
 
-/** The overflow menu: 50 below its button's top, in the colour scheme's background colour. */
+/** The overflow menu: 50 below its button's top; a menu-button action opens its choices as a further menu. */
 function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }): ReactElement {
   const theme = useTheme();
   const context = useActionContext();
   const anchor = useRef<HTMLButtonElement>(null);
-  const [at, setAt] = useState<{ top: number; left: number } | null>(null);
-  const open = at !== null;
-  const closeEntry = useOverlayRoute(open, () => setAt(null));
+  const menu = useMenuAt();
+  const further = useMenuAt();
+  const slotProps = useMenuPaperSx();
+  const [furtherAction, setFurtherAction] = useState<AppBarMenuButton | null>(null);
   const openMenu = () => {
     const rect = anchor.current!.getBoundingClientRect();
-    setAt({ top: rect.top + OVERFLOW_MENU_OFFSET, left: rect.right });
+    menu.open({ top: rect.top + OVERFLOW_MENU_OFFSET, left: rect.right });
   };
-  const scheme = theme.app.colorScheme;
   const choose = (action: AppBarAction) => {
-    // The menu's entry leaves the navigator before the action runs, so a pushed route lands on the screen.
-    closeEntry();
-    action.run(context);
+    const at = menu.at;
+    menu.close();
+    if (action.entries) {
+      setFurtherAction(action);
+      if (at) further.open(at);
+    } else {
+      action.run(context);
+    }
   };
   return (
     <>
@@ -70,21 +183,16 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }): ReactE
         </IconButton>
       </Tooltip>
       <Menu
-        open={open}
-        anchorReference="anchorPosition"
-        anchorPosition={at ?? undefined}
-        onClose={() => closeEntry()}
+        {...menu.props}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
         marginThreshold={MENU_SCREEN_PADDING}
-        slotProps={{
-          paper: { sx: { minWidth: 112, backgroundColor: argbToCss(scheme.background) } },
-          list: { sx: { py: '8px' } },
-        }}
+        slotProps={slotProps}
       >
         {actions.map((action, i) => (
           <MenuItem
             key={`${action.key}-${i}`}
             data-action={action.key}
+            aria-haspopup={action.entries ? 'menu' : undefined}
             onClick={() => choose(action)}
             sx={{ minHeight: 48, px: '16px', ...textStyleCss(theme.app.textTheme.subtitle1) }}
           >
@@ -92,15 +200,26 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }): ReactE
           </MenuItem>
         ))}
       </Menu>
+      {furtherAction && (
+        <EntriesMenu entries={furtherAction.entries} menu={further} label={accessibleName(furtherAction)} />
+      )}
     </>
   );
 }
 
-/** `menuActions` in order: all as icon buttons below four, else two buttons and the overflow menu. */
-export function AppBarActions({ actions }: { actions: readonly MenuAction[] }): ReactElement | null {
+export interface AppBarActionsProps {
+  /** The activity's configured actions. */
+  readonly actions: readonly MenuAction[];
+  /** The screen's own actions, placed before the configured ones. */
+  readonly leading?: readonly AppBarAction[];
+}
+
+/** The actions in order: all as icon buttons below four, else two buttons and the overflow menu. */
+export function AppBarActions({ actions, leading = [] }: AppBarActionsProps): ReactElement | null {
   const theme = useTheme();
-  if (actions.length === 0) return null;
-  const { buttons, overflow } = layoutActions(actions.map(appBarActionFor));
+  const all = [...leading, ...actions.map(appBarActionFor)];
+  if (all.length === 0) return null;
+  const { buttons, overflow } = layoutActions(all);
   const color = theme.app.primaryIconTheme.color;
   return (
     <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>

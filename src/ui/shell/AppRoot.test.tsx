@@ -1,27 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setErrorSink } from '../../shared/errorSink';
-import { resetSingletons } from '../../shared/singletons';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { isolateTests } from '../../shared/testing/isolateTests';
 import { TEST_ROUTES } from '../../model/config/testing/testDocument';
 import { OutsideAppRootError, useAppConfig, useRouteStateHolder } from '../../navigation/appContext';
-import { navigationService } from '../../navigation/NavigationService';
+import { NAVIGATION_SERVICE } from '../../navigation/NavigationService';
 import { RoutingError } from '../../navigation/Navigator';
 import { layoutActions } from './actionLayout';
 import { leadingControlFor } from './leadingControl';
 import { renderShell, testConfig, visiblePage } from './testing/shellFixture';
 
-const errors: unknown[] = [];
-
-beforeEach(() => {
-  resetSingletons();
-  errors.length = 0;
-  setErrorSink((error) => errors.push(error));
-});
-afterEach(() => {
-  cleanup();
-  setErrorSink(null);
-});
+const errors = isolateTests();
+afterEach(cleanup);
 
 const push = (fixture: { navigator: { pushNamed(r: string): void } }, route: string) =>
   act(() => fixture.navigator.pushNamed(route));
@@ -213,7 +203,7 @@ describe('NavigationDrawer', () => {
   it('opens as an unnamed entry, lists the items and opens one above the screen that showed it', () => {
     const shell = renderShell();
     const opened: string[] = [];
-    navigationService().addInterceptor({ interceptOpen: () => false, onOpened: (a) => void opened.push(a.route) });
+    NAVIGATION_SERVICE.get().addInterceptor({ interceptOpen: () => false, onOpened: (a) => void opened.push(a.route) });
     fireEvent.click(within(visiblePage()).getByLabelText('Open navigation menu'));
     expect(shell.navigator.entries.map((e) => e.name ?? 'drawer')).toEqual([TEST_ROUTES.home, 'drawer']);
     expect(shell.routeState.state.currentRoute).toBeUndefined();
@@ -244,7 +234,7 @@ describe('NavigationDrawer', () => {
 
   it('its About footer opens About directly, even while an interceptor holds every opening', () => {
     const shell = renderShell();
-    navigationService().addInterceptor({ interceptOpen: () => true, onOpened: () => {} });
+    NAVIGATION_SERVICE.get().addInterceptor({ interceptOpen: () => true, onOpened: () => {} });
     fireEvent.click(within(visiblePage()).getByLabelText('Open navigation menu'));
     fireEvent.click(within(screen.getByTestId('navigation-drawer')).getAllByTestId('drawer-item')[0]!);
     expect(shell.navigator.entries.map((e) => e.name)).toEqual([TEST_ROUTES.home]); // held by the interceptor

@@ -10,6 +10,7 @@ import { RouteObserver } from '../../navigation/RouteObserver';
 import { RouteStateHolder } from '../../navigation/RouteStateHolder';
 import { toMuiTheme } from '../../model/styles/toMuiTheme';
 import { NavigatorView } from './NavigatorView';
+import { PlatformContext, type PlatformFacilities } from './platformContext';
 import { buildRouteTable, type ScreenTable } from './routeTable';
 import { ScaffoldSearchContext } from './searchSlot';
 
@@ -18,6 +19,8 @@ export const APP_LOCALE = 'en-US';
 export interface AppRootProps {
   readonly config: AppConfig;
   readonly screens: ScreenTable;
+  /** The facilities screens use themselves, as the composition root chose them. */
+  readonly platform: PlatformFacilities;
   /** Told after the route observer, in this order (the crash reporter's comes here). */
   readonly observers?: readonly NavigatorObserver[];
   /** The browser history the navigator follows; null keeps it to itself. Default: this window. */
@@ -31,11 +34,11 @@ const PAGE_CSS = {
 } as const;
 
 /**
- * The root of the app: provides the configuration, the route state and the navigator to every
- * screen and draws the navigator's stack. Only the configured theme is used, whatever the
+ * The root of the app: provides the configuration, the platform facilities, the route state and
+ * the navigator to every screen and draws the navigator's stack. Only the configured theme is used, whatever the
  * system's light or dark setting.
  */
-export function AppRoot({ config, screens, observers = [], history }: AppRootProps): ReactElement {
+export function AppRoot({ config, screens, platform, observers = [], history }: AppRootProps): ReactElement {
   const [root] = useState(() => {
     const table = buildRouteTable(config);
     const routeState = new RouteStateHolder();
@@ -55,17 +58,19 @@ export function AppRoot({ config, screens, observers = [], history }: AppRootPro
 
   return (
     <AppConfigContext.Provider value={config}>
-      <RouteStateHolderContext.Provider value={root.routeState}>
-        <NavigatorContext.Provider value={root.navigator}>
-          <ThemeProvider theme={toMuiTheme(config.theme)}>
-            <CssBaseline />
-            <GlobalStyles styles={PAGE_CSS} />
-            <ScaffoldSearchContext.Provider value={screens.searchFrame ?? null}>
-              <NavigatorView navigator={root.navigator} config={config} table={root.table} screens={screens} />
-            </ScaffoldSearchContext.Provider>
-          </ThemeProvider>
-        </NavigatorContext.Provider>
-      </RouteStateHolderContext.Provider>
+      <PlatformContext.Provider value={platform}>
+        <RouteStateHolderContext.Provider value={root.routeState}>
+          <NavigatorContext.Provider value={root.navigator}>
+            <ThemeProvider theme={toMuiTheme(config.theme)}>
+              <CssBaseline />
+              <GlobalStyles styles={PAGE_CSS} />
+              <ScaffoldSearchContext.Provider value={screens.searchFrame ?? null}>
+                <NavigatorView navigator={root.navigator} config={config} table={root.table} screens={screens} />
+              </ScaffoldSearchContext.Provider>
+            </ThemeProvider>
+          </NavigatorContext.Provider>
+        </RouteStateHolderContext.Provider>
+      </PlatformContext.Provider>
     </AppConfigContext.Provider>
   );
 }

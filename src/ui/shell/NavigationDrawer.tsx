@@ -6,7 +6,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { Activity, NavigationDrawer as DrawerConfig, DrawerDivider } from '../../model/config/model';
 import { ABOUT_ROUTE } from '../../model/config/names';
 import { useNavigator } from '../../navigation/appContext';
-import { navigationService } from '../../navigation/NavigationService';
+import { useNavigationService } from '../../navigation/NavigationService';
 import { argbToCss, withOpacity } from '../../model/styles/color';
 import { IconView } from '../widgets/IconView';
 import type { Argb } from '../../model/styles/model';
@@ -138,12 +138,13 @@ function DrawerRow({
 
 function DrawerItemRow({ activity }: { activity: Activity }): ReactElement {
   const navigator = useNavigator();
+  const navigation = useNavigationService();
   return (
     <DrawerRow
       testId="drawer-item"
       icon={<IconView icon={activity.icon} />}
       title={activity.title}
-      onClick={() => navigationService().openFromDrawer(navigator, activity)}
+      onClick={() => navigation.openFromDrawer(navigator, activity)}
     />
   );
 }

@@ -2,27 +2,23 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installWebGuardedZone } from '../../platform/crash/webGuardedZone';
-import { reportError, setErrorSink } from '../../shared/errorSink';
-import { resetSingletons } from '../../shared/singletons';
+import { reportError } from '../../shared/errorSink';
+import { isolateTests } from '../../shared/testing/isolateTests';
 import type { AppConfig } from '../../model/config/model';
-import { navigationService } from '../../navigation/NavigationService';
+import { NAVIGATION_SERVICE } from '../../navigation/NavigationService';
 import { RoutingError } from '../../navigation/Navigator';
 import { renderShell, testConfig, visiblePage } from './testing/shellFixture';
 
-const errors: unknown[] = [];
+const errors = isolateTests();
 const quiet = console.error;
 
 // As in the running app: what nothing caught, a tap's failure included, goes to the error sink.
 beforeAll(() => installWebGuardedZone((error) => reportError(error)));
 beforeEach(() => {
-  resetSingletons();
-  errors.length = 0;
-  setErrorSink((error) => errors.push(error));
   console.error = () => {}; // the page's own report of the uncaught error
 });
 afterEach(() => {
   cleanup();
-  setErrorSink(null);
   console.error = quiet;
 });
 
@@ -44,7 +40,7 @@ describe('an opening that fails', () => {
       'an interceptor that throws',
       testConfig,
       () =>
-        navigationService().addInterceptor({
+        NAVIGATION_SERVICE.get().addInterceptor({
           interceptOpen: () => {
             throw new Error('interceptor failed');
           },

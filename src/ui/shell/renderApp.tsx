@@ -4,11 +4,13 @@ import { reportError } from '../../shared/errorSink';
 import type { AppConfig } from '../../model/config/model';
 import { crashNavigationObserver } from '../../navigation/crashNavigationObserver';
 import { AppRoot } from './AppRoot';
+import type { PlatformFacilities } from './platformContext';
 import type { ScreenTable } from './routeTable';
 
 export interface RenderAppDeps {
   /** The screen of each activity kind and the search frame (the composition root's route table). */
   readonly screens: ScreenTable;
+  readonly platform: PlatformFacilities;
   /** Receives a navigation breadcrumb for every push and pop. */
   readonly crashReporter: Pick<CrashReporter, 'addNavigationBreadcrumb'>;
 }
@@ -24,7 +26,12 @@ export function renderApp(container: Element, config: AppConfig, deps: RenderApp
     onCaughtError: () => {},
   });
   root.render(
-    <AppRoot config={config} screens={deps.screens} observers={[crashNavigationObserver(deps.crashReporter)]} />,
+    <AppRoot
+      config={config}
+      screens={deps.screens}
+      platform={deps.platform}
+      observers={[crashNavigationObserver(deps.crashReporter)]}
+    />,
   );
   return root;
 }

@@ -21,9 +21,9 @@ export function PlainSearchFrame({ appBar, children }: SearchFrameProps): ReactE
   return (
     <>
       {appBar}
-      <div data-testid="activity-content" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <main data-testid="activity-content" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {children}
-      </div>
+      </main>
     </>
   );
 }

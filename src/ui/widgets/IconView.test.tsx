@@ -3,7 +3,7 @@ import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { cleanup, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { IconRef } from '../../model/config/model';
+import type { IconRef } from '../../model/styles/model';
 import { lightScheme } from '../../model/styles/testSchemes';
 import { buildAppTheme } from '../../model/styles/themes';
 import { toMuiTheme } from '../../model/styles/toMuiTheme';

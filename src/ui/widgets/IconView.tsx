@@ -18,7 +18,7 @@ import SkipPrevious from '@mui/icons-material/SkipPrevious';
 import { useTheme } from '@mui/material/styles';
 import type SvgIcon from '@mui/material/SvgIcon';
 import type { CSSProperties, ReactElement } from 'react';
-import type { IconRef } from '../../model/config/model';
+import type { IconRef } from '../../model/styles/model';
 import { argbToCss, multiplyOpacity } from '../../model/styles/color';
 import type { Argb } from '../../model/styles/model';
 import {

@@ -128,7 +128,7 @@ describe('the shell on the built soundboard', () => {
       await page.getByTestId('route-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))),
     ).toEqual([HOME, SHOOT, SOUNDS]);
 
-    await top(page).getByRole('button', { name: 'Back' }).click(); // the app bar's back arrow
+    await top(page).getByRole('button', { name: 'Back', exact: true }).click(); // the app bar's back arrow
     await expect.poll(() => topRoute(page)).toBe(SHOOT);
     await page.goBack(); // the browser's back
     await expect.poll(() => topRoute(page)).toBe(HOME);

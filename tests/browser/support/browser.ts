@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { CHROMIUM, requireBrowser } from '../../../tools/browsers';
 
 /** A Chromium of this machine (CHROMIUM_PATH, Debian's chromium, ...); never a downloaded browser. */
@@ -17,12 +17,13 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** A phone-sized page with touch, which is how the app is meant to be used. */
-export async function openPhonePage(browser: Browser): Promise<Page> {
+export async function openPhonePage(browser: Browser, options: BrowserContextOptions = {}): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
+    ...options,
   });
   return context.newPage();
 }

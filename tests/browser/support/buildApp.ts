@@ -1,13 +1,16 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { build } from 'vite';
+import { build, type PluginOption } from 'vite';
 
 const root = path.resolve(import.meta.dirname, '../../..');
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
-/** Builds an app folder with the project's Vite config into a fresh temp folder; returns the folder. */
-export async function buildApp(appDir: string): Promise<string> {
+/**
+ * Builds an app folder with the project's Vite config into a fresh temp folder; returns the folder.
+ * `plugins` are added to the config's own, e.g. to look at the bundle.
+ */
+export async function buildApp(appDir: string, plugins: PluginOption[] = []): Promise<string> {
   const outDir = mkdtempSync(path.join(tmpdir(), 'app-build-'));
   const nodeEnv = process.env.NODE_ENV;
   process.env.APP_DIR = path.resolve(root, appDir);
@@ -15,7 +18,7 @@ export async function buildApp(appDir: string): Promise<string> {
   // The test runner sets NODE_ENV=test, which would give a development build of React.
   process.env.NODE_ENV = 'production';
   try {
-    await build({ root, configFile: path.join(root, 'vite.config.ts'), mode: 'production', logLevel: 'warn' });
+    await build({ root, configFile: path.join(root, 'vite.config.ts'), mode: 'production', logLevel: 'warn', plugins });
   } finally {
     delete process.env.APP_DIR;
     delete process.env.OUT_DIR;

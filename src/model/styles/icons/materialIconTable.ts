@@ -1,3 +1,5 @@
+import type { IconRef } from '../model';
+
 /**
  * Built-in icons, named by code point in the "MaterialIcons" family. The numbering is the
  * builder's own, not Google's Material Icons font, so each entry is drawn with an SVG icon.
@@ -25,6 +27,11 @@ export type MaterialIconName =
   | 'alarm';
 
 export const MATERIAL_ICONS_FAMILY = 'MaterialIcons';
+
+/** A built-in icon as a configured icon reference; `matchTextDirection` flips it in right-to-left text. */
+export function materialIcon(codePoint: number, matchTextDirection = false): IconRef {
+  return { codePoint, fontFamily: MATERIAL_ICONS_FAMILY, matchTextDirection };
+}
 
 const entry = (name: MaterialIconName, mirrored = false): MaterialIconEntry => Object.freeze({ name, mirrored });
 

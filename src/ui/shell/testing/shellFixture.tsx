@@ -10,7 +10,9 @@ import type { Navigator, NavigatorObserver } from '../../../navigation/Navigator
 import type { RouteStateHolder } from '../../../navigation/RouteStateHolder';
 import { ActivityScaffold } from '../ActivityScaffold';
 import { AppRoot } from '../AppRoot';
+import type { PlatformFacilities } from '../platformContext';
 import type { ScreenTable } from '../routeTable';
+import { testPlatform } from './testPlatform';
 
 export function testConfig(edit: (doc: AppDocument) => void = () => {}): AppConfig {
   const doc = makeTestDocument();
@@ -53,12 +55,23 @@ export interface ShellFixture extends RenderResult {
 
 export function renderShell(
   config: AppConfig = testConfig(),
-  options: { screens?: Partial<ScreenTable>; observers?: NavigatorObserver[]; history?: HistoryHost } = {},
+  options: {
+    screens?: Partial<ScreenTable>;
+    observers?: NavigatorObserver[];
+    history?: HistoryHost;
+    platform?: Partial<PlatformFacilities>;
+  } = {},
 ): ShellFixture {
   const handles: Handles = {};
   const screens = { ...screensFor(handles), ...options.screens };
   const result = render(
-    <AppRoot config={config} screens={screens} observers={options.observers} history={options.history ?? null} />,
+    <AppRoot
+      config={config}
+      screens={screens}
+      platform={testPlatform(options.platform)}
+      observers={options.observers}
+      history={options.history ?? null}
+    />,
   );
   return {
     ...result,

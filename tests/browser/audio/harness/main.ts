@@ -1,8 +1,9 @@
 import type { AudioTrack } from '../../../../src/model/config/model';
 import { RouteStateHolder } from '../../../../src/navigation/RouteStateHolder';
-import { installAudioEnvironment, type PictureExtractor } from '../../../../src/audio/AudioEnvironment';
+import { webAssetBundle } from '../../../../src/platform/assets/webAssetBundle';
+import { AUDIO_ENVIRONMENT, type PictureExtractor } from '../../../../src/audio/AudioEnvironment';
 import { ArtworkLoader } from '../../../../src/audio/ArtworkLoader';
-import { AudioHandlerHolder } from '../../../../src/audio/AudioHandlerHolder';
+import { AUDIO_HANDLER_HOLDER } from '../../../../src/audio/AudioHandlerHolder';
 import { PlayerController } from '../../../../src/audio/PlayerController';
 import { webAudioEnvironment } from '../../../../src/main/webAudioEnvironment';
 import { workerPictureExtractor } from '../../../../src/audio/workerPictureExtractor';
@@ -21,14 +22,18 @@ const countingExtractor: PictureExtractor = (bytes) => {
   return inWorker(bytes);
 };
 
-const environment = webAudioEnvironment({ appId: 'com.example.harness', extractPicture: countingExtractor });
-installAudioEnvironment(environment);
+const environment = webAudioEnvironment({
+  appId: 'com.example.harness',
+  assets: webAssetBundle(),
+  extractPicture: countingExtractor,
+});
+AUDIO_ENVIRONMENT.set(environment);
 const routes = new RouteStateHolder();
 const screens: PlayerController[] = [];
 const errorTitles: string[][] = [];
 
 function handler() {
-  const held = AudioHandlerHolder.instance().handler;
+  const held = AUDIO_HANDLER_HOLDER.get().handler;
   if (!held) throw new Error('no handler held');
   return held;
 }

@@ -1,4 +1,4 @@
-import type { ActivityEntry, WebPageActivity } from '../../model/config/model';
+import type { ActivityEntry, WebPageActivity } from '../../../model/config/model';
 
 let next = 1631000000;
 

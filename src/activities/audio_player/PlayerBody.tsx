@@ -1,0 +1,60 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, type ReactElement } from 'react';
+import type { PlayerState } from '../../audio/PlayerState';
+import type { AudioPlayerActivity } from '../../model/config/model';
+import { textStyleCss } from '../../model/styles/textStyleCss';
+import { equals } from '../../shared/equals';
+import { useSnackBarHost } from '../../ui/shell/SnackBarHost';
+import { LoadErrorPanel } from './LoadErrorPanel';
+import { usePlayerController, usePlayerState } from './playerContext';
+import { PlayerLayout } from './PlayerLayout';
+import { PlayerTexts } from './playerTexts';
+
+/** The body by loading state: a ring while loading, the error panel, or the player. */
+export function PlayerBody({ activity }: { activity: AudioPlayerActivity }): ReactElement {
+  const tracksStatus = usePlayerState((state) => state.tracksStatus);
+  useErrorSnackBar();
+  switch (tracksStatus) {
+    case 'initial':
+    case 'tracksLoading':
+      return (
+        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress thickness={4.9} size={36} aria-label={PlayerTexts.loading} />
+        </div>
+      );
+    case 'tracksEmpty':
+    case 'tracksError':
+      return <LoadErrorPanel activity={activity} />;
+    case 'tracksLoaded':
+      return <PlayerLayout activity={activity} />;
+  }
+}
+
+/**
+ * A playback error shows its message for 4 seconds, in place of the snack bar on screen. It shows
+ * when the error arrives, not again on every later state that still carries it (the position
+ * moves on while the other sounds play).
+ */
+export function isNewError(previous: PlayerState, next: PlayerState): boolean {
+  return next.status === 'error' && (previous.status !== 'error' || !equals(previous.error, next.error));
+}
+
+function useErrorSnackBar(): void {
+  const controller = usePlayerController();
+  const snackBars = useSnackBarHost();
+  const scheme = useTheme().app;
+  useEffect(() => {
+    let previous = controller.state;
+    return controller.listen((state) => {
+      const arrived = isNewError(previous, state);
+      previous = state;
+      if (!arrived) return;
+      snackBars.hideCurrentAndShow({
+        content: state.error.message,
+        backgroundColor: scheme.colorScheme.error,
+        contentStyle: textStyleCss({ ...scheme.textTheme.subtitle1, color: scheme.colorScheme.onError }),
+      });
+    });
+  }, [controller, snackBars, scheme]);
+}

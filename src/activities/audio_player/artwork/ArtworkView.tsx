@@ -1,0 +1,91 @@
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import type { ActivePlayerStatus, PlayerState } from '../../../audio/PlayerState';
+import { argbToCss } from '../../../model/styles/color';
+import { sniffImageType } from '../../../platform/files/fileUrls';
+import { usePlayerState } from '../playerContext';
+import { PlayerTexts } from '../playerTexts';
+
+type ArtworkStatus = Extract<ActivePlayerStatus, 'imageLoading' | 'imageError' | 'imageChanged'>;
+const ARTWORK_STATUSES: readonly ActivePlayerStatus[] = ['imageLoading', 'imageError', 'imageChanged'];
+const FADE = 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)';
+
+/**
+ * What the view draws from, changing only with the item, the picture or an artwork event: an
+ * error that arrives later leaves the picture as it was.
+ */
+function useArtworkState(): { title: string; artwork?: Uint8Array; status: ArtworkStatus | undefined } {
+  const lastStatus = useRef<ArtworkStatus | undefined>(undefined);
+  return usePlayerState((state: PlayerState) => {
+    if (ARTWORK_STATUSES.includes(state.status)) lastStatus.current = state.status as ArtworkStatus;
+    return { title: state.mediaItem?.title ?? '', artwork: state.artwork, status: lastStatus.current };
+  });
+}
+
+/** The current item's picture, a ring while it is read, or nothing (the placeholder shows). */
+export function ArtworkView(): ReactElement | null {
+  const { title, artwork, status } = useArtworkState();
+  const scheme = useTheme().app.colorScheme;
+  if (status === 'imageLoading') {
+    return (
+      <div
+        data-testid="artwork-loading"
+        style={{
+          width: 100,
+          height: 100,
+          display: 'grid',
+          placeItems: 'center',
+          backgroundColor: argbToCss(scheme.background),
+        }}
+      >
+        <CircularProgress size={36} thickness={4.9} aria-label={PlayerTexts.artworkLoading} />
+      </div>
+    );
+  }
+  if (status === 'imageChanged' && artwork) return <ArtworkPicture bytes={artwork} title={title} />;
+  return null;
+}
+
+function ArtworkPicture({ bytes, title }: { bytes: Uint8Array; title: string }): ReactElement {
+  const url = useMemo(() => {
+    const type = sniffImageType(bytes);
+    return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], type ? { type } : {}));
+  }, [bytes]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  const image = useRef<HTMLImageElement>(null);
+  // A picture the browser has at once appears directly; one still decoding fades in.
+  const [fade, setFade] = useState<'none' | 'waiting' | 'in'>('none');
+  useLayoutEffect(() => setFade(image.current?.complete ? 'none' : 'waiting'), [url]);
+  return (
+    <Card
+      data-testid="artwork"
+      sx={{
+        height: '100%',
+        aspectRatio: '1',
+        maxWidth: '100%',
+        backgroundColor: 'transparent',
+        borderRadius: '4px',
+        overflow: 'hidden',
+      }}
+    >
+      <img
+        ref={image}
+        src={url}
+        alt={PlayerTexts.artwork(title)}
+        onLoad={() => setFade((current) => (current === 'waiting' ? 'in' : current))}
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          objectPosition: 'center',
+          display: 'block',
+          imageRendering: 'auto',
+          opacity: fade === 'waiting' ? 0 : 1,
+          transition: fade === 'in' ? FADE : 'none',
+        }}
+      />
+    </Card>
+  );
+}

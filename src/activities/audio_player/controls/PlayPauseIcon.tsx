@@ -1,0 +1,71 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+
+type Point = readonly [number, number];
+
+/** The play triangle in two halves, and the two pause bars they turn into. */
+const PLAY: readonly (readonly Point[])[] = [
+  [
+    [8, 5],
+    [13.5, 8.5],
+    [13.5, 15.5],
+    [8, 19],
+  ],
+  [
+    [13.5, 8.5],
+    [19, 12],
+    [19, 12],
+    [13.5, 15.5],
+  ],
+];
+const PAUSE: readonly (readonly Point[])[] = [
+  [
+    [6, 5],
+    [10, 5],
+    [10, 19],
+    [6, 19],
+  ],
+  [
+    [14, 5],
+    [18, 5],
+    [18, 19],
+    [14, 19],
+  ],
+];
+
+const ANIMATION_MS = 200;
+const ease = (t: number) => t * t * (3 - 2 * t);
+
+function shape(progress: number): string {
+  const p = ease(progress);
+  return PLAY.map((half, h) => {
+    const points = half.map(([x, y], i) => {
+      const [px, py] = PAUSE[h]![i]!;
+      return `${(x + (px - x) * p).toFixed(2)},${(y + (py - y) * p).toFixed(2)}`;
+    });
+    return `M${points.join('L')}Z`;
+  }).join('');
+}
+
+/** The play symbol turning into the pause symbol (and back) over 200 ms. */
+export function PlayPauseIcon({ pause, size, color }: { pause: boolean; size: number; color: string }): ReactElement {
+  const [progress, setProgress] = useState(pause ? 1 : 0);
+  const shown = useRef(progress);
+  useEffect(() => {
+    const target = pause ? 1 : 0;
+    const from = shown.current;
+    if (from === target) return undefined;
+    const start = performance.now();
+    let frame = requestAnimationFrame(function step(now) {
+      const t = Math.min(1, (now - start) / (ANIMATION_MS * Math.abs(target - from)));
+      shown.current = from + (target - from) * t;
+      setProgress(shown.current);
+      if (t < 1) frame = requestAnimationFrame(step);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [pause]);
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-symbol={pause ? 'pause' : 'play'}>
+      <path d={shape(progress)} fill={color} />
+    </svg>
+  );
+}

@@ -1,0 +1,127 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, type KeyboardEvent, type ReactElement } from 'react';
+import { argbToCss } from '../../../model/styles/color';
+import { textStyleCss } from '../../../model/styles/textStyleCss';
+import type { MediaItem } from '../../../platform/media-session/MediaItem';
+import { reportError } from '../../../shared/errorSink';
+import { usePlayerController, usePlayerState } from '../playerContext';
+import { PlayerTexts } from '../playerTexts';
+import { LIST_ANIMATION_MS, type ListAnimation } from './useListAnimation';
+
+const CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const ROW_HEIGHT = 56;
+
+/** A row's text: the title, or the title, " - " and the artist. */
+export function rowText(item: MediaItem): string {
+  return item.artist ? `${item.title} - ${item.artist}` : item.title;
+}
+
+/**
+ * The sounds as a list box over the artwork area, revealed from the vertical centre. Active: the
+ * queue with the playing item selected, and a chosen row plays; otherwise the tracks with the
+ * first selected, and rows do nothing.
+ */
+export function TrackListPanel({ list, id }: { list: ListAnimation; id: string }): ReactElement {
+  const controller = usePlayerController();
+  const { items, current, isActive } = usePlayerState((state) =>
+    state.isActive
+      ? { items: state.queue, current: state.queueIndex, isActive: true }
+      : { items: state.tracks, current: 0, isActive: false },
+  );
+  const { colorScheme: scheme, textTheme } = useTheme().app;
+  const box = useRef<HTMLDivElement>(null);
+  const hidden = list.status === 'dismissed';
+
+  // The playing row stays in view as playback moves on.
+  useEffect(() => {
+    if (hidden) return;
+    box.current?.querySelector<HTMLElement>('[aria-selected="true"]')?.scrollIntoView({ block: 'nearest' });
+  }, [current, hidden]);
+
+  const choose = (row: number) => {
+    if (!isActive) return;
+    controller
+      .playItemAt(row)
+      .then(() => controller.play())
+      .catch(reportError);
+  };
+  const focusRow = (row: number) => box.current?.querySelector<HTMLElement>(`[data-row="${row}"]`)?.focus();
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const row = Number((event.target as HTMLElement).dataset.row);
+    if (Number.isNaN(row)) return;
+    const last = items.length - 1;
+    const to: Record<string, number> = {
+      ArrowDown: Math.min(row + 1, last),
+      ArrowUp: Math.max(row - 1, 0),
+      Home: 0,
+      End: last,
+      PageDown: Math.min(row + 8, last),
+      PageUp: Math.max(row - 8, 0),
+    };
+    if (event.key in to) {
+      event.preventDefault();
+      focusRow(to[event.key]!);
+    } else if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      choose(row);
+    }
+  };
+
+  return (
+    <Box
+      id={id}
+      ref={box}
+      role="listbox"
+      aria-label={PlayerTexts.sounds}
+      data-testid="track-list"
+      data-status={list.status}
+      inert={hidden}
+      onKeyDown={onKeyDown}
+      sx={{ '& [role="option"]:focus-visible': { outline: '2px solid currentColor', outlineOffset: '-2px' } }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        backgroundColor: argbToCss(scheme.background),
+        clipPath: list.opening ? 'inset(0 0 0 0)' : 'inset(50% 0 50% 0)',
+        transition: `clip-path ${LIST_ANIMATION_MS}ms ${CURVE}`,
+        visibility: hidden ? 'hidden' : 'visible',
+      }}
+    >
+      {items.map((item, row) => {
+        const selected = row === current;
+        return (
+          <div key={`${row}-${item.id}`}>
+            {row > 0 && <div style={{ margin: '0 16px', borderTop: `1px solid ${argbToCss(scheme.onBackground)}` }} />}
+            <div
+              role="option"
+              aria-selected={selected}
+              aria-disabled={!isActive}
+              data-row={row}
+              tabIndex={selected ? 0 : -1}
+              onClick={() => choose(row)}
+              style={{
+                ...textStyleCss({ ...textTheme.subtitle1, ...(selected && { color: scheme.onPrimary }) }),
+                height: ROW_HEIGHT,
+                boxSizing: 'border-box',
+                padding: '0 16px',
+                display: 'flex',
+                alignItems: 'center',
+                cursor: isActive ? 'pointer' : 'default',
+                backgroundColor: selected ? argbToCss(scheme.primaryVariant) : 'transparent',
+                contentVisibility: 'auto',
+                containIntrinsicSize: `auto ${ROW_HEIGHT}px`,
+              }}
+            >
+              <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                {rowText(item)}
+              </span>
+            </div>
+          </div>
+        );
+      })}
+    </Box>
+  );
+}

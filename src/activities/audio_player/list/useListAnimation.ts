@@ -1,0 +1,31 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** Where the list's 200 ms reveal stands. */
+export type AnimationStatus = 'dismissed' | 'forward' | 'completed' | 'reverse';
+
+export const LIST_ANIMATION_MS = 200;
+
+export interface ListAnimation {
+  readonly status: AnimationStatus;
+  /** Revealed or on its way there. */
+  readonly opening: boolean;
+  /** Opens unless fully open; closes when it is. */
+  toggle(): void;
+}
+
+export function useListAnimation(): ListAnimation {
+  const [status, setStatus] = useState<AnimationStatus>('dismissed');
+  const current = useRef(status);
+  current.current = status;
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const toggle = useCallback(() => {
+    const moving = current.current === 'completed' ? 'reverse' : 'forward';
+    if (moving === current.current) return;
+    clearTimeout(timer.current);
+    current.current = moving;
+    setStatus(moving);
+    timer.current = setTimeout(() => setStatus(moving === 'forward' ? 'completed' : 'dismissed'), LIST_ANIMATION_MS);
+  }, []);
+  return { status, opening: status === 'forward' || status === 'completed', toggle };
+}

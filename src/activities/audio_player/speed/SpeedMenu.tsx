@@ -1,0 +1,66 @@
+import Button from '@mui/material/Button';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { useTheme } from '@mui/material/styles';
+import Tooltip from '@mui/material/Tooltip';
+import { useId, useState, type ReactElement } from 'react';
+import { argbToCss } from '../../../model/styles/color';
+import { textStyleCss } from '../../../model/styles/textStyleCss';
+import { useOverlayRoute } from '../../../navigation/routeHooks';
+import { usePlayerController, usePlayerState } from '../playerContext';
+import { PlayerTexts } from '../playerTexts';
+import { SPEED_CHOICES, speedText } from './speedChoices';
+
+/** The current speed as "1.0x"; its menu offers eight speeds, usable while this screen plays. */
+export function SpeedMenu(): ReactElement {
+  const controller = usePlayerController();
+  const { speed, isActive } = usePlayerState((state) => ({ speed: state.speed, isActive: state.isActive }));
+  const { colorScheme: scheme, textTheme } = useTheme().app;
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const close = useOverlayRoute(anchor !== null, () => setAnchor(null));
+  const menuId = useId();
+  return (
+    <>
+      <Tooltip title={PlayerTexts.changeSpeed}>
+        <Button
+          aria-label={PlayerTexts.speedButton(speedText(speed))}
+          aria-haspopup="menu"
+          aria-expanded={anchor !== null}
+          aria-controls={anchor ? menuId : undefined}
+          onClick={(event) => setAnchor(event.currentTarget)}
+          sx={{ padding: '8px', minWidth: 0, color: argbToCss(scheme.onBackground) }}
+        >
+          <span data-testid="speed-text" style={{ ...textStyleCss(textTheme.button), padding: 8 }}>
+            {speedText(speed)}
+          </span>
+        </Button>
+      </Tooltip>
+      <Menu
+        id={menuId}
+        open={anchor !== null}
+        anchorEl={anchor}
+        onClose={close}
+        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+        slotProps={{
+          paper: { sx: { backgroundColor: argbToCss(scheme.background) } },
+          list: { 'aria-label': PlayerTexts.speeds },
+        }}
+      >
+        {SPEED_CHOICES.map((choice) => (
+          <MenuItem
+            key={choice.label}
+            disabled={!isActive}
+            onClick={() => {
+              close();
+              controller.setSpeed(choice.speed);
+            }}
+            sx={{ minHeight: 48, ...textStyleCss(textTheme.subtitle1) }}
+          >
+            {choice.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}

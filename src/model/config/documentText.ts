@@ -1,0 +1,71 @@
+/** The text of an app document (`app.json`) turned into its value, with what JSON.parse hides. */
+import { quote } from '../../shared/quote';
+import { formatPath, type Problem } from './problems';
+
+export type DocumentText =
+  | { readonly ok: true; readonly raw: unknown; readonly problems: readonly Problem[] }
+  | { readonly ok: false; readonly syntaxError: string };
+
+const BYTE_ORDER_MARK = 0xfeff;
+
+interface Frame {
+  readonly keys: Set<string> | undefined;
+  /** The current key of an object, the current index of a list. */
+  at: PropertyKey;
+}
+
+/**
+ * Every key written twice in one object, each at its path. JSON.parse keeps the last silently,
+ * so a builder's edit could vanish without a word. Runs on text JSON.parse accepted, without
+ * recursion.
+ */
+export function duplicateKeys(text: string): Problem[] {
+  const problems: Problem[] = [];
+  const frames: Frame[] = [];
+  let expectKey = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c === '"') {
+      let end = i + 1;
+      while (text[end] !== '"') end += text[end] === '\\' ? 2 : 1;
+      const top = frames.at(-1);
+      if (expectKey && top?.keys !== undefined) {
+        const key = JSON.parse(text.slice(i, end + 1)) as string;
+        top.at = key;
+        if (top.keys.has(key)) {
+          problems.push({ path: formatPath(frames.map((f) => f.at)), message: `duplicate key ${quote(key)}` });
+        }
+        top.keys.add(key);
+        expectKey = false;
+      }
+      i = end;
+    } else if (c === '{') {
+      frames.push({ keys: new Set(), at: '' });
+      expectKey = true;
+    } else if (c === '[') {
+      frames.push({ keys: undefined, at: 0 });
+    } else if (c === '}' || c === ']') {
+      frames.pop();
+    } else if (c === ',') {
+      const top = frames.at(-1)!;
+      if (top.keys === undefined) top.at = (top.at as number) + 1;
+      else expectKey = true;
+    }
+  }
+  return problems;
+}
+
+/**
+ * Parses the document's text. A leading byte order mark (some editors write one) is skipped;
+ * keys written twice are problems, reported with the value JSON.parse kept.
+ */
+export function parseDocumentText(text: string): DocumentText {
+  const body = text.charCodeAt(0) === BYTE_ORDER_MARK ? text.slice(1) : text;
+  let raw: unknown;
+  try {
+    raw = JSON.parse(body);
+  } catch (error) {
+    return { ok: false, syntaxError: error instanceof Error ? error.message : String(error) };
+  }
+  return { ok: true, raw, problems: duplicateKeys(body) };
+}
