@@ -102,6 +102,8 @@ export function frameWebView(deps: FrameWebViewDeps): WebViewComponent {
 
 const frameStyle = {
   display: 'block',
+  // A page without a background of its own shows on white, not over the activity's background.
+  backgroundColor: '#fff',
   width: '100%',
   height: '100%',
   border: 0,
