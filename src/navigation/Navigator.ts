@@ -1,3 +1,6 @@
+// src/navigation: the navigator with its history sync, the route state, the navigation service and its
+// interceptors, and the contexts the app root provides.
+
 import type { Clock } from '../shared/clock';
 import { HistorySync, type BackOutcome, type HistoryHost } from './historySync';
 import type { RouteNavigator } from './RouteNavigator';

@@ -1,3 +1,5 @@
+// src/activities/about: the About screen.
+
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactElement } from 'react';

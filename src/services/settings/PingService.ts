@@ -1,3 +1,5 @@
+// src/services/settings: the settings ping, which can change the interstitial interval.
+
 import { Subject } from 'rxjs';
 import type { PingSettings } from '../../model/config/model';
 import { clip } from '../../shared/quote';

@@ -1,3 +1,6 @@
+// src/ui/shell: the frame every screen lives in: app root, activity scaffold, app bars, drawer, snack
+// bars, banner slot and the platform facilities' context.
+
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';

@@ -1,10 +1,6 @@
-import { rmSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { collectErrors, launchBrowser, openPhonePage } from '../support/browser';
-import { stubOutsideServices } from '../support/externalRoutes';
-import { serveDir, type StaticServer } from '../support/staticServer';
-import { buildApp } from '../support/buildApp';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { builtApp, testApp } from '../support/testApp';
 import { shiftOf, TOP, topRoute, touchDrag, waitForDashboard } from './dashboardPage';
 
 /** The search test app: a dashboard and two framed screens that show the Search action. */
@@ -15,30 +11,9 @@ const PLAYER = '/audioplayer_1700000100_b0b0b0b0b0';
 const RANGE = '/htmlarchive_1700000200_c0c0c0c0c0';
 const SHOTS = '/tmp/shots';
 
-let browser: Browser;
-let server: StaticServer;
-let dir: string;
+const app = testApp(() => builtApp(FIXTURE));
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  dir = await buildApp(FIXTURE);
-  server = await serveDir(dir);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-
-async function open(): Promise<{ page: Page; errors: string[] }> {
-  const page = await openPhonePage(browser);
-  const errors = collectErrors(page);
-  await stubOutsideServices(page);
-  await page.goto(server.url);
-  await waitForDashboard(page, HOME);
-  return { page, errors };
-}
+const open = () => app.open({ ready: (page) => waitForDashboard(page, HOME) });
 
 const field = (page: Page) => page.locator(`${TOP} input[aria-label="Search"]`);
 const bar = (page: Page) => page.locator(`${TOP} [data-search-reveal]`);

@@ -1,8 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { collectErrors, launchBrowser, openPhonePage } from '../support/browser';
-import { stubOutsideServices } from '../support/externalRoutes';
-import { serveDir, type StaticServer } from '../support/staticServer';
+import { describe, expect, it } from 'vitest';
+import { builtSoundboard, testApp } from '../support/testApp';
 import {
   cardLooks,
   shiftOf,
@@ -19,33 +16,19 @@ const SHOOT = '/dashboard_1631169655_74eb5d0eda';
 const COCK = '/htmlarchive_1631257024_6667961598';
 const SHOTS = '/tmp/shots';
 
-let browser: Browser;
-let server: StaticServer;
+const app = testApp(builtSoundboard);
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  const dir = inject('soundboardDir');
-  server = await serveDir(dir);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-async function openHome(): Promise<{ page: Page; errors: string[] }> {
-  const page = await openPhonePage(browser);
-  const errors = collectErrors(page);
-  await stubOutsideServices(page);
-  await page.goto(server.url);
-  await waitForDashboard(page, HOME);
-  // Fonts and images settle before anything is measured or shot.
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all([...document.images].map((i) => i.decode().catch(() => {})));
+const openHome = () =>
+  app.open({
+    ready: async (page) => {
+      await waitForDashboard(page, HOME);
+      // Fonts and images settle before anything is measured or shot.
+      await page.evaluate(async () => {
+        await document.fonts.ready;
+        await Promise.all([...document.images].map((i) => i.decode().catch(() => {})));
+      });
+    },
   });
-  return { page, errors };
-}
 
 const near = (got: number, want: number) => Math.abs(got - want) < 0.5;
 const WHITE = 'rgb(255, 255, 255)';

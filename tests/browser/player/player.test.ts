@@ -1,9 +1,8 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { accessibilityViolations } from '../support/axe';
-import { launchBrowser } from '../support/browser';
-import { serveDir, type StaticServer } from '../support/staticServer';
+import { builtSoundboard, testApp } from '../support/testApp';
 import {
   audio,
   button,
@@ -21,22 +20,11 @@ import {
 } from './playerPage';
 
 const SHOTS = '/tmp/shots';
-let browser: Browser;
-let site: StaticServer;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-  site = await serveDir(inject('soundboardDir'));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-});
+const app = testApp(builtSoundboard);
+beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
 async function openPlayer() {
-  const opened = await openApp(browser, site.url);
+  const opened = await openApp(app);
   await openSounds(opened.page);
   return opened;
 }
@@ -220,7 +208,7 @@ describe('the player screen on the built soundboard', () => {
 
 describe('bad input on the player screen', () => {
   it('a missing and an undecodable sound show "Track Error" once, and the other sounds still play', async () => {
-    const { page, errors, reported } = await openApp(browser, site.url);
+    const { page, errors, reported } = await openApp(app);
     await page.route(/file_1631239992381\.wav$/, (route) => route.fulfill({ status: 404, body: 'gone' }));
     await page.route(/file_1631239992270\.wav$/, (route) =>
       route.fulfill({ status: 200, contentType: 'audio/wav', body: Buffer.alloc(4096, 0x5a) }),

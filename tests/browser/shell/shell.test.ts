@@ -1,9 +1,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { collectErrors, launchBrowser, openPhonePage } from '../support/browser';
-import { stubOutsideServices } from '../support/externalRoutes';
-import { serveDir, type StaticServer } from '../support/staticServer';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { builtSoundboard, testApp } from '../support/testApp';
 
 interface Doc {
   initialRoute: string;
@@ -22,28 +20,13 @@ const SHOTS = '/tmp/shots';
 /** The one console message MUI's swipeable drawer writes while it follows a finger. */
 const SWIPE_NOTICE = 'Unable to preventDefault inside passive event listener invocation.';
 
-let browser: Browser;
-let site: StaticServer;
+const app = testApp(builtSoundboard);
+beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-  site = await serveDir(inject('soundboardDir'));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-});
-
-async function openApp(): Promise<{ page: Page; errors: string[] }> {
-  const page = await openPhonePage(browser);
-  const errors = collectErrors(page);
-  await stubOutsideServices(page);
-  await page.goto(site.url);
-  await page.waitForSelector(`[data-testid="route-page"][data-top="true"][data-route="${HOME}"]`);
-  return { page, errors };
-}
+const openApp = () =>
+  app.open({
+    ready: (page) => page.waitForSelector(`[data-testid="route-page"][data-top="true"][data-route="${HOME}"]`),
+  });
 
 const top = (page: Page) => page.locator('[data-testid="route-page"][data-top="true"]');
 const topRoute = (page: Page) => top(page).getAttribute('data-route');
@@ -104,7 +87,7 @@ describe('the shell on the built soundboard', () => {
     await page.goBack();
     await expect.poll(() => drawer(page).count()).toBe(0);
     expect(await topRoute(page)).toBe(HOME);
-    expect(page.url()).toBe(site.url);
+    expect(page.url()).toBe(app.url);
     expect(unexpected(errors)).toEqual([]);
     await page.context().close();
   });

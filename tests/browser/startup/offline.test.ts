@@ -1,29 +1,15 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhonePage } from '../support/browser';
-import { stubOutsideServices } from '../support/externalRoutes';
-import { serveDir } from '../support/staticServer';
+import { describe, expect, it } from 'vitest';
+import { builtSoundboard, testApp } from '../support/testApp';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const app = testApp(builtSoundboard);
 
 describe('offline', () => {
   it('starts again from its cache once the server is gone', async () => {
-    const server = await serveDir(inject('soundboardDir'));
-    const page = await openPhonePage(browser);
-    await stubOutsideServices(page);
-    await page.goto(server.url);
+    const { page } = await app.open();
     // The worker precaches the whole build before it activates, then takes the page over.
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
     const firstScreen = await page.locator('#root').innerText();
-    await server.close();
+    await app.stopServing();
 
     await page.reload();
     await page.waitForFunction(() => document.getElementById('root')!.childElementCount > 0);
