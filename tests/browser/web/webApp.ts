@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, BrowserContextOptions, Frame, FrameLocator, Page } from 'playwright-core';
-import { collectErrors, openPhonePage } from '../support/browser';
-import { stubOutsideServices } from '../support/externalRoutes';
+import type { BrowserContextOptions, Frame, FrameLocator, Page } from 'playwright-core';
+import type { TestApp } from '../support/testApp';
 
 interface Doc {
   initialRoute: string;
@@ -35,12 +34,8 @@ export interface WebApp {
   browserBack(): Promise<void>;
 }
 
-/** The app in a phone-sized page, outside services answered, every `window.open` recorded. */
-export async function openWebApp(browser: Browser, url: string, options: BrowserContextOptions = {}): Promise<WebApp> {
-  const page = await openPhonePage(browser, options);
-  const errors = collectErrors(page);
-  await stubOutsideServices(page);
-  // New tabs (web links) get a page of their own instead of the network.
+/** Records every address the app hands to `window.open`, and gives new tabs a page instead of the network. */
+async function recordLaunches(page: Page): Promise<void> {
   await page.context().route(
     (u) => u.hostname !== '127.0.0.1',
     (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
@@ -54,10 +49,17 @@ export async function openWebApp(browser: Browser, url: string, options: Browser
       return open(target, name, features);
     };
   });
-  await page.goto(url);
-  await page.waitForSelector(`${TOP}[data-route="${soundboard.initialRoute}"]`);
+}
+
+/** The app in a phone-sized page on its home dashboard, every `window.open` recorded. */
+export async function openWebApp(app: TestApp, context: BrowserContextOptions = {}): Promise<WebApp> {
+  const { page, errors } = await app.open({
+    context,
+    before: recordLaunches,
+    ready: (p) => p.waitForSelector(`${TOP}[data-route="${soundboard.initialRoute}"]`),
+  });
   const top = page.locator(TOP);
-  const app: WebApp = {
+  const web: WebApp = {
     page,
     errors,
     launched: () => page.evaluate(() => (window as unknown as { launchedUrls: string[] }).launchedUrls),
@@ -71,7 +73,7 @@ export async function openWebApp(browser: Browser, url: string, options: Browser
       if (CARDS_ON[title] === undefined) await top.locator('[data-card="SHOOT"] [role="button"]').click();
       await top.locator(`[data-card="${title}"] [role="button"]`).click();
       await top.locator('iframe').waitFor();
-      if (loaded) await app.view.locator('h1').first().waitFor();
+      if (loaded) await web.view.locator('h1').first().waitFor();
     },
     backArrow: () => top.getByRole('button', { name: 'Back' }).click(),
     async browserBack() {
@@ -81,7 +83,7 @@ export async function openWebApp(browser: Browser, url: string, options: Browser
       await cdp.detach();
     },
   };
-  return app;
+  return web;
 }
 
 /** The console lines a missing file writes; the page itself shows the error page instead. */

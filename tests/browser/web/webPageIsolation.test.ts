@@ -1,38 +1,23 @@
-import { rmSync } from 'node:fs';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from '../support/browser';
+import { describe, expect, it } from 'vitest';
 import { buildApp } from '../support/buildApp';
-import { serveDir, type StaticServer } from '../support/staticServer';
+import { testApp } from '../support/testApp';
 import { PLAIN_PAGE, PROBE_PAGE, probeApp, SCRIPTS_OFF_PAGE } from './probePages';
 import { MISSING_FILE, openWebApp, pinchOut, routeOf, TOP } from './webApp';
 
 /** What Chromium writes for each page script a policy stops. */
 const BLOCKED_SCRIPT = /Content Security Policy/;
 
-let browser: Browser;
-let site: StaticServer;
-let folders: string[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  const app = probeApp();
-  const built = await buildApp(app);
-  folders = [app, built];
-  site = await serveDir(built);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-  for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+const site = testApp(async () => {
+  const appDir = probeApp();
+  const dir = await buildApp(appDir);
+  return { dir, appDir, temporary: [appDir, dir] };
 });
 
 const text = (app: Awaited<ReturnType<typeof openWebApp>>, id: string) => () => app.view.locator(`#${id}`).innerText();
 
 describe('web pages apart from the app', () => {
   it("keep a page's script from the app's document and storage, and keep its own storage across visits and restarts", async () => {
-    const app = await openWebApp(browser, site.url);
+    const app = await openWebApp(site);
     await app.page.evaluate(() => localStorage.setItem('FIREBASE_ANALYTICS_ENABLED', 'true'));
     await app.openPage(PROBE_PAGE);
     expect(JSON.parse(await text(app, 'results')())).toEqual({
@@ -57,7 +42,7 @@ describe('web pages apart from the app', () => {
   });
 
   it('show the error page for a link to a missing file; back returns to the page', async () => {
-    const app = await openWebApp(browser, site.url);
+    const app = await openWebApp(site);
     await app.openPage(PROBE_PAGE);
     await app.view.locator('#missing').click();
     await expect.poll(() => app.view.locator('h1').innerText()).toBe('This page could not be loaded');
@@ -69,7 +54,7 @@ describe('web pages apart from the app', () => {
   });
 
   it('lay a page without a viewport tag out 980 wide in a wide viewport, at the frame width otherwise', async () => {
-    const app = await openWebApp(browser, site.url);
+    const app = await openWebApp(site);
     const layout = async () => {
       const frame = await app.viewFrame();
       return frame.evaluate(() => ({
@@ -79,12 +64,12 @@ describe('web pages apart from the app', () => {
       }));
     };
     await app.openPage(PROBE_PAGE);
-    expect(await layout()).toEqual({ column: 980 - 16, fits: true });
+    await expect.poll(layout).toEqual({ column: 980 - 16, fits: true });
     await app.page.screenshot({ path: '/tmp/shots/web/probe-wide-on.png' });
     await app.backArrow();
     await app.page.goBack();
     await app.openPage(PLAIN_PAGE);
-    expect(await layout()).toEqual({ column: 412 - 16, fits: true });
+    await expect.poll(layout).toEqual({ column: 412 - 16, fits: true });
     expect(await text(app, 'storage')()).toBe('null null');
     await app.page.screenshot({ path: '/tmp/shots/web/plain-wide-off.png' });
     expect(app.errors).toEqual([]);
@@ -92,7 +77,7 @@ describe('web pages apart from the app', () => {
   });
 
   it('zoom a page by pinch where zoom is on, and never the app around it', async () => {
-    const app = await openWebApp(browser, site.url);
+    const app = await openWebApp(site);
     const zoom = async () => {
       const frame = await app.viewFrame();
       const page = await frame.evaluate(() => Number(document.documentElement.style.zoom || 1));
@@ -111,7 +96,7 @@ describe('web pages apart from the app', () => {
   });
 
   it("run no page script where the page's JavaScript is off, and still route its links", async () => {
-    const app = await openWebApp(browser, site.url);
+    const app = await openWebApp(site);
     await app.openPage(SCRIPTS_OFF_PAGE);
     await app.view.locator('#own').click();
     await expect.poll(app.topRoute).toBe('/about');
@@ -123,7 +108,7 @@ describe('web pages apart from the app', () => {
   });
 
   it('open one activity for a page that floods the app with requests and messages, and stay responsive', async () => {
-    const app = await openWebApp(browser, site.url);
+    const app = await openWebApp(site);
     await app.openPage(PROBE_PAGE);
     const before = await app.page.getByTestId('route-page').count();
     await app.view.locator('#flood').click();
@@ -140,13 +125,13 @@ describe('web pages apart from the app', () => {
 
   it('isolate a page opened by its own address: served by the worker, or by a server that does not', async () => {
     const url = `${site.url}downloaded_assets/${routeOf(PROBE_PAGE).slice(1)}/index.html`;
-    const app = await openWebApp(browser, site.url);
+    const app = await openWebApp(site);
     await app.page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
     await app.page.goto(url);
     expect(await app.page.evaluate(() => self.origin)).toBe('null');
     await app.page.context().close();
 
-    const direct = await openWebApp(browser, site.url, { serviceWorkers: 'block' });
+    const direct = await openWebApp(site, { serviceWorkers: 'block' });
     await direct.page.goto(url);
     expect(await direct.page.evaluate(() => [self.origin, document.getElementById('results')!.textContent])).toEqual([
       new URL(site.url).origin,

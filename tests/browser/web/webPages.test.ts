@@ -1,38 +1,25 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { appVariant } from '../support/appVariant';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { accessibilityViolations } from '../support/axe';
-import { launchBrowser } from '../support/browser';
-import { buildApp } from '../support/buildApp';
-import { serveDir, type StaticServer } from '../support/staticServer';
+import { builtSoundboard, builtVariant, testApp } from '../support/testApp';
 import { openWebApp, routeOf, soundboard, TOP } from './webApp';
 
 const SHOTS = '/tmp/shots/web';
 const SHOOT = routeOf('SHOOT');
 const PAGES = soundboard.activities.filter((e) => e.activity.startPage !== undefined).map((e) => e.activity);
 
-let browser: Browser;
-let site: StaticServer;
+const site = testApp(builtSoundboard);
 /** The soundboard with every page's wide viewport the other way round. */
-let flipped: StaticServer;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-  site = await serveDir(inject('soundboardDir'));
-  const dir = appVariant('apps/soundboard', (doc) => {
+const flipped = testApp(() =>
+  builtVariant('apps/soundboard', (doc) => {
     for (const { activity } of (doc as unknown as typeof soundboard).activities) {
       if (activity.wideViewport !== undefined) activity.wideViewport = !activity.wideViewport;
     }
-  });
-  flipped = await serveDir(await buildApp(dir));
-});
+  }),
+);
 
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-  await flipped?.close();
+beforeAll(() => {
+  mkdirSync(SHOTS, { recursive: true });
 });
 
 const heading = (app: Awaited<ReturnType<typeof openWebApp>>) => () => app.view.locator('h1').innerText();
@@ -40,7 +27,7 @@ const frameUrl = (app: Awaited<ReturnType<typeof openWebApp>>) => async () => (a
 
 describe('web pages of the soundboard', () => {
   it('follow an in-page anchor and a relative link; each back steps back through them, the next leaves', async () => {
-    const app = await openWebApp(browser, site.url);
+    const app = await openWebApp(site);
     await app.openPage('5 round burst');
     await app.view.locator('a[href="#tips"]').click();
     await expect.poll(frameUrl(app)).toMatch(/\/index\.html#tips$/);
@@ -60,7 +47,7 @@ describe('web pages of the soundboard', () => {
   });
 
   it('open the activity of an own-scheme link (either spelling) above the page, which comes back as it was', async () => {
-    const app = await openWebApp(browser, site.url);
+    const app = await openWebApp(site);
     const cock = routeOf('Cock');
     await app.openPage('Cock');
     const frame = await app.viewFrame();
@@ -89,7 +76,7 @@ describe('web pages of the soundboard', () => {
   });
 
   it('open a web link in a new tab and hand a phone link over, while the page stays and takes input', async () => {
-    const app = await openWebApp(browser, site.url);
+    const app = await openWebApp(site);
     await app.openPage('30 round burst');
     const tab = app.page.context().waitForEvent('page');
     await app.view.locator('a[href^="https://"]').click();
@@ -105,7 +92,7 @@ describe('web pages of the soundboard', () => {
   });
 
   it('leave a page that never finishes loading at the first back', async () => {
-    const app = await openWebApp(browser, site.url);
+    const app = await openWebApp(site);
     await app.page.context().route(/htmlarchive_1631257024_6667961598\/index\.html$/, () => {});
     await app.openPage('Cock', { loaded: false });
     await app.backArrow();
@@ -114,10 +101,10 @@ describe('web pages of the soundboard', () => {
   });
 
   it.each([
-    ['as built', () => site, false],
-    ['with the wide viewport the other way round', () => flipped, true],
+    ['as built', site, false],
+    ['with the wide viewport the other way round', flipped, true],
   ])('fit every page in its frame, %s, above the banner and with an accessible frame', async (_name, server, flip) => {
-    const app = await openWebApp(browser, server().url);
+    const app = await openWebApp(server);
     for (const activity of PAGES) {
       await app.openPage(activity.title);
       const frame = await app.viewFrame();
