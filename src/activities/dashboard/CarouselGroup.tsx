@@ -6,6 +6,7 @@ import { useBouncingScroll } from '../../ui/widgets/bounce/useBouncingScroll';
 import { layoutGrid, tileOf } from './gridLayout';
 import { PlacedTile } from './PlacedTile';
 import { carouselItems } from './resolvedElements';
+import { hiddenScrollbarSx } from '../../ui/widgets/hiddenScrollbar';
 
 export interface CarouselGroupProps {
   readonly group: CarouselGroupRecord;
@@ -52,8 +53,7 @@ export function CarouselGroup({ group, width, renderElement }: CarouselGroupProp
       sx={{
         overflowX: 'auto',
         overflowY: 'hidden',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
+        ...hiddenScrollbarSx,
       }}
     >
       <div ref={content} style={{ position: 'relative', width: layout.mainExtent, height }}>

@@ -7,6 +7,7 @@ import { carouselHeight } from './CarouselGroup';
 import { DashboardElementView } from './DashboardElementView';
 import { layoutGrid, tileOf, visibleTiles } from './gridLayout';
 import { PlacedTile } from './PlacedTile';
+import { hiddenScrollbarSx } from '../../ui/widgets/hiddenScrollbar';
 
 /** Room beyond each edge of the viewport in which tiles are built ahead of scrolling. */
 const CACHE_EXTENT = 250;
@@ -115,7 +116,7 @@ export function DashboardGrid({ elements: givenElements, columns, scrollView }: 
     <Box
       ref={ownScroller}
       data-testid="dashboard-scroll"
-      sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}
+      sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', ...hiddenScrollbarSx }}
     >
       {body}
     </Box>

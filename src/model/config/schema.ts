@@ -242,7 +242,7 @@ const element = z.discriminatedUnion(
     z.strictObject({ kind: z.literal('activityCard'), ...cardFields, target: routeName }),
     z.strictObject({
       kind: z.literal('carouselGroup'),
-      items: listOf(elementRef, LIMITS.dashboardTiles, 'items in one carousel group'),
+      items: listOf(elementRef, LIMITS.carouselItems, 'items in one carousel group'),
       crossAxisCells: cells,
       mainAxisCells: cells,
       heightFactor: between('a height factor (height ÷ width)', 0, LIMITS.heightFactor, { above: true }),

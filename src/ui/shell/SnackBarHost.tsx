@@ -14,6 +14,7 @@ import {
 import { systemClock, type Clock } from '../../shared/clock';
 import type { Argb } from '../../model/styles/model';
 import { argbToCss, withOpacity } from '../../model/styles/color';
+import { blendOver } from '../../model/styles/contrast';
 import { textStyleCss } from '../../model/styles/textStyleCss';
 
 export const SNACK_BAR_DURATION_MS = 4000;
@@ -131,7 +132,7 @@ export function SnackBarHostProvider({
 function SnackBar({ spec }: { spec: SnackBarSpec }): ReactElement {
   const theme = useTheme();
   const scheme = theme.app.colorScheme;
-  const background = spec.backgroundColor ?? blend(withOpacity(scheme.onSurface, 0.8), scheme.surface);
+  const background = spec.backgroundColor ?? blendOver(withOpacity(scheme.onSurface, 0.8), scheme.surface);
   return (
     <div
       role="status"
@@ -153,11 +154,4 @@ function SnackBar({ spec }: { spec: SnackBarSpec }): ReactElement {
       {spec.content}
     </div>
   );
-}
-
-/** `top` drawn over an opaque `bottom`. */
-function blend(top: Argb, bottom: Argb): Argb {
-  const a = ((top >>> 24) & 0xff) / 255;
-  const channel = (shift: number) => Math.round(((top >>> shift) & 0xff) * a + ((bottom >>> shift) & 0xff) * (1 - a));
-  return ((0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
 }

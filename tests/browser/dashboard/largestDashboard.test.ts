@@ -28,7 +28,7 @@ function largest(doc: Json): void {
   Object.assign(group, {
     rows: LIMITS.gridCells,
     heightFactor: LIMITS.heightFactor,
-    items: Array.from({ length: LIMITS.dashboardTiles }, () => ({ ...item })),
+    items: Array.from({ length: LIMITS.carouselItems }, () => ({ ...item })),
   });
   const button = entry(item.ownerRoute as string).placements[item.key as string]!;
   Object.assign(button, { crossAxisCells: LIMITS.gridCells, mainAxisCells: LIMITS.gridCells });
@@ -49,7 +49,7 @@ describe('the largest dashboards the validator accepts', () => {
   it('paint their first screens: a carousel of the most items, then a grid of the most tiles', async () => {
     const { page, errors } = await app.open({ ready: (p) => waitForDashboard(p, HOME) });
     const cards = () => page.locator(`${TOP} [data-card]`).count();
-    expect(await cards()).toBe(LIMITS.dashboardTiles);
+    expect(await cards()).toBe(LIMITS.carouselItems);
 
     await page.locator(`${TOP} [data-carousel] [role="button"]`).first().click();
     await waitForDashboard(page, SHOOT);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { builtApp, testApp } from '../support/testApp';
+import { seriousViolations } from '../support/axe';
+import { builtApp, builtVariant, testApp } from '../support/testApp';
 import { shiftOf, TOP, topRoute, touchDrag, waitForDashboard } from './dashboardPage';
 
 /** The search test app: a dashboard and two framed screens that show the Search action. */
@@ -58,6 +59,7 @@ describe('search', () => {
     expect(rowBox!.y).toBeCloseTo(appBarBox!.y + appBarBox!.height, 0);
     await page.waitForTimeout(250);
     await page.screenshot({ path: `${SHOTS}/search-results.png` });
+    expect(await seriousViolations(page)).toEqual([]);
 
     await field(page).fill('zzz');
     await expect.poll(() => results(page).textContent()).toBe('No matches found');
@@ -92,6 +94,7 @@ describe('search', () => {
     await expect.poll(() => rows(page).allTextContents()).toEqual(['Range page']);
     await page.waitForTimeout(250);
     await page.screenshot({ path: `${SHOTS}/search-framed.png` });
+    expect(await seriousViolations(page)).toEqual([]);
 
     await page.goBack();
     await expect.poll(() => bar(page).getAttribute('data-search-reveal')).toBe('closed');
@@ -132,6 +135,33 @@ describe('search', () => {
     await expect.poll(() => field(page).evaluate((f) => f === document.activeElement)).toBe(false);
     expect(await field(page).inputValue()).toBe('player');
     expect(await topRoute(page)).toBe(RANGE);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('search with a long title', () => {
+  const long = testApp(() =>
+    builtVariant(FIXTURE, (doc) => {
+      const entries = doc['activities'] as Array<{ activity: { route: string; title: string } }>;
+      entries.find((e) => e.activity.route === RANGE)!.activity.title = 'Range ' + 'very long words '.repeat(32);
+    }),
+  );
+
+  it('shows it on one line cut with an ellipsis, so the bar above stays usable', async () => {
+    const { page, errors } = await long.open({ ready: (p) => waitForDashboard(p, HOME) });
+    await page.locator(`${TOP} [data-testid="dashboard-app-bar"]`).getByRole('button', { name: 'Search' }).click();
+    await field(page).pressSequentially('range');
+    await expect.poll(() => rows(page).count()).toBe(2);
+    const row = rows(page).filter({ hasText: 'very long' });
+    expect((await row.boundingBox())!.height).toBe(48);
+    const text = await row.locator('.MuiListItemText-primary').evaluate((t) => ({
+      lines: Math.round(t.getBoundingClientRect().height / parseFloat(getComputedStyle(t).lineHeight)),
+      cut: getComputedStyle(t).textOverflow === 'ellipsis' && t.scrollWidth > t.clientWidth,
+    }));
+    expect(text).toEqual({ lines: 1, cut: true });
+    await page.getByRole('button', { name: 'Close search' }).click();
+    await expect.poll(() => bar(page).getAttribute('data-search-reveal')).toBe('closed');
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -169,6 +169,21 @@ describe('the soundboard\u2019s dashboards', () => {
     await page.context().close();
   });
 
+  it('on a wide desktop window, draws the app in a centred column of phone-like width on its background colour', async () => {
+    const { page, errors } = await app.open({
+      context: { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false },
+      ready: (p) => waitForDashboard(p, HOME),
+    });
+    const grid = (await page.locator(`${TOP} [data-testid="dashboard-grid"]`).boundingBox())!;
+    expect([grid.x, grid.width]).toEqual([340, 600]);
+    const tiles = await tileBoxes(page);
+    expect([tiles[4]!.width, tiles[4]!.height]).toEqual([600, 300]); // PRIVACY POLICY, 3 × 1
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(210, 213, 153)');
+    await page.screenshot({ path: `${SHOTS}/home-wide.png` });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('opens the second dashboard from SHOOT and an HTML archive from its card', async () => {
     const { page, errors } = await openHome();
     await page.locator(TOP).getByRole('button', { name: 'SHOOT' }).click();

@@ -40,6 +40,8 @@ export interface OpenOptions {
   readonly context?: BrowserContextOptions;
   /** Runs on the new page before it loads the app: init scripts, listeners. */
   readonly before?: (page: Page) => unknown;
+  /** A URL fragment to open the app at, e.g. a link to a screen ("#/about"). */
+  readonly fragment?: string;
   /** What to wait for once the app is loading. */
   readonly ready?: (page: Page) => Promise<unknown>;
 }
@@ -100,7 +102,7 @@ export function testApp(prepare: () => Promise<BuiltSite>): TestApp {
       const errors = collectErrors(page);
       const pings = await stubOutsideServices(page);
       await options.before?.(page);
-      await page.goto(ready(server, 'server').url);
+      await page.goto(ready(server, 'server').url + (options.fragment ?? ''));
       await options.ready?.(page);
       return { page, errors, pings };
     },
