@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { loadAppConfig } from '../../model/config/loadAppConfig';
 import type { Activity } from '../../model/config/model';
 import { makeTestDocument, TEST_ROUTES } from '../../model/config/testing/testDocument';
-import { routeLink, type LinkContext } from './LinkRouter';
+import { decideLink, type LinkContext } from './LinkRouter';
 
 const config = loadAppConfig(makeTestDocument(), {
   createBannerUnit: (unitId) => ({ kind: 'adMobBanner', unitId, personalizedAds: false }),
@@ -24,7 +24,7 @@ function context(overrides: Partial<LinkContext> = {}) {
 
 const player = TEST_ROUTES.player.slice(1);
 
-describe('routeLink', () => {
+describe('decideLink', () => {
   it.each<[string, string | undefined, 'allow' | 'cancel', { opened?: string[]; launched?: string[] }]>([
     ['no URL', undefined, 'allow', {}],
     ['an own-scheme link', `kestevaV3://${player}`, 'cancel', { opened: [TEST_ROUTES.player] }],
@@ -53,7 +53,7 @@ describe('routeLink', () => {
     ['the empty text', '', 'allow', {}],
   ])('%s', (_name, url, decision, effects) => {
     const { ctx, opened, launched } = context();
-    expect(routeLink(url, ctx)).toBe(decision);
+    expect(decideLink(url, ctx)).toBe(decision);
     expect(opened).toEqual(effects.opened ?? []);
     expect(launched).toEqual(effects.launched ?? []);
   });
@@ -68,7 +68,7 @@ describe('routeLink', () => {
     ['10,000 characters', 'kestevaV3://' + 'a'.repeat(10_000)],
   ])('%s opens nothing, cancels and logs one short line', (_name, url) => {
     const { ctx, opened, launched, logged } = context();
-    expect(routeLink(url, ctx)).toBe('cancel');
+    expect(decideLink(url, ctx)).toBe('cancel');
     expect([opened, launched]).toEqual([[], []]);
     expect(logged).toHaveLength(1);
     expect(logged[0]).toMatch(/^No activity for the link kesteva[Vv]3:\/\//);
@@ -80,7 +80,7 @@ describe('routeLink', () => {
       throw new Error('interceptor failed');
     });
     const { ctx, logged } = context({ open });
-    expect(routeLink('kestevaV3://about', ctx)).toBe('allow');
+    expect(decideLink('kestevaV3://about', ctx)).toBe('allow');
     expect(open).toHaveBeenCalledOnce();
     expect(logged).toEqual(['interceptor failed']);
   });

@@ -24,11 +24,11 @@ export interface LinkContext {
 const quote = (url: string) => (url.length > QUOTED ? url.slice(0, QUOTED) + '…' : url);
 
 /**
- * Decides one navigation of a web page: an own-scheme link opens the activity whose route follows
+ * The `LinkRouter`'s decision for one navigation of a web page: an own-scheme link opens the activity whose route follows
  * the scheme (the text up to a second "://"), web, text-message, mail, store and phone links leave
  * the app, and everything else stays in the web view.
  */
-export function routeLink(url: string | undefined, context: LinkContext): NavigationDecision {
+export function decideLink(url: string | undefined, context: LinkContext): NavigationDecision {
   if (url === undefined) return 'allow';
   if (OWN_SCHEMES.some((scheme) => url.startsWith(scheme))) {
     try {

@@ -9,7 +9,7 @@ import { developerLog } from '../../shared/diagnostics';
 import { reportError } from '../../shared/errorSink';
 import { ActivityScaffold } from '../../ui/shell/ActivityScaffold';
 import { useUrlLauncher, useWebView } from '../../ui/shell/platformContext';
-import { routeLink } from './LinkRouter';
+import { decideLink } from './LinkRouter';
 
 /** Shown in place of a document that could not be loaded. */
 export const ERROR_PAGE = 'assets/error_page.html';
@@ -51,7 +51,7 @@ export function WebPageScreen({ activity }: { activity: WebPageActivity }): Reac
   const onNavigationRequest = (url: string | undefined): NavigationDecision => {
     // A page with another activity above it opens nothing more: a burst of links opens one.
     if (navigator.top.id !== entry.id) return 'cancel';
-    return routeLink(url, {
+    return decideLink(url, {
       config,
       open: (target) => navigation.open(navigator, target),
       // Not waited for: a link the platform cannot open is reported, and the page stays.

@@ -33,8 +33,9 @@ describe('web pages apart from the app', () => {
     await app.backArrow();
     await app.page.locator(`${TOP} [data-card="${PROBE_PAGE}"] [role="button"]`).click();
     await expect.poll(text(app, 'visits')).toBe('2');
+    // A reload opens the screen its address names: the page, as a new screen.
     await app.page.reload();
-    await app.openPage(PROBE_PAGE);
+    await expect.poll(app.topRoute).toBe(routeOf(PROBE_PAGE));
     await expect.poll(text(app, 'visits')).toBe('3');
     expect(await app.page.evaluate(() => Object.keys(localStorage).sort())).toEqual(['FIREBASE_ANALYTICS_ENABLED']);
     expect(app.errors).toEqual([]);
