@@ -52,6 +52,7 @@ const platform = {
   permissions: webPermissionService,
   paths: webPathProvider(files),
   http: fetchHttpClient,
+  updates: registerServiceWorker(),
 };
 
 installAppFonts();
@@ -72,5 +73,3 @@ void startApp({
   },
   showConfigProblems: (problems) => showConfigProblems(container, problems),
 });
-
-registerServiceWorker();

@@ -2,19 +2,12 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { build, type Connect, type Plugin } from 'vite';
+import { APP_FOLDERS, ISOLATION_POLICY } from '../site/serviceWorker/isolation';
 import { injectBridge } from './bridgeInjection';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const BRIDGE_ENTRY = path.join(root, 'src/platform/webview/bridge/main.ts');
-/** The app's asset folders; everything in them is the app's, not the runtime's. */
-const ASSET_FOLDERS = ['downloaded_assets', 'assets'];
 const PAGE = /\.html?$/i;
-/**
- * Sent with the app's assets opened as documents, so a page opened by its URL has no access to the
- * app's origin either. The web view's frame has a sandbox of its own (which also lets forms reach
- * the bridge), so requests for frames go without.
- */
-export const ISOLATION_HEADER = ['Content-Security-Policy', 'sandbox allow-scripts'] as const;
 
 /** The bridge, compiled to one small script. */
 async function compileBridge(): Promise<string> {
@@ -66,7 +59,7 @@ function assetKey(url: string | undefined, base: string): string | undefined {
     return undefined;
   }
   const key = pathname.startsWith(base) ? path.posix.normalize(pathname.slice(base.length)) : undefined;
-  return key !== undefined && ASSET_FOLDERS.some((folder) => key.startsWith(folder + '/')) ? key : undefined;
+  return key !== undefined && APP_FOLDERS.some((folder) => key.startsWith(folder)) ? key : undefined;
 }
 
 /**
@@ -91,7 +84,8 @@ export function webPagesPlugin(appDir: string): Plugin {
     (req: IncomingMessage, res: ServerResponse, next: Connect.NextFunction) => {
       const key = assetKey(req.url, base);
       if (key === undefined) return next();
-      if (req.headers['sec-fetch-dest'] !== 'iframe') res.setHeader(...ISOLATION_HEADER);
+      // As the service worker does: app files opened as documents get an origin of their own.
+      if (req.headers['sec-fetch-dest'] !== 'iframe') res.setHeader('Content-Security-Policy', ISOLATION_POLICY);
       if (serve === undefined) return next();
       serve(key, res).then((served) => (served ? undefined : next()), next);
     };
@@ -103,9 +97,9 @@ export function webPagesPlugin(appDir: string): Plugin {
       base = config.base.startsWith('/') ? config.base : '/';
     },
     async writeBundle() {
-      for (const folder of ASSET_FOLDERS) {
+      for (const folder of APP_FOLDERS) {
         for (const page of pagesOf(path.join(outDir, folder))) {
-          const key = `${folder}/${page}`;
+          const key = folder + page;
           const file = path.join(outDir, key);
           writeFileSync(file, await inject(key, readFileSync(file, 'utf8')));
         }

@@ -1,3 +1,5 @@
+// src/activities/web: the web page screen of HTML archives and custom pages, and the link router.
+
 import { useMemo, useRef, type ReactElement } from 'react';
 import type { WebPageActivity } from '../../model/config/model';
 import { useAppConfig, useNavigator } from '../../navigation/appContext';

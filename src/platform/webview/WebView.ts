@@ -1,3 +1,4 @@
+// src/platform/webview: the web view: a sandboxed frame, the bridge in every app page, history count and page storage.
 import type { ComponentType } from 'react';
 
 /** The answer to a navigation the page starts: the web view follows it, or stays where it is. */

@@ -7,6 +7,7 @@ import type { UrlLauncher } from '../../platform/launcher/UrlLauncher';
 import type { PathProvider } from '../../platform/paths/PathProvider';
 import type { PermissionService } from '../../platform/permissions/PermissionService';
 import type { WebViewComponent } from '../../platform/webview/WebView';
+import type { AppUpdates } from '../../platform/updates/AppUpdates';
 import { OutsideAppRootError } from '../../navigation/appContext';
 
 /** The platform facilities screens use themselves; the composition root picks them, screens never do. */
@@ -22,6 +23,8 @@ export interface PlatformFacilities {
   readonly permissions: PermissionService;
   readonly paths: PathProvider;
   readonly http: HttpClient;
+  /** Newer versions of the app itself. */
+  readonly updates: AppUpdates;
 }
 
 export const PlatformContext = createContext<PlatformFacilities | null>(null);

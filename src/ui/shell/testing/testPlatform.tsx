@@ -9,6 +9,7 @@ import { webPermissionService } from '../../../platform/permissions/PermissionSe
 import { webFileHandOff } from '../../../platform/share/FileHandOff';
 import { frameWebView } from '../../../platform/webview/FrameWebView';
 import { memoryPageStorage } from '../../../platform/webview/PageStorage';
+import { noAppUpdates } from '../../../platform/updates/AppUpdates';
 import { PlatformContext, type PlatformFacilities } from '../platformContext';
 
 /** The web facilities over the test page, with the given ones in their place. */
@@ -24,6 +25,7 @@ export function testPlatform(overrides: Partial<PlatformFacilities> = {}): Platf
     permissions: webPermissionService,
     paths: webPathProvider(files),
     http: fetchHttpClient,
+    updates: noAppUpdates,
     ...overrides,
   };
 }
