@@ -48,6 +48,7 @@ const platform = {
   permissions: webPermissionService,
   paths: webPathProvider(files),
   http: fetchHttpClient,
+  updates: registerServiceWorker(),
 };
 
 installAppFonts();
@@ -68,5 +69,3 @@ void startApp({
   },
   showConfigProblems: (problems) => showConfigProblems(container, problems),
 });
-
-registerServiceWorker();
