@@ -30,5 +30,8 @@ it("README's small app is a complete app folder the validator accepts without a 
   dir = mkdtempSync(path.join(tmpdir(), 'readme-app-'));
   writeFileIn(dir, 'app.json', json);
   for (const file of files) writeFileIn(dir, file);
-  expect(inspectAppFolder(dir)).toEqual({ problems: [], warnings: [], activityCount: 3 });
+  const report = inspectAppFolder(dir);
+  expect(report).toMatchObject({ problems: [], warnings: [], activityCount: 3 });
+  // The tree lists every file the document needs, and nothing it does not.
+  expect([...report.assets].sort()).toEqual([...files].sort());
 });
