@@ -1,9 +1,11 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { accessibilityViolations } from '../support/axe';
 import { launchBrowser } from '../support/browser';
+import { buildApp } from '../support/buildApp';
 import { serveDir, type StaticServer } from '../support/staticServer';
+import { manySoundsApp } from './manySounds';
 import {
   audio,
   button,
@@ -61,6 +63,14 @@ async function toggleList(page: Page, status: 'completed' | 'dismissed'): Promis
 
 const option = (page: Page, title: string) =>
   player(page).getByRole('option', { name: `${title} - Gun Range FX`, exact: true });
+
+/** Whether the row lies inside the list's scrolled box. */
+const inView = (page: Page, title: string) =>
+  option(page, title).evaluate((row) => {
+    const box = row.closest('[role="listbox"]')!.getBoundingClientRect();
+    const r = row.getBoundingClientRect();
+    return r.top >= box.top - 1 && r.bottom <= box.bottom + 1;
+  });
 
 describe('the player screen on the built soundboard', () => {
   it('before the first play shows the first sound, zero times and disabled controls, and plays nothing', async () => {
@@ -262,6 +272,43 @@ describe('bad input on the player screen', () => {
     expect(await button(page, now?.paused ? 'Play' : 'Pause').isVisible()).toBe(true);
     expect(TITLES).toContain(now?.title);
     expect({ errors, reported }).toEqual({ errors: [], reported: [] });
+    await page.context().close();
+  });
+});
+
+describe('a player with 500 sounds', () => {
+  let folders: string[] = [];
+  let many: StaticServer;
+
+  beforeAll(async () => {
+    const app = manySoundsApp(500);
+    const built = await buildApp(app);
+    folders = [app, built];
+    many = await serveDir(built);
+  });
+
+  afterAll(async () => {
+    await many?.close();
+    for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('opens with every sound in the list, which scrolls to its end by keyboard and plays the last', async () => {
+    const { page, errors } = await openApp(browser, many.url);
+    await openSounds(page);
+    await play(page);
+    await toggleList(page, 'completed');
+    expect(await player(page).getByRole('option').count()).toBe(500);
+    await player(page).locator('[role="option"][aria-selected="true"]').focus();
+    await page.keyboard.press('End');
+    const last = option(page, 'Sound 500');
+    await expect.poll(() => last.evaluate((row) => row === document.activeElement)).toBe(true);
+    expect(await inView(page, 'Sound 500')).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => caption(page)).toMatchObject({ title: 'Sound 500' });
+    await page.mouse.move(200, 300);
+    await page.mouse.wheel(0, -20_000);
+    await expect.poll(() => inView(page, 'Sound 1')).toBe(true);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });

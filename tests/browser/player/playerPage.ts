@@ -52,14 +52,14 @@ export async function openApp(browser: Browser, url: string): Promise<PlayerPage
     if (request.url().includes('/envelope/') && body.includes('"type":"event"')) reported.push(body);
   });
   await page.goto(url);
-  await page.waitForSelector(`${TOP}[data-route]`);
+  await page.locator(`${TOP}[data-route]`).waitFor();
   return { page, errors, reported };
 }
 
 /** Opens SOUNDS from the home dashboard's card and waits for the player. */
 export async function openSounds(page: Page): Promise<void> {
   await page.locator(TOP).getByText('SOUNDS', { exact: true }).first().click();
-  await page.waitForSelector(`${TOP}[data-route="${SOUNDS_ROUTE}"] [data-testid="player-layout"]`);
+  await page.locator(`${TOP}[data-route="${SOUNDS_ROUTE}"] [data-testid="player-layout"]`).waitFor();
 }
 
 export const player = (page: Page) => page.locator(`${TOP}[data-route="${SOUNDS_ROUTE}"]`);
