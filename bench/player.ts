@@ -1,11 +1,12 @@
 import { rmSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage } from '../tests/browser/support/browser';
+import { launchBrowser } from '../tests/browser/support/browser';
 import { buildApp } from '../tests/browser/support/buildApp';
-import { stubOutsideServices } from '../tests/browser/support/externalRoutes';
 import { serveDir, type StaticServer } from '../tests/browser/support/staticServer';
 import { SOUNDS } from '../tests/browser/audio/harness/soundboardTracks';
-import { manySoundsApp } from '../tests/browser/player/manySounds';
+import { appVariant } from '../tests/browser/support/appVariant';
+import { openAppPage, type OpenOptions } from '../tests/browser/support/testApp';
+import { manySounds } from '../tests/browser/player/manySounds';
 import { button, openApp, openSounds, SOUNDS_ROUTE, TOP } from '../tests/browser/player/playerPage';
 import type { BenchRow } from './types';
 import { median } from './median';
@@ -21,7 +22,7 @@ const MANY = 200;
 
 export async function run(): Promise<BenchRow[]> {
   const dir = await buildApp('apps/soundboard');
-  const manyApp = manySoundsApp(MANY_SOUNDS);
+  const manyApp = appVariant('apps/soundboard', manySounds(MANY_SOUNDS));
   const manyDir = await buildApp(manyApp);
   const server = await serveDir(dir);
   const manyServer = await serveDir(manyDir);
@@ -43,9 +44,13 @@ export async function run(): Promise<BenchRow[]> {
 
 const MANY_SOUNDS = 500;
 
+const served = (browser: Browser, server: StaticServer) => ({
+  open: (options?: OpenOptions) => openAppPage(browser, server.url, options),
+});
+
 /** The longest frame while a finger's worth of wheel steps scrolls the 500-sound list from top to bottom. */
 async function longListScroll(browser: Browser, server: StaticServer): Promise<BenchRow> {
-  const { page } = await openApp(browser, server.url);
+  const { page } = await openApp(served(browser, server));
   await openSounds(page);
   await button(page, 'Sound list').click();
   await page.locator(`${TOP} [data-testid="track-list"][data-status="completed"]`).waitFor();
@@ -140,7 +145,7 @@ async function cycle(page: Page, times: number): Promise<void> {
 
 /** JS heap and the handler's subscribers after 10 and after 200 visits of the playing player screen. */
 async function openCloseMemory(browser: Browser, server: StaticServer): Promise<BenchRow[]> {
-  const { page } = await openApp(browser, server.url);
+  const { page } = await openApp(served(browser, server));
   const cdp = await page.context().newCDPSession(page);
   await openSounds(page);
   await button(page, 'Play').click();
@@ -184,7 +189,7 @@ async function openCloseMemory(browser: Browser, server: StaticServer): Promise<
 
 /** For contrast: the same cycles of the SHOOT dashboard, which shows what the shell keeps of any closed screen. */
 async function dashboardMemory(browser: Browser, server: StaticServer): Promise<BenchRow> {
-  const { page } = await openApp(browser, server.url);
+  const { page } = await openApp(served(browser, server));
   const cdp = await page.context().newCDPSession(page);
   const home = await page.locator(TOP).getAttribute('data-route');
   const visit = async (times: number) => {
@@ -224,11 +229,11 @@ const RECORD_PLAYING = `
 type Timed = { __playingAt: number[] };
 
 async function freshPage(browser: Browser, server: StaticServer): Promise<Page> {
-  const page = await openPhonePage(browser, { serviceWorkers: 'block' });
-  await page.addInitScript(RECORD_PLAYING);
-  await stubOutsideServices(page);
-  await page.goto(server.url);
-  await page.locator(`${TOP}[data-route]`).waitFor();
+  const { page } = await openAppPage(browser, server.url, {
+    context: { serviceWorkers: 'block' },
+    before: (p) => p.addInitScript(RECORD_PLAYING),
+    ready: (p) => p.locator(`${TOP}[data-route]`).waitFor(),
+  });
   return page;
 }
 

@@ -21,13 +21,18 @@ interface Keystroke {
   readonly answeredAfter: number;
 }
 
-async function typeAll(count: number, rounds: number): Promise<{ first: Keystroke; rest: Keystroke[] }> {
+async function typeAll(
+  count: number,
+  rounds: number,
+): Promise<{ prepared: number; first: Keystroke; rest: Keystroke[] }> {
   const config = deepFreeze({ activities: manyActivities(count) });
   let handled: number | undefined;
   const worker = { current: undefined as ReturnType<typeof nodeSearchWorker> | undefined };
+  const prepareStart = performance.now();
   const matcher = keywordMatcher(config, {
     createWorker: () => (worker.current = nodeSearchWorker((ms) => (handled = ms))),
   });
+  const prepared = performance.now() - prepareStart;
   const results = new SearchResultsHolder();
   const keystroke = async (query: string): Promise<Keystroke> => {
     let answered!: (at: number) => void;
@@ -55,7 +60,7 @@ async function typeAll(count: number, rounds: number): Promise<{ first: Keystrok
     for (const q of TYPED.slice(1, 6)) await keystroke(q); // warm up
     const rest: Keystroke[] = [];
     for (let r = 0; r < rounds; r++) for (const query of TYPED) rest.push(await keystroke(query));
-    return { first, rest };
+    return { prepared, first, rest };
   } finally {
     results.close();
     worker.current?.terminate();
@@ -81,7 +86,7 @@ export async function run(): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
   for (const count of [100, 1_000, 10_000]) {
     const rounds = count >= 10_000 ? 3 : count >= 1_000 ? 10 : 40;
-    const { first, rest } = await typeAll(count, rounds);
+    const { prepared, first, rest } = await typeAll(count, rounds);
     const main = rest.map((k) => k.mainThread).sort((a, b) => a - b);
     const where = count >= WORKER_FROM_STRINGS ? 'worker' : 'page';
     const goal = count === 10_000 ? 'goal: p95 ≤ 16 ms' : undefined;
@@ -99,10 +104,16 @@ export async function run(): Promise<BenchRow[]> {
         ...(goal && { note: goal }),
       },
       {
+        name: `search matcher made, ${count} activities`,
+        value: prepared,
+        unit: 'ms',
+        note: 'keyword groups; done when the page is idle, before the first keystroke',
+      },
+      {
         name: `search first keystroke main thread, ${count} activities`,
         value: first.mainThread,
         unit: 'ms',
-        note: 'builds the keyword groups, starts the matcher',
+        note: where === 'worker' ? 'starts the worker and hands it the strings' : 'builds the matcher index',
       },
     );
     if (where === 'worker') {

@@ -3,7 +3,8 @@ import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { DOCUMENT_LIMITS } from '../src/model/config/document';
 import { parseDocumentText } from '../src/model/config/documentText';
-import { clip, type Problem } from '../src/model/config/problems';
+import type { Problem } from '../src/model/config/problems';
+import { clip } from '../src/shared/quote';
 
 export const DOCUMENT_FILE = 'app.json';
 

@@ -6,9 +6,10 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { hexCode } from '../src/model/config/documentWarnings';
-import { formatPath, quote, type Problem } from '../src/model/config/problems';
+import { formatPath, type Problem } from '../src/model/config/problems';
 import { list, record, text } from '../src/model/config/rawJson';
 import { FONT_CATALOGUE } from '../src/model/styles/fontCatalogue';
+import { quote } from '../src/shared/quote';
 import { installedFontPackage } from './vite/fontsPlugin';
 
 const root = path.resolve(import.meta.dirname, '..');

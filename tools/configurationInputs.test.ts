@@ -155,28 +155,25 @@ const cases: readonly Case[] = [
     ],
   },
   {
-    name: 'a dashboard of 501 elements',
-    edit: (d) => (home(d).elements = Array.from({ length: 501 }, () => ({ ...home(d).elements[0]! }))),
+    name: 'a dashboard of 2,001 elements',
+    edit: (d) => (home(d).elements = Array.from({ length: 2001 }, () => ({ ...home(d).elements[0]! }))),
     problems: [
-      `${HOME}.elements: more than 500 tiles on one dashboard, the items of its carousel groups counted (501)`,
+      `${HOME}.elements: more than 2000 tiles on one dashboard, the items of its carousel groups counted (2001)`,
     ],
   },
   {
     name: 'a carousel group of 501 items',
     edit: (d) => (carousel(d).items = Array.from({ length: 501 }, () => ({ ...carousel(d).items[0]! }))),
-    problems: [
-      `${CAROUSEL}.items: more than 500 items in one carousel group (501)`,
-      `${HOME}.elements: more than 500 tiles on one dashboard, the items of its carousel groups counted (503)`,
-    ],
+    problems: [`${CAROUSEL}.items: more than 500 items in one carousel group (501)`],
   },
   {
-    name: 'a dashboard of 5 carousel groups of 100 items and one card',
+    name: 'a dashboard of 20 carousel groups of 100 items and one card',
     edit: (d) => {
       carousel(d).items = Array.from({ length: 100 }, () => ({ ...carousel(d).items[0]! }));
-      home(d).elements = [...Array.from({ length: 5 }, () => ({ ...home(d).elements[1]! })), home(d).elements[0]!];
+      home(d).elements = [...Array.from({ length: 20 }, () => ({ ...home(d).elements[1]! })), home(d).elements[0]!];
     },
     problems: [
-      `${HOME}.elements: more than 500 tiles on one dashboard, the items of its carousel groups counted (501)`,
+      `${HOME}.elements: more than 2000 tiles on one dashboard, the items of its carousel groups counted (2001)`,
     ],
   },
 
@@ -319,7 +316,7 @@ describe('the validator on bad and doubtful documents', () => {
     const printed: string[] = [];
     const spy = vi.spyOn(console, 'error').mockImplementation((line: string) => void printed.push(line));
     try {
-      expect(checkAppFolderForBuild(dir)).toEqual([]);
+      expect(checkAppFolderForBuild(dir).problems).toEqual([]);
     } finally {
       spy.mockRestore();
     }

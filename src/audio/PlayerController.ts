@@ -1,3 +1,6 @@
+// src/audio: the audio engine only: track catalogue, background audio handler and its holder, player
+// controller, artwork.
+
 import { combineLatest, Subscription } from 'rxjs';
 import { distinctUntilChanged, map } from 'rxjs/operators';
 import type { TrackSource } from '../model/config/model';

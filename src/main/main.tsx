@@ -1,3 +1,6 @@
+// src/main: the composition root. Only it picks platform implementations (the web ones, here and in
+// webAudioEnvironment.ts) and hands them down, and only it imports screens (routes.tsx). A native
+// shell replaces these choices and nothing else.
 /** Entry point of the web build: picks the web platform layers and runs the start-up sequence. */
 import appDocument from 'virtual:app-document';
 import { webMethodChannel } from '../platform/channels/webMethodChannel';
@@ -45,6 +48,7 @@ const platform = {
   permissions: webPermissionService,
   paths: webPathProvider(files),
   http: fetchHttpClient,
+  updates: registerServiceWorker(),
 };
 
 installAppFonts();
@@ -65,5 +69,3 @@ void startApp({
   },
   showConfigProblems: (problems) => showConfigProblems(container, problems),
 });
-
-registerServiceWorker();

@@ -283,3 +283,81 @@ describe('Navigator with the browser history', () => {
     expect([history.length, history.index]).toEqual([2, 1]);
   });
 });
+
+describe('Navigator links', () => {
+  const APP = 'https://app.test/app/';
+
+  it('shows the top screen in the URL; overlays keep the one below, the initial route has none', async () => {
+    const history = new FakeHistory([null], 0, APP);
+    const { nav } = navigator({ history });
+    await settle();
+    expect(history.url).toBe(APP);
+    nav.pushNamed('/a');
+    await settle();
+    expect(history.url).toBe(`${APP}#/a`);
+    nav.pushUnnamed(); // a drawer
+    await settle();
+    expect(history.urls).toEqual([APP, `${APP}#/a`, `${APP}#/a`]);
+    nav.pop(); // a drawer item replaces the drawer
+    nav.pushNamed('/about');
+    await settle();
+    expect(history.urls).toEqual([APP, `${APP}#/a`, `${APP}#/about`]);
+    history.pressBack();
+    await settle();
+    expect([names(nav), history.url]).toEqual([['/home', '/a'], `${APP}#/a`]);
+  });
+
+  it('opened by a link, starts at the initial route with the linked screen above it', async () => {
+    const history = new FakeHistory(['outside', null], 1, `${APP}?x=1#/b`);
+    const { nav, log } = navigator({ history });
+    await settle();
+    expect(names(nav)).toEqual(['/home', '/b']);
+    expect(log).toEqual(['push /home over -', 'push /b over /home']);
+    expect(history.urls.slice(1)).toEqual([`${APP}?x=1`, `${APP}?x=1#/b`]);
+    history.pressBack();
+    await settle();
+    expect([names(nav), history.url]).toEqual([['/home'], `${APP}?x=1`]);
+  });
+
+  it.each([
+    ['an unknown route', '#/nowhere'],
+    ['the initial route', '#/home'],
+    ['a malformed escape', '#/a%E0%A4%A'],
+    ['markup', '#/<img src=x onerror=alert(1)>'],
+    ['a fragment that is not a route', '#section'],
+  ])('opened with %s, shows the initial route alone under its own address', async (_, hash) => {
+    const history = new FakeHistory([null], 0, APP + hash);
+    const { nav } = navigator({ history });
+    await settle();
+    expect([names(nav), history.length, history.url]).toEqual([['/home'], 1, APP]);
+  });
+
+  it('after a reload deep in an earlier run, shows the screen it was on above the initial route', async () => {
+    const earlier = [{ appNavigatorIndex: 0 }, { appNavigatorIndex: 1 }, { appNavigatorIndex: 2 }];
+    const history = new FakeHistory(earlier, 2, `${APP}#/b`);
+    history.urls = [APP, `${APP}#/a`, `${APP}#/b`];
+    const { nav } = navigator({ history });
+    await settle();
+    expect([names(nav), history.urls, history.index]).toEqual([['/home', '/b'], [APP, `${APP}#/b`], 1]);
+  });
+
+  it('opens a screen whose link is followed in the address bar; a link to no screen is stepped back from', async () => {
+    const history = new FakeHistory([null], 0, APP);
+    const { nav } = navigator({ history });
+    nav.pushNamed('/a');
+    await settle();
+    history.follow('#/about');
+    await settle();
+    expect([names(nav), history.index, history.history.state]).toEqual([
+      ['/home', '/a', '/about'],
+      2,
+      { appNavigatorIndex: 2 },
+    ]);
+    history.follow('#/nowhere');
+    await settle();
+    expect([names(nav), history.index, history.url]).toEqual([['/home', '/a', '/about'], 2, `${APP}#/about`]);
+    history.pressBack();
+    await settle();
+    expect(names(nav)).toEqual(['/home', '/a']);
+  });
+});

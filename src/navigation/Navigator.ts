@@ -1,5 +1,9 @@
+// src/navigation: the navigator with its history sync, the route state, the navigation service and its
+// interceptors, and the contexts the app root provides.
+
 import type { Clock } from '../shared/clock';
 import { HistorySync, type BackOutcome, type HistoryHost } from './historySync';
+import { routeFromHash } from './routeLink';
 import type { RouteNavigator } from './RouteNavigator';
 
 /** One entry of the navigator's stack: a named route (a screen) or an unnamed overlay. */
@@ -62,6 +66,10 @@ export class Navigator implements RouteNavigator {
     this.hasRoute = options.hasRoute;
     this.observers = options.observers ?? [];
     this.pushItem({ entry: this.namedEntry(options.initialRoute), guards: [] });
+    // A link to a screen opens it above the initial route, so back still leads home. Anything
+    // else in the URL opens the initial route alone.
+    const linked = options.history === undefined ? undefined : routeFromHash(options.history.location.hash);
+    if (linked !== undefined && linked !== options.initialRoute && this.hasRoute(linked)) this.pushNamed(linked);
     this.historySync =
       options.history === undefined
         ? undefined
@@ -70,6 +78,12 @@ export class Navigator implements RouteNavigator {
             {
               depth: () => this.historyDepth(),
               back: () => this.back(),
+              routeAt: (index) => this.routeAt(index),
+              open: (route) => {
+                if (!this.hasRoute(route)) return false;
+                this.pushNamed(route);
+                return true;
+              },
             },
             options.clock,
           );
@@ -193,6 +207,13 @@ export class Navigator implements RouteNavigator {
   private historyDepth(): number {
     const guarded = this.stack.length === 1 && this.stack[0]!.guards.length > 0;
     return this.stack.length - 1 + (guarded ? 1 : 0);
+  }
+
+  /** The screen a history entry shows: the top named entry at that depth, none for the initial route. */
+  private routeAt(index: number): string | undefined {
+    const below = this.stack.slice(0, Math.min(index, this.stack.length - 1) + 1);
+    const named = below.findLast((item) => item.entry.name !== undefined);
+    return named === undefined || named === this.stack[0] ? undefined : named.entry.name;
   }
 
   private namedEntry(route: string): RouteEntry {

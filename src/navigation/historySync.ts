@@ -1,8 +1,10 @@
 import { systemClock, type Clock, type TimerHandle } from '../shared/clock';
+import { routeFromHash, routeHash } from './routeLink';
 
 /** The part of `window` the navigator needs to follow the browser history. */
 export interface HistoryHost {
   readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
+  readonly location: Pick<Location, 'hash' | 'pathname' | 'search'>;
   addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
   removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
 }
@@ -18,6 +20,10 @@ export interface HistoryDriver {
   depth(): number;
   /** One guarded back action. */
   back(): Promise<BackOutcome>;
+  /** The screen shown while the history stands at `index`; undefined for the initial route. */
+  routeAt(index: number): string | undefined;
+  /** Opens a screen a followed link names; false when no such screen exists. */
+  open(route: string): boolean;
 }
 
 const KEY = 'appNavigatorIndex';
@@ -36,9 +42,10 @@ const marker = (index: number) => ({ [KEY]: index });
 
 /**
  * Keeps the browser's session history as deep as the navigator's stack: one history entry per
- * stack entry, all on the same URL. A back (or forward) that the navigator did not start is
- * turned into guarded back actions; whatever they decide, the history is then brought back in
- * step, so a refused back leaves both as they were.
+ * stack entry, each with the URL of the screen it shows (the initial route's own address, others
+ * with their route as the fragment), so any screen can be linked to. A back (or forward) that the
+ * navigator did not start is turned into guarded back actions; whatever they decide, the history
+ * is then brought back in step, so a refused back leaves both as they were.
  */
 export class HistorySync {
   /** Where the history stands, as far as this page knows. */
@@ -52,7 +59,8 @@ export class HistorySync {
   private leaving = false;
   private watchdog: TimerHandle | undefined;
   private retries = 0;
-  private readonly onPopState = (event: PopStateEvent) => this.popped(indexOf(event.state));
+  private readonly onPopState = (event: PopStateEvent) =>
+    event.state === null ? this.followed() : this.popped(indexOf(event.state));
 
   constructor(
     private readonly host: HistoryHost,
@@ -68,8 +76,10 @@ export class HistorySync {
       this.traverse(-resumed);
     } else {
       this.index = 0;
-      host.history.replaceState(marker(0), '');
+      host.history.replaceState(marker(0), '', this.urlAt(0));
     }
+    // A screen opened from the URL is already above the initial route.
+    this.stackChanged();
   }
 
   /** The navigator's stack changed; the history follows once the current task's changes are done. */
@@ -105,6 +115,19 @@ export class HistorySync {
     else this.sync();
   }
 
+  /**
+   * A link was followed within the page (typed or pasted into the address bar): a new entry
+   * without state, just above the one the history stood on. It opens the screen it names; one
+   * naming no screen is stepped back from.
+   */
+  private followed(): void {
+    if (this.disposed) return;
+    this.index += 1;
+    this.host.history.replaceState(marker(this.index), '');
+    const route = routeFromHash(this.host.location.hash);
+    if (route === undefined || !this.driver.open(route)) this.sync();
+  }
+
   private async userBack(steps: number): Promise<void> {
     this.pendingBacks += steps;
     let left = steps;
@@ -131,10 +154,28 @@ export class HistorySync {
     const depth = this.driver.depth();
     while (this.index < depth) {
       this.index += 1;
-      this.host.history.pushState(marker(this.index), '');
+      this.host.history.pushState(marker(this.index), '', this.urlAt(this.index));
     }
-    if (this.index > depth) this.traverse(depth - this.index);
-    else this.retries = 0;
+    if (this.index > depth) {
+      this.traverse(depth - this.index);
+      return;
+    }
+    this.retries = 0;
+    // The screen on top changed without a change of depth (a drawer item replaced the drawer).
+    const url = this.urlAt(this.index);
+    if (url !== this.currentUrl()) this.host.history.replaceState(marker(this.index), '', url);
+  }
+
+  /** The URL of the history entry at `index`: a fragment naming its screen, or none for the initial route. */
+  private urlAt(index: number): string {
+    const route = this.driver.routeAt(index);
+    const { pathname, search } = this.host.location;
+    return pathname + search + (route === undefined ? '' : routeHash(route));
+  }
+
+  private currentUrl(): string {
+    const { pathname, search, hash } = this.host.location;
+    return pathname + search + hash;
   }
 
   private traverse(delta: number): void {

@@ -1,3 +1,6 @@
+// src/shared: the bottom layer. State holders, structural equality, clock and random, the error
+// sink and small helpers; it imports nothing of ours.
+
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { distinctUntilChanged } from 'rxjs/operators';
 import { equals } from './equals';

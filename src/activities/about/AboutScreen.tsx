@@ -1,3 +1,5 @@
+// src/activities/about: the About screen.
+
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactElement } from 'react';
@@ -5,6 +7,8 @@ import type { AboutActivity } from '../../model/config/model';
 import { useAppConfig } from '../../navigation/appContext';
 import { ActivityScaffold } from '../../ui/shell/ActivityScaffold';
 import { argbToCss } from '../../model/styles/color';
+import { blendOver, readableOn } from '../../model/styles/contrast';
+import type { Argb } from '../../model/styles/model';
 import type { TextStyle } from '../../model/styles/model';
 import { textStyleCss } from '../../model/styles/textStyleCss';
 import { launchExternal } from '../../platform/launcher/launchExternal';
@@ -13,8 +17,11 @@ import { reportError } from '../../shared/errorSink';
 import { AlwaysShownScrollbar } from './AlwaysShownScrollbar';
 
 export const DEVELOPER_BUTTON_CAPTION = "DEVELOPER'S PAGE (AD)";
-/** Darkens a background picture so the text stays readable. */
+/** Black at 45 %: darkens a background picture so the text stays readable, and backs the button. */
 const SHADE = 'rgba(0, 0, 0, 0.45)';
+const SHADE_ARGB: Argb = 0x73000000;
+/** What a picture could be at its brightest, for the colour of text drawn over it. */
+const BRIGHTEST_PICTURE: Argb = 0xffffffff;
 
 export function versionLine(builderVersion: string, versionName: string): string {
   return 'VERSION ' + builderVersion + ' / ' + versionName;
@@ -45,6 +52,10 @@ function AboutContent({ activity }: { activity: AboutActivity }): ReactElement {
   });
   const named = (style: TextStyle) =>
     text(style, { textAlign: 'center', padding: '0 16px 16px 16px', overflowWrap: 'anywhere' });
+  // The button's caption and outline are on-surface wherever that reads on the shaded background.
+  const page =
+    activity.backgroundImage !== undefined ? blendOver(SHADE_ARGB, BRIGHTEST_PICTURE) : colorScheme.background;
+  const buttonColor = argbToCss(readableOn(onSurface, blendOver(SHADE_ARGB, page)));
   const openDeveloperPage = () => {
     // Not waited for: a refusal is reported, and the screen stays as it is.
     launchExternal(activity.developerPageUrl, launcher).catch(reportError);
@@ -86,12 +97,12 @@ function AboutContent({ activity }: { activity: AboutActivity }): ReactElement {
             sx={{
               flex: 'none',
               padding: '20px 40px',
-              color: argbToCss(onSurface),
-              border: `1px solid ${argbToCss(onSurface)}`,
+              ...textStyleCss(textTheme.button),
+              color: buttonColor,
+              border: `1px solid ${buttonColor}`,
               backgroundColor: SHADE,
               overflow: 'visible',
-              ...textStyleCss(textTheme.button),
-              '&:hover': { backgroundColor: SHADE, border: `1px solid ${argbToCss(onSurface)}` },
+              '&:hover': { backgroundColor: SHADE, border: `1px solid ${buttonColor}` },
             }}
           >
             {DEVELOPER_BUTTON_CAPTION}

@@ -1,3 +1,6 @@
+// src/activities/audio_player: the player screen and its parts (controls, list, seek bar, speed, sleep
+// timer, artwork, "Set as").
+
 import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { PlayerController } from '../../audio/PlayerController';
 import type { AudioPlayerActivity, TrackSource } from '../../model/config/model';

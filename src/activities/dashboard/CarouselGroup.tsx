@@ -4,17 +4,18 @@ import type { CarouselGroup as CarouselGroupRecord, DashboardElement } from '../
 import { useAppConfig } from '../../navigation/appContext';
 import { useBouncingScroll } from '../../ui/widgets/bounce/useBouncingScroll';
 import { layoutGrid, tileOf } from './gridLayout';
-import { PlacedTile } from './PlacedTile';
+import { gridWidths, PlacedTile } from './PlacedTile';
 import { carouselItems } from './resolvedElements';
+import { hiddenScrollbarSx } from '../../ui/widgets/hiddenScrollbar';
 
 export interface CarouselGroupProps {
   readonly group: CarouselGroupRecord;
-  /** The width of the group's tile. */
+  /** The width of the group's tile, in units of the dashboard grid's width. */
   readonly width: number;
   readonly renderElement: (element: DashboardElement, size: { width: number; height: number }) => ReactNode;
 }
 
-/** The group's height for a given width. */
+/** The group's height for a given width (in any unit). */
 export const carouselHeight = (group: CarouselGroupRecord, width: number): number => group.heightFactor * width;
 
 /**
@@ -25,40 +26,49 @@ export function CarouselGroup({ group, width, renderElement }: CarouselGroupProp
   const config = useAppConfig();
   const items = carouselItems(config, group);
   const height = carouselHeight(group, width);
+  const rows = Math.max(1, Math.floor(group.rows));
   // Part of the grid view, so it bounces at its ends like the grid.
   const strip = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   useBouncingScroll(strip, content, { axis: 'horizontal' });
+  // In cells of the strip: the same at every width.
   const layout = useMemo(
     () =>
       layoutGrid({
         tiles: items.map(tileOf),
-        crossAxisCount: group.rows,
-        crossExtent: height,
+        crossAxisCount: rows,
+        crossExtent: rows,
         // A group inside a strip keeps its own proportions: as wide as the strip's rows make it tall.
         contentExtent: (i, rowsHeight) => {
           const item = items[i]!;
           return item.kind === 'carouselGroup' && item.heightFactor > 0 ? rowsHeight / item.heightFactor : rowsHeight;
         },
       }),
-    [items, group.rows, height],
+    [items, rows],
   );
+  const cell = height / rows;
 
   return (
     <Box
       ref={strip}
       data-carousel
-      style={{ width, height }}
+      style={{ width: gridWidths(width), height: gridWidths(height) }}
       sx={{
         overflowX: 'auto',
         overflowY: 'hidden',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
+        ...hiddenScrollbarSx,
       }}
     >
-      <div ref={content} style={{ position: 'relative', width: layout.mainExtent, height }}>
+      <div ref={content} style={{ position: 'relative', width: gridWidths(layout.mainExtent * cell), height: '100%' }}>
         {items.map((item, i) => (
-          <PlacedTile key={i} index={i} placement={layout.placements[i]!} scroll="horizontal">
+          <PlacedTile
+            key={i}
+            index={i}
+            placement={layout.placements[i]!}
+            crossCells={rows}
+            cell={cell}
+            scroll="horizontal"
+          >
             {(size) => renderElement(item, size)}
           </PlacedTile>
         ))}

@@ -10,6 +10,7 @@ import { SearchResultsView } from '../search/SearchResultsView';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
 import { dashboardElements } from './resolvedElements';
+import { hiddenScrollbarSx } from '../../ui/widgets/hiddenScrollbar';
 
 const listIds = new WeakMap<readonly DashboardElement[], number>();
 let nextListId = 1;
@@ -67,7 +68,14 @@ function ScrollingBody({ activity, elements }: { activity: DashboardActivity; el
     <Box
       ref={scrollView}
       data-testid="dashboard-scroll"
-      sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', display: 'flex', flexDirection: 'column' }}
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        ...hiddenScrollbarSx,
+      }}
     >
       <DashboardAppBar
         activity={activity}

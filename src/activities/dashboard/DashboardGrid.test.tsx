@@ -54,8 +54,8 @@ function drawGrid(count: number) {
 describe('DashboardGrid', () => {
   it('builds only the tiles near the viewport of a grid of thousands, and those of the new place after a scroll', () => {
     const { grid, built, scrollTo } = drawGrid(5000);
-    // 2,500 rows of 200: the grid is as tall as all of them, but only about one screen is built.
-    expect(grid.style.height).toBe('500000px');
+    // 2,500 rows of half the width: the grid is as tall as all of them, but only about one screen is built.
+    expect(grid.style.paddingBottom).toBe('125000%');
     // The viewport (800) and 250 beyond it: rows 0 to 5.
     expect(built()).toEqual(Array.from({ length: 12 }, (_, i) => i));
     scrollTo(300_000);
@@ -68,7 +68,7 @@ describe('DashboardGrid', () => {
   it('draws an empty grid when the dashboard has no elements', () => {
     const { grid, built } = drawGrid(0);
     expect(built()).toEqual([]);
-    expect(grid.style.height).toBe('0px');
+    expect(grid.style.paddingBottom).toBe('0%');
     expect(grid.isConnected).toBe(true);
   });
 });

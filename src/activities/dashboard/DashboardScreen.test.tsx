@@ -171,10 +171,11 @@ describe('DashboardScreen without an app bar', () => {
     const grid = within(page()).getByTestId('dashboard-grid');
     const tiles = [...grid.querySelectorAll<HTMLElement>(':scope > [data-tile-index]')];
     expect(tiles.map((t) => [t.style.left, t.style.top, t.style.width, t.style.height])).toEqual([
-      ['0px', '0px', '400px', '200px'],
-      ['0px', '200px', '200px', '188px'],
+      // Across as a share of the columns, down in hundredths of the grid's width (2 columns).
+      ['0%', '0cqw', '100%', '50cqw'],
+      ['0%', '50cqw', '50%', '47cqw'],
       // The test app's player card spans both columns, so it goes below the carousel.
-      ['0px', '388px', '400px', '200px'],
+      ['0%', '97cqw', '100%', '50cqw'],
     ]);
     const welcome = grid.querySelector<HTMLElement>('[data-card="Welcome"]')!;
     expect(within(welcome).queryByRole('button')).toBeNull();

@@ -1,3 +1,5 @@
+// src/activities/dashboard: dashboard screens: grid layout, cards, carousels.
+
 import type { ReactElement } from 'react';
 import type { DashboardActivity } from '../../model/config/model';
 import { ActivityScaffold } from '../../ui/shell/ActivityScaffold';

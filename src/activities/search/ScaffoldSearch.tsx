@@ -1,3 +1,5 @@
+// src/activities/search: search: its state holders, matcher, search bar and results.
+
 import { useTheme } from '@mui/material/styles';
 import { useRef, type ReactElement, type ReactNode } from 'react';
 import type { Activity } from '../../model/config/model';

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
@@ -10,6 +11,7 @@ import { useNavigator } from '../../navigation/appContext';
 import { useNavigationService } from '../../navigation/NavigationService';
 import { useBouncingScroll } from '../../ui/widgets/bounce/useBouncingScroll';
 import { useGrowingCount } from './useGrowingCount';
+import { hiddenScrollbarSx } from '../../ui/widgets/hiddenScrollbar';
 
 export const NO_MATCHES = 'No matches found';
 
@@ -51,7 +53,7 @@ export function SearchResultsView({ activities, form }: SearchResultsViewProps) 
       sx={{
         position: 'relative',
         width: '100%',
-        ...(frame ? { height: '100%', overflowY: 'auto' } : { minHeight: '100%' }),
+        ...(frame ? { height: '100%', overflowY: 'auto', ...hiddenScrollbarSx } : { minHeight: '100%' }),
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -65,18 +67,23 @@ export function SearchResultsView({ activities, form }: SearchResultsViewProps) 
       ) : (
         <List ref={list} disablePadding sx={{ paddingBlock: frame ? '8px' : 0 }}>
           {activities.slice(0, count).map((activity) => (
-            <ListItemButton
-              key={activity.route}
-              data-search-result={activity.route}
-              onClick={() => navigation.open(navigator, activity)}
-              sx={frame ? { minHeight: 56, paddingInline: '16px' } : { height: 48, paddingInline: '16px' }}
-            >
-              <ListItemText
-                primary={activity.title}
-                sx={{ margin: 0 }}
-                slotProps={{ primary: { sx: { ...theme.typography.subtitle1, color: 'text.primary' } } }}
-              />
-            </ListItemButton>
+            <ListItem key={activity.route} disablePadding sx={{ display: 'block' }}>
+              <ListItemButton
+                data-search-result={activity.route}
+                onClick={() => navigation.open(navigator, activity)}
+                sx={frame ? { minHeight: 56, paddingInline: '16px' } : { height: 48, paddingInline: '16px' }}
+              >
+                {/* One line, cut with an ellipsis like the app bar's title: a long title must not
+                    grow over the rows and the app bar. */}
+                <ListItemText
+                  primary={activity.title}
+                  sx={{ margin: 0 }}
+                  slotProps={{
+                    primary: { noWrap: true, sx: { ...theme.typography.subtitle1, color: 'text.primary' } },
+                  }}
+                />
+              </ListItemButton>
+            </ListItem>
           ))}
           {count < activities.length && <li ref={endRef} aria-hidden style={{ height: 1, listStyle: 'none' }} />}
         </List>

@@ -6,7 +6,7 @@ export const ROWS_PER_STEP = 30;
 const AHEAD = '0px 0px 400px 0px';
 
 /**
- * How many of `total` items to draw: a screenful or two at first, more as the end of the drawn
+ * How many of `items` to draw: a screenful or two at first, more as the end of the drawn
  * ones scrolls into view, so a list of thousands costs a keystroke no more than a short one. A new
  * `items` starts over. Without IntersectionObserver (tests, old browsers) everything is drawn.
  */

@@ -1,3 +1,5 @@
+// src/main/startup: the start-up sequence and the service start.
+
 import { DebugPrintHook } from '../../shared/diagnostics';
 import { reportError, setErrorSink } from '../../shared/errorSink';
 import type { MethodChannel } from '../../platform/channels/MethodChannel';

@@ -3,9 +3,10 @@
  * document with format faults still gets every reference fault reported in the same pass; values
  * whose own form is wrong are left to the schema's message.
  */
+import { quote } from '../../shared/quote';
 import { DOCUMENT_LIMITS } from './document';
 import { ABOUT_ROUTE, isRouteName, routeKindOf } from './names';
-import { formatPath, quote, type Problem } from './problems';
+import { formatPath, type Problem } from './problems';
 import { list, record, text, type Json } from './rawJson';
 
 type Path = readonly PropertyKey[];

@@ -18,10 +18,12 @@ export const DOCUMENT_LIMITS = {
   /** Grid columns, carousel rows and a tile's cells: 12 cells across a phone are a finger wide each. */
   gridCells: 12,
   /**
-   * Tiles of one dashboard, the items of its carousel groups counted: a group builds all its
-   * items at once, so this bounds what one screen builds (a few hundred tiles fill dozens of screens).
+   * Tiles of one dashboard, the items of its carousel groups counted: this bounds what one screen
+   * builds. A grid builds only the tiles near its view, so 2,000 still paint at once.
    */
-  dashboardTiles: 500,
+  dashboardTiles: 2000,
+  /** Items of one carousel group: a group builds all its items at once. */
+  carouselItems: 500,
   /** A carousel group's height ÷ its width: 4 is two phone screens high. */
   heightFactor: 4,
   /** Card margins, in points: 200 on each side leaves nothing of a card on a phone. */

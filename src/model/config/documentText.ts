@@ -1,5 +1,6 @@
 /** The text of an app document (`app.json`) turned into its value, with what JSON.parse hides. */
-import { formatPath, quote, type Problem } from './problems';
+import { quote } from '../../shared/quote';
+import { formatPath, type Problem } from './problems';
 
 export type DocumentText =
   | { readonly ok: true; readonly raw: unknown; readonly problems: readonly Problem[] }

@@ -3,9 +3,10 @@
  * Read from the raw document like the cross-record rules, so a document with problems still
  * gets its warnings.
  */
+import { quote } from '../../shared/quote';
 import { materialIconTable, MATERIAL_ICONS_FAMILY } from '../styles/icons/materialIconTable';
 import { ABOUT_ROUTE } from './names';
-import { formatPath, quote, type Problem } from './problems';
+import { formatPath, type Problem } from './problems';
 import { list, record, text, type Json } from './rawJson';
 
 type Path = readonly PropertyKey[];

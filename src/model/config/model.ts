@@ -1,3 +1,5 @@
+// src/model/config: the configuration: its records (AppConfig), the document format, schema, loader and
+// validation.
 /**
  * The immutable configuration tree of one generated app. Built once at start from the app's
  * document (see document.ts) and deep-frozen; references between records are shared objects.

@@ -3,7 +3,7 @@
  * references that must name something) are checked by validate.ts.
  */
 import * as z from 'zod';
-import { FONT_CATALOGUE } from '../styles/fontCatalogue';
+import { quote } from '../../shared/quote';
 import { DOCUMENT_LIMITS as LIMITS, type AppDocument } from './document';
 import {
   ABOUT_ROUTE,
@@ -16,60 +16,18 @@ import {
   PATTERN_TEXT,
   type RouteKind,
 } from './names';
-import { quote } from './problems';
-
-const tooLong = (text: string, limit: number): string =>
-  `longer than ${limit} characters (${text.length}): ${quote(text)}`;
-
-/** Any text of the document, bounded so a runaway value cannot reach the screen or the bundle. */
-const text = z.string().refine((t) => t.length <= LIMITS.textLength, {
-  error: (issue) => tooLong(issue.input as string, LIMITS.textLength),
-});
-const requiredText = z.string().refine((t) => t !== '' && t.length <= LIMITS.textLength, {
-  error: (issue) => (issue.input === '' ? 'must not be empty' : tooLong(issue.input as string, LIMITS.textLength)),
-});
-
-/** A text that must pass `test`; the message names the expected form and the value found. */
-function textOf(test: (text: string) => boolean, expected: string, limit: number = LIMITS.textLength) {
-  return z.string().refine((t) => t.length <= limit && test(t), {
-    error: (issue) => {
-      const input = issue.input as string;
-      return input.length > limit ? tooLong(input, limit) : `expected ${expected}, got ${quote(input)}`;
-    },
-  });
-}
-
-/** A number within [min, max] (above min when `above`), with the range said in the document's terms. */
-function between(
-  what: string,
-  min: number,
-  max: number,
-  options: { whole?: boolean; above?: boolean; unit?: string } = {},
-) {
-  const { whole = false, above = false, unit } = options;
-  const range = above ? `above ${min} and at most ${max}` : `from ${min} to ${max}`;
-  const expected = `${whole ? 'a whole number of ' : ''}${what} ${range}${unit === undefined ? '' : ` ${unit}`}`;
-  return z.number().refine((n) => (!whole || Number.isInteger(n)) && (above ? n > min : n >= min) && n <= max, {
-    error: (issue) => `expected ${expected}, got ${quote(issue.input)}`,
-  });
-}
-
-function listOf<T extends z.ZodType>(item: T, max: number, what: string) {
-  return z.array(item).refine((items) => items.length <= max, {
-    error: (issue) => `more than ${max} ${what} (${(issue.input as unknown[]).length})`,
-  });
-}
-
-const isHttpUrl = (t: string): boolean => {
-  try {
-    const url = new URL(t);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '';
-  } catch {
-    return false;
-  }
-};
-/** Pages and services the app opens: the browser opens nothing but the web's own schemes for them. */
-const webUrl = textOf(isHttpUrl, 'an http or https URL', LIMITS.urlLength);
+import {
+  between,
+  fontFamily,
+  fontWeight,
+  isHttpUrl,
+  listOf,
+  requiredText,
+  text,
+  textOf,
+  tooLong,
+  httpUrl,
+} from './schemaFields';
 
 const colour = textOf((t) => /^0x[0-9A-Fa-f]{8}$/.test(t), 'a colour "0xAARRGGBB" (8 hex digits)');
 const routeName = textOf(isRouteName, `a route (${PATTERN_TEXT.route('<kind>')} or "${ABOUT_ROUTE}")`);
@@ -105,26 +63,6 @@ function kindError(what: string, kinds: readonly string[]) {
 }
 
 // --- style records ---
-
-const fontWeight = z.number().refine((n) => Number.isInteger(n) && n >= 0 && n <= 8, {
-  error: (issue) => {
-    const n = issue.input as number;
-    // The likeliest slip is writing the weight itself.
-    const hint = Number.isInteger(n / 100) && n >= 100 && n <= 900 ? `; weight ${n} is index ${n / 100 - 1}` : '';
-    return `expected a font weight index from 0 to 8 (for weights 100 to 900), got ${quote(n)}${hint}`;
-  },
-});
-
-const catalogue: ReadonlySet<string> = new Set(FONT_CATALOGUE);
-const byLowerCase = new Map(FONT_CATALOGUE.map((family) => [family.toLowerCase(), family]));
-const fontFamily = z.string().refine((t) => catalogue.has(t), {
-  error: (issue) => {
-    const family = issue.input as string;
-    const near = family.length <= LIMITS.textLength ? byLowerCase.get(family.toLowerCase()) : undefined;
-    const hint = near === undefined ? '' : `; ${quote(near)} differs only in case`;
-    return `no font family ${quote(family)} in the web-font catalogue${hint}`;
-  },
-});
 
 export const textStyleSchema = z.strictObject({
   inherit: z.boolean().optional(),
@@ -269,7 +207,7 @@ const aboutActivity = z.strictObject({
   kind: z.literal('about'),
   ...activityBase(aboutRoute),
   developerName: text,
-  developerPageUrl: webUrl,
+  developerPageUrl: httpUrl,
 });
 
 const ACTIVITY_KINDS = ['dashboard', 'audioplayer', 'htmlarchive', 'custompage', 'about'];
@@ -304,7 +242,7 @@ const element = z.discriminatedUnion(
     z.strictObject({ kind: z.literal('activityCard'), ...cardFields, target: routeName }),
     z.strictObject({
       kind: z.literal('carouselGroup'),
-      items: listOf(elementRef, LIMITS.dashboardTiles, 'items in one carousel group'),
+      items: listOf(elementRef, LIMITS.carouselItems, 'items in one carousel group'),
       crossAxisCells: cells,
       mainAxisCells: cells,
       heightFactor: between('a height factor (height ÷ width)', 0, LIMITS.heightFactor, { above: true }),

@@ -1,9 +1,10 @@
 import type * as z from 'zod';
+import { quote } from '../../shared/quote';
 import { crossRecordProblems } from './crossChecks';
 import type { AppDocument } from './document';
 import { documentWarnings } from './documentWarnings';
 import { nestingProblem } from './nesting';
-import { formatPath, quote, type Problem } from './problems';
+import { formatPath, type Problem } from './problems';
 import { appDocumentSchema } from './schema';
 
 export type { Problem } from './problems';

@@ -1,3 +1,5 @@
+// src/model/styles: the style records, fonts, themes and icons; below the configuration, which is built
+// from them.
 /** Style records of the configuration. Colours are 32-bit ARGB numbers (alpha in the top byte). */
 export type Argb = number;
 

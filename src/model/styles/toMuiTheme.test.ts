@@ -32,25 +32,25 @@ describe('toMuiTheme', () => {
 
   it('maps the thirteen roles to typography variants', () => {
     const { typography } = toMuiTheme(app);
-    const roleOf = {
-      h1: 'headline1',
-      h2: 'headline2',
-      h3: 'headline3',
-      h4: 'headline4',
-      h5: 'headline5',
-      h6: 'headline6',
-      subtitle1: 'subtitle1',
-      subtitle2: 'subtitle2',
-      body1: 'body1',
-      body2: 'body2',
-      caption: 'caption',
-      button: 'button',
-      overline: 'overline',
-    } as const;
-    for (const [variant, role] of Object.entries(roleOf)) {
-      expect(typography[variant as keyof typeof roleOf]).toMatchObject({
+    const expected = {
+      h1: 96,
+      h2: 60,
+      h3: 48,
+      h4: 34,
+      h5: 24,
+      h6: 20,
+      subtitle1: 16,
+      subtitle2: 14,
+      body1: 16,
+      body2: 14,
+      caption: 12,
+      button: 14,
+      overline: 10,
+    };
+    for (const [variant, size] of Object.entries(expected)) {
+      expect(typography[variant as keyof typeof expected]).toMatchObject({
         fontFamily: expect.stringMatching(/^"Roboto"/),
-        fontSize: `${app.textTheme[role].fontSize}px`,
+        fontSize: `${size}px`,
         fontWeight: 300,
         fontStyle: 'normal',
         color: '#000000',

@@ -1,11 +1,16 @@
 import type { HistoryHost } from '../historySync';
 
+const ORIGIN = 'https://app.test';
+
 /**
  * A session history with a browser's rules: pushState drops forward entries, traversals are
- * asynchronous and announced by popstate. `press*` stand for the browser's own buttons.
+ * asynchronous and announced by popstate, every entry keeps its URL. `press*` and `follow` stand
+ * for the browser's own buttons and for a link typed or followed in the address bar.
  */
 export class FakeHistory implements HistoryHost {
   entries: unknown[];
+  /** The URL of each entry, beside its state. */
+  urls: string[];
   index: number;
   private readonly listeners = new Set<(event: PopStateEvent) => void>();
   /** Traversals of the page that a frame inside it takes for its own history. */
@@ -13,19 +18,23 @@ export class FakeHistory implements HistoryHost {
 
   readonly history: HistoryHost['history'];
 
-  constructor(entries: unknown[] = [null], index = entries.length - 1) {
+  constructor(entries: unknown[] = [null], index = entries.length - 1, url = `${ORIGIN}/app/`) {
     this.entries = [...entries];
+    this.urls = entries.map(() => new URL(url).href);
     this.index = index;
     const read = () => this.entries[this.index] ?? null;
     this.history = {
       get state(): unknown {
         return read();
       },
-      pushState: (state: unknown) => {
+      pushState: (state: unknown, _title: string, next?: string | URL | null) => {
+        const href = this.resolve(next);
         this.entries = [...this.entries.slice(0, this.index + 1), structuredClone(state)];
+        this.urls = [...this.urls.slice(0, this.index + 1), href];
         this.index += 1;
       },
-      replaceState: (state: unknown) => {
+      replaceState: (state: unknown, _title: string, next?: string | URL | null) => {
+        this.urls[this.index] = this.resolve(next);
         this.entries[this.index] = structuredClone(state);
       },
       go: (delta?: number) => {
@@ -44,6 +53,15 @@ export class FakeHistory implements HistoryHost {
     return this.entries.length;
   }
 
+  get url(): string {
+    return this.urls[this.index]!;
+  }
+
+  get location(): HistoryHost['location'] {
+    const { hash, pathname, search } = new URL(this.url);
+    return { hash, pathname, search };
+  }
+
   /** The browser's back button. */
   pressBack(): void {
     this.traverse(-1);
@@ -51,6 +69,14 @@ export class FakeHistory implements HistoryHost {
 
   pressForward(): void {
     this.traverse(1);
+  }
+
+  /** A fragment navigation: a new entry without state, announced by popstate. */
+  follow(hash: string): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), null];
+    this.urls = [...this.urls.slice(0, this.index + 1), new URL(hash, this.url).href];
+    this.index += 1;
+    this.announce();
   }
 
   addEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void): void {
@@ -61,11 +87,19 @@ export class FakeHistory implements HistoryHost {
     this.listeners.delete(listener);
   }
 
+  private resolve(next: string | URL | null | undefined): string {
+    return next === undefined || next === null ? this.url : new URL(next, this.url).href;
+  }
+
   private traverse(delta: number): void {
     const target = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
     if (target === this.index) return;
     this.index = target;
-    const event = { state: this.entries[target] ?? null } as PopStateEvent;
+    this.announce();
+  }
+
+  private announce(): void {
+    const event = { state: this.entries[this.index] ?? null } as PopStateEvent;
     for (const listener of [...this.listeners]) listener(event);
   }
 }

@@ -1,3 +1,4 @@
+// src/platform/ads: the ads SDK facility; the web build's test SDK shows labelled test banners.
 /** The ads SDK as the runtime uses it. */
 export interface AdapterStatus {
   readonly name: string;

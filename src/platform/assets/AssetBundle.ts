@@ -1,3 +1,4 @@
+// src/platform/assets: the app's bundled assets; the web implementation fetches them from the app's base URL.
 /** The app's bundled assets, addressed by asset key ("downloaded_assets/…", "assets/…"). */
 export interface AssetBundle {
   /** Absolute URL of the asset, for elements that load it themselves (img, audio, iframe). */

@@ -1,3 +1,6 @@
+// src/platform/audio: the audio player facility (playlist, shuffle, loop, speed, position); the web
+// one plays through one <audio> element, with HLS and DASH loaded on demand.
+
 import type { Observable } from 'rxjs';
 import type { ConcatenatingAudioSource, UriAudioSource } from './AudioSource';
 import type { PlayerFailure } from './failures';

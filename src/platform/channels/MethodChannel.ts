@@ -1,3 +1,4 @@
+// src/platform/channels: named channels to native code; the web side answers as a native one would.
 /** A named channel to native code: one method call with arguments, one pending result. */
 export interface MethodChannel {
   readonly name: string;

@@ -1,3 +1,4 @@
+// src/platform/crash: the crash reporter and the guarded zone; on the web, Sentry's browser SDK, loaded when idle.
 /** The crash-reporting client as the app uses it. */
 export interface CrashReporterOptions {
   dsn: string;

@@ -1,3 +1,5 @@
+// src/platform/files: temporary and private files; on the web, the origin private file system with an
+// in-memory fallback.
 /**
  * Path lookup and whole-file writing. Paths are absolute and "/"-separated, like a phone's
  * file system; a "file:///" URI is "file:///" + such a path.

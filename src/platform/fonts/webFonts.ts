@@ -1,3 +1,4 @@
+// src/platform/fonts: web fonts the bundle lacks, asked of the web-font service when online.
 /** Faces of one family to fetch from the web-font service. */
 export interface WebFontRequest {
   readonly family: string;

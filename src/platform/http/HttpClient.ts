@@ -1,3 +1,4 @@
+// src/platform/http: the HTTP client facility; the web one is fetch.
 /** The parts of an HTTP response the app reads. */
 export interface HttpResponse {
   readonly status: number;

@@ -1,3 +1,4 @@
+// src/platform/idle: running work when the page is idle.
 /** Without idle callbacks (Safari), work meant for idle time waits this long instead. */
 const FALLBACK_DELAY_MS = 1000;
 

@@ -1,3 +1,5 @@
+// src/platform/lifecycle: the application lifecycle; on the web, page visibility.
+
 export type LifecycleState = 'paused' | 'resumed';
 
 /** Application lifecycle notifications. */

@@ -1,3 +1,6 @@
+// src/platform/media-session: the background audio service and its notification; on the web, the Media
+// Session API.
+
 import type { Observable } from 'rxjs';
 import type { AudioServiceConfig } from './AudioServiceConfig';
 import type { BaseAudioHandler } from './BaseAudioHandler';

@@ -1,3 +1,5 @@
+// src/platform/paths: where the app's temporary and document folders are.
+
 import type { FileSystem } from '../files/FileSystem';
 
 /** Kinds of the system's shared sound directories. */

@@ -1,3 +1,4 @@
+// src/platform/permissions: runtime permissions; the web grants them.
 /** Runtime permissions, named by the permission service's numeric codes. */
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 

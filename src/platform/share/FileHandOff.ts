@@ -1,3 +1,4 @@
+// src/platform/share: handing a file to the user (share sheet or download).
 /** A file the app gives to the user, to keep or to pass on. */
 export interface HandedFile {
   /** File name offered to the user, with its extension. */

@@ -1,3 +1,5 @@
+// src/services/ads: ads SDK status, personalisation, the banner registry and area, the interstitial gate.
+
 import type { AppConfig } from '../../model/config/model';
 import { NAVIGATION_SERVICE } from '../../navigation/NavigationService';
 import { systemRandom, type Random } from '../../shared/clock';

@@ -1,6 +1,8 @@
+// src/services/settings: the settings ping, which can change the interstitial interval.
+
 import { Subject } from 'rxjs';
 import type { PingSettings } from '../../model/config/model';
-import { clip } from '../../model/config/problems';
+import { clip } from '../../shared/quote';
 import type { LifecycleState } from '../../platform/lifecycle/AppLifecycle';
 import { systemClock, systemRandom, type Clock, type Random, type TimerHandle } from '../../shared/clock';
 import { consoleLog } from '../../shared/diagnostics';

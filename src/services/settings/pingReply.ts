@@ -1,4 +1,4 @@
-import { quote } from '../../model/config/problems';
+import { quote } from '../../shared/quote';
 import { randomInRange, type Random } from '../../shared/clock';
 
 /** Whatever takes the minimum interval between interstitials (the interstitial gate). */

@@ -14,6 +14,7 @@ import { ScaffoldContext, type ScaffoldInfo } from './scaffoldContext';
 import { useAssetBundle } from './platformContext';
 import { PlainSearchFrame, ScaffoldSearchContext } from './searchSlot';
 import { SnackBarHostProvider } from './SnackBarHost';
+import { UpdateSnackBar } from './UpdateNotice';
 
 export interface ActivityScaffoldProps {
   readonly activity: Activity;
@@ -89,6 +90,7 @@ function Frame({
           >
             {/* Snack bars show across the bottom of the body, above the banner slot. */}
             <SnackBarHostProvider>
+              <UpdateSnackBar />
               {ownBody ? (
                 children
               ) : (

@@ -1,3 +1,6 @@
+// src/ui/shell: the frame every screen lives in: app root, activity scaffold, app bars, drawer, snack
+// bars, banner slot and the platform facilities' context.
+
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
@@ -8,11 +11,13 @@ import type { HistoryHost } from '../../navigation/historySync';
 import { Navigator, type NavigatorObserver } from '../../navigation/Navigator';
 import { RouteObserver } from '../../navigation/RouteObserver';
 import { RouteStateHolder } from '../../navigation/RouteStateHolder';
+import { argbToCss } from '../../model/styles/color';
 import { toMuiTheme } from '../../model/styles/toMuiTheme';
 import { NavigatorView } from './NavigatorView';
 import { PlatformContext, type PlatformFacilities } from './platformContext';
 import { buildRouteTable, type ScreenTable } from './routeTable';
 import { ScaffoldSearchContext } from './searchSlot';
+import { updateNotice, UpdateNoticeContext } from './UpdateNotice';
 
 export const APP_LOCALE = 'en-US';
 
@@ -27,11 +32,20 @@ export interface AppRootProps {
   readonly history?: HistoryHost | null;
 }
 
-/** A full-screen app: no page scrolling, and no edge swipe taken for the browser's own back gesture. */
-const PAGE_CSS = {
-  'html, body, #root': { height: '100%', margin: 0, overflow: 'hidden', overscrollBehavior: 'none' },
-  body: { WebkitTapHighlightColor: 'transparent' },
-} as const;
+/** The widest the app is drawn: on a wider screen it is a centred column of phone-like width. */
+export const MAX_APP_WIDTH = 600;
+
+/**
+ * A full-screen app: no page scrolling, and no edge swipe taken for the browser's own back
+ * gesture. On a wide screen the app's background colour fills the room around its column.
+ */
+function pageCss(background: string) {
+  return {
+    'html, body': { height: '100%', margin: 0, overflow: 'hidden', overscrollBehavior: 'none' },
+    body: { WebkitTapHighlightColor: 'transparent', backgroundColor: background },
+    '#root': { position: 'relative', height: '100%', maxWidth: MAX_APP_WIDTH, margin: '0 auto', overflow: 'hidden' },
+  } as const;
+}
 
 /**
  * The root of the app: provides the configuration, the platform facilities, the route state and
@@ -48,7 +62,7 @@ export function AppRoot({ config, screens, platform, observers = [], history }: 
       observers: [new RouteObserver(routeState), ...observers],
       history: history === null ? undefined : (history ?? window),
     });
-    return { table, routeState, navigator };
+    return { table, routeState, navigator, notice: updateNotice(platform.updates) };
   });
 
   useEffect(() => {
@@ -63,9 +77,11 @@ export function AppRoot({ config, screens, platform, observers = [], history }: 
           <NavigatorContext.Provider value={root.navigator}>
             <ThemeProvider theme={toMuiTheme(config.theme)}>
               <CssBaseline />
-              <GlobalStyles styles={PAGE_CSS} />
+              <GlobalStyles styles={pageCss(argbToCss(config.theme.colorScheme.background))} />
               <ScaffoldSearchContext.Provider value={screens.searchFrame ?? null}>
-                <NavigatorView navigator={root.navigator} config={config} table={root.table} screens={screens} />
+                <UpdateNoticeContext.Provider value={root.notice}>
+                  <NavigatorView navigator={root.navigator} config={config} table={root.table} screens={screens} />
+                </UpdateNoticeContext.Provider>
               </ScaffoldSearchContext.Provider>
             </ThemeProvider>
           </NavigatorContext.Provider>

@@ -1,4 +1,5 @@
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useTheme } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
@@ -12,12 +13,15 @@ import { IconView } from '../widgets/IconView';
 import type { Argb } from '../../model/styles/model';
 import { textStyleCss } from '../../model/styles/textStyleCss';
 import { INFO_ICON } from './appBarActions';
+import { EdgeSwipeArea } from './EdgeSwipeArea';
 
 /** The toolkit's drawer width and edge area from which a swipe opens it. */
 export const DRAWER_WIDTH = 304;
 export const EDGE_SWIPE_WIDTH = 20;
 const HEADER_HEIGHT = 160;
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
+/** The drawer's name for assistive technology, as the menu button that opens it calls it. */
+export const DRAWER_LABEL = 'Navigation menu';
 
 export interface NavigationDrawerProps {
   readonly drawer: DrawerConfig;
@@ -35,39 +39,51 @@ export function NavigationDrawer({ drawer, open, onOpen, onClose }: NavigationDr
   const theme = useTheme();
   const scheme = theme.app.colorScheme;
   return (
-    <SwipeableDrawer
-      anchor="left"
-      open={open}
-      onOpen={onOpen}
-      onClose={onClose}
-      swipeAreaWidth={EDGE_SWIPE_WIDTH}
-      disableDiscovery
-      slotProps={{
-        paper: {
-          elevation: 16,
-          sx: {
-            width: DRAWER_WIDTH,
-            maxWidth: '85vw',
-            backgroundColor: argbToCss(scheme.background),
-            backgroundImage: 'none',
-          },
-          'data-testid': 'navigation-drawer',
-        } as object,
-      }}
-    >
-      <DrawerHeader title={drawer.headerTitle} subtitle={drawer.headerSubtitle} />
-      <List sx={{ flex: 1, overflowY: 'auto', py: 0 }} data-testid="drawer-items">
-        {drawer.items.map((item, i) =>
-          item.kind === 'item' ? (
-            <DrawerItemRow key={i} activity={item.activity} />
-          ) : (
-            <DrawerRule key={i} divider={item} />
-          ),
-        )}
-      </List>
-      <Rule height={16} thickness={0.4} indent={0} color={scheme.onBackground} />
-      <AboutDrawerItem />
-    </SwipeableDrawer>
+    <>
+      <SwipeableDrawer
+        anchor="left"
+        open={open}
+        onOpen={onOpen}
+        onClose={onClose}
+        // Opening swipes are the edge area's; the drawer's own would log a console error on every
+        // swipe and miss one that lands while the drawer is still closing.
+        disableSwipeToOpen
+        disableDiscovery
+        // A closing drawer lets touches through at once.
+        ModalProps={{ sx: open ? undefined : { pointerEvents: 'none' } }}
+        slotProps={{
+          paper: {
+            elevation: 16,
+            'aria-label': DRAWER_LABEL,
+            sx: {
+              width: DRAWER_WIDTH,
+              maxWidth: '85vw',
+              backgroundColor: argbToCss(scheme.background),
+              backgroundImage: 'none',
+            },
+            'data-testid': 'navigation-drawer',
+          } as object,
+        }}
+      >
+        <DrawerHeader title={drawer.headerTitle} subtitle={drawer.headerSubtitle} />
+        <List sx={{ flex: 1, overflowY: 'auto', py: 0 }} data-testid="drawer-items">
+          {drawer.items.map((item, i) =>
+            item.kind === 'item' ? (
+              <ListItem key={i} disablePadding sx={{ display: 'block' }}>
+                <DrawerItemRow activity={item.activity} />
+              </ListItem>
+            ) : (
+              <li key={i}>
+                <DrawerRule divider={item} />
+              </li>
+            ),
+          )}
+        </List>
+        <Rule height={16} thickness={0.4} indent={0} color={scheme.onBackground} />
+        <AboutDrawerItem />
+      </SwipeableDrawer>
+      {!open && <EdgeSwipeArea width={EDGE_SWIPE_WIDTH} zIndex={theme.zIndex.drawer + 1} onSwipe={onOpen} />}
+    </>
   );
 }
 
@@ -173,7 +189,7 @@ function DrawerRule({ divider }: { divider: DrawerDivider }): ReactElement {
   return <Rule height={divider.height} thickness={divider.thickness} indent={divider.indent} color={color} />;
 }
 
-/** A horizontal rule centred in a box `height` high. */
+/** A horizontal rule centred in a box `height` high; never thinner than one device pixel, so it shows. */
 function Rule({
   height,
   thickness,
@@ -187,7 +203,13 @@ function Rule({
 }): ReactElement {
   return (
     <div role="separator" style={{ flex: 'none', height, display: 'flex', alignItems: 'center', paddingLeft: indent }}>
-      <div style={{ flex: 1, height: thickness, backgroundColor: argbToCss(color) }} />
+      <div
+        style={{ flex: 1, height: Math.max(thickness, 1 / devicePixelRatio()), backgroundColor: argbToCss(color) }}
+      />
     </div>
   );
+}
+
+function devicePixelRatio(): number {
+  return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
 }

@@ -1,3 +1,4 @@
+import Button from '@mui/material/Button';
 import Slide from '@mui/material/Slide';
 import { useTheme } from '@mui/material/styles';
 import {
@@ -14,13 +15,22 @@ import {
 import { systemClock, type Clock } from '../../shared/clock';
 import type { Argb } from '../../model/styles/model';
 import { argbToCss, withOpacity } from '../../model/styles/color';
+import { blendOver } from '../../model/styles/contrast';
 import { textStyleCss } from '../../model/styles/textStyleCss';
 
 export const SNACK_BAR_DURATION_MS = 4000;
 const EXIT_MS = 250;
 
+export interface SnackBarAction {
+  readonly label: string;
+  /** The snack bar hides once the action ran. */
+  readonly onPress: () => void;
+}
+
 export interface SnackBarSpec {
   readonly content: ReactNode;
+  /** A text button at the end of the bar. */
+  readonly action?: SnackBarAction;
   /** Default: on-surface at 80 % over surface, as the toolkit draws snack bars. */
   readonly backgroundColor?: Argb;
   /** Default: the theme's 16-point subtitle style in the surface colour. */
@@ -66,6 +76,10 @@ export function SnackBarHostProvider({
   clock?: Clock;
 }): ReactElement {
   const [queue, setQueue] = useState<QueueState>({ items: [], leaving: false });
+  // While the pointer is over the bar or focus is in it (reaching its action), its time does not run out.
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const held = hovered || focused;
   const nextId = useRef(1);
 
   const host = useMemo<SnackBarHost>(() => {
@@ -83,17 +97,21 @@ export function SnackBarHostProvider({
   }, []);
 
   const current = queue.items[0];
-  const finishLeaving = () => setQueue((q) => ({ items: q.items.slice(1), leaving: false }));
+  const finishLeaving = () => {
+    setHovered(false);
+    setFocused(false);
+    setQueue((q) => ({ items: q.items.slice(1), leaving: false }));
+  };
 
   // The one on screen leaves by itself once its time is up.
   useEffect(() => {
-    if (current === undefined || queue.leaving) return undefined;
+    if (current === undefined || queue.leaving || held) return undefined;
     const timer = clock.setTimeout(
       () => setQueue((q) => (q.items[0] === current ? { ...q, leaving: true } : q)),
       current.spec.durationMs ?? SNACK_BAR_DURATION_MS,
     );
     return () => clock.clearTimeout(timer);
-  }, [current, queue.leaving, clock]);
+  }, [current, queue.leaving, held, clock]);
 
   // Without a transition (tests, reduced motion) the exit completes on the clock.
   useEffect(() => {
@@ -118,8 +136,13 @@ export function SnackBarHostProvider({
       >
         {current !== undefined && (
           <Slide key={current.id} direction="up" in={!queue.leaving} appear timeout={{ enter: 250, exit: EXIT_MS }}>
-            <div>
-              <SnackBar spec={current.spec} />
+            <div
+              onPointerEnter={() => setHovered(true)}
+              onPointerLeave={() => setHovered(false)}
+              onFocus={() => setFocused(true)}
+              onBlur={(event) => setFocused(event.currentTarget.contains(event.relatedTarget))}
+            >
+              <SnackBar spec={current.spec} onAction={host.hideCurrent} />
             </div>
           </Slide>
         )}
@@ -128,10 +151,10 @@ export function SnackBarHostProvider({
   );
 }
 
-function SnackBar({ spec }: { spec: SnackBarSpec }): ReactElement {
+function SnackBar({ spec, onAction }: { spec: SnackBarSpec; onAction: () => void }): ReactElement {
   const theme = useTheme();
   const scheme = theme.app.colorScheme;
-  const background = spec.backgroundColor ?? blend(withOpacity(scheme.onSurface, 0.8), scheme.surface);
+  const background = spec.backgroundColor ?? blendOver(withOpacity(scheme.onSurface, 0.8), scheme.surface);
   return (
     <div
       role="status"
@@ -150,14 +173,39 @@ function SnackBar({ spec }: { spec: SnackBarSpec }): ReactElement {
         ...spec.contentStyle,
       }}
     >
-      {spec.content}
+      {spec.action === undefined ? (
+        spec.content
+      ) : (
+        <>
+          <div style={{ flex: 1 }}>{spec.content}</div>
+          <ActionButton action={spec.action} onDone={onAction} />
+        </>
+      )}
     </div>
   );
 }
 
-/** `top` drawn over an opaque `bottom`. */
-function blend(top: Argb, bottom: Argb): Argb {
-  const a = ((top >>> 24) & 0xff) / 255;
-  const channel = (shift: number) => Math.round(((top >>> shift) & 0xff) * a + ((bottom >>> shift) & 0xff) * (1 - a));
-  return ((0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+function ActionButton({ action, onDone }: { action: SnackBarAction; onDone: () => void }): ReactElement {
+  return (
+    <Button
+      variant="text"
+      onClick={() => {
+        action.onPress();
+        onDone();
+      }}
+      // The bar's own text colour: readable on the bar whatever the scheme's accents are.
+      sx={{
+        color: 'inherit',
+        font: 'inherit',
+        fontWeight: 500,
+        textTransform: 'none',
+        ml: 1,
+        my: -1,
+        mr: -1,
+        '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: -2 },
+      }}
+    >
+      {action.label}
+    </Button>
+  );
 }

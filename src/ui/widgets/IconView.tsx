@@ -1,3 +1,6 @@
+// src/ui/widgets: pieces several screens share: icon view, cross-fade, bounce scroll, app-bar box and
+// cover-image styles.
+
 import '@fortawesome/fontawesome-free/css/fontawesome.min.css';
 import '@fortawesome/fontawesome-free/css/solid.min.css';
 import '@fortawesome/fontawesome-free/css/regular.min.css';

@@ -1,43 +1,28 @@
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { AudioTrack } from '../../../src/model/config/model';
-import { collectErrors, launchBrowser, openPhonePage } from '../support/browser';
-import { serveDir, type StaticServer } from '../support/staticServer';
+import { testApp } from '../support/testApp';
 import type { HarnessState } from './harness/api';
 import { buildHarness, soundboardDir } from './harness/buildHarness';
 import { captureSessionHandlers, SOUNDBOARD_ROUTE, SOUNDBOARD_TRACKS, SOUNDS, track } from './harness/soundboardTracks';
 
-let outDir: string;
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  outDir = await buildHarness();
+const harness = testApp(async () => {
+  const dir = await buildHarness();
   // An undecodable sound next to the real ones.
-  mkdirSync(path.join(outDir, 'broken'), { recursive: true });
-  writeFileSync(path.join(outDir, 'broken/garbage.wav'), Buffer.alloc(4096, 0x5a));
-  server = await serveDir(outDir);
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  mkdirSync(path.join(dir, 'broken'), { recursive: true });
+  writeFileSync(path.join(dir, 'broken/garbage.wav'), Buffer.alloc(4096, 0x5a));
+  return { dir, appDir: soundboardDir, temporary: [dir] };
 });
 
 type SessionHandlers = { __sessionHandlers: Record<string, (details: object) => void> };
 
-async function openHarness(): Promise<{ page: Page; errors: string[] }> {
-  const page = await openPhonePage(browser);
-  await page.addInitScript(captureSessionHandlers);
-  const errors = collectErrors(page);
-  await page.goto(server.url);
-  await page.waitForFunction(() => document.title === 'ready');
-  return { page, errors };
-}
+const openHarness = () =>
+  harness.open({
+    before: (page) => page.addInitScript(captureSessionHandlers),
+    ready: (page) => page.waitForFunction(() => document.title === 'ready'),
+  });
 
 const openScreen = (page: Page, tracks: AudioTrack[], route = SOUNDBOARD_ROUTE) =>
   page.evaluate(([r, t]) => window.audioHarness.open(r, t), [route, tracks] as const);

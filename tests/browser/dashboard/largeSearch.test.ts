@@ -1,70 +1,44 @@
-import { readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { findActivities } from '../../../src/activities/search/findActivities';
 import { manyActivities } from '../../../src/activities/search/testing/manyActivities';
 import { loadAppConfig } from '../../../src/model/config/loadAppConfig';
-import { appVariant } from '../support/appVariant';
-import { collectErrors, launchBrowser, openPhonePage } from '../support/browser';
-import { buildApp } from '../support/buildApp';
-import { stubOutsideServices } from '../support/externalRoutes';
-import { serveDir, type StaticServer } from '../support/staticServer';
+import { builtVariant, testApp } from '../support/testApp';
 import { TOP, waitForDashboard } from './dashboardPage';
 
 const FIXTURE = 'tests/browser/fixtures/search-app';
 const HOME = '/dashboard_1700000000_a0a0a0a0a0';
 const COUNT = 10_000;
 
-let browser: Browser;
-let server: StaticServer;
-let folders: string[] = [];
-let doc: Record<string, unknown>;
-
 /** The search app with `COUNT` more web pages, each with the keywords of a generated activity. */
-function withManyPages(): string {
-  return appVariant(FIXTURE, (d) => {
-    const entries = d.activities as Array<{ activity: Record<string, unknown> }>;
-    const page = entries.find((e) => e.activity.kind === 'htmlarchive')!.activity;
-    for (const { activity } of manyActivities(COUNT)) {
-      entries.push({
-        placements: {},
-        activity: {
-          ...page,
-          route: activity.route,
-          title: activity.title,
-          searchKeywords: [...activity.searchKeywords],
-        },
-      } as never);
-    }
-  });
+function addManyPages(d: Record<string, unknown>): void {
+  const entries = d.activities as Array<{ activity: Record<string, unknown> }>;
+  const page = entries.find((e) => e.activity.kind === 'htmlarchive')!.activity;
+  for (const { activity } of manyActivities(COUNT)) {
+    entries.push({
+      placements: {},
+      activity: {
+        ...page,
+        route: activity.route,
+        title: activity.title,
+        searchKeywords: [...activity.searchKeywords],
+      },
+    } as never);
+  }
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  const appDir = withManyPages();
-  doc = JSON.parse(readFileSync(path.join(appDir, 'app.json'), 'utf8')) as Record<string, unknown>;
-  const outDir = await buildApp(appDir);
-  folders = [appDir, outDir];
-  server = await serveDir(outDir);
-}, 120_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  for (const f of folders) rmSync(f, { recursive: true, force: true });
-});
+const app = testApp(() => builtVariant(FIXTURE, addManyPages));
 
 describe(`search over ${COUNT} activities`, () => {
   it('matches in the worker, shows the same result lists as matching on the page, and draws a long list as it scrolls', async () => {
+    const doc = JSON.parse(readFileSync(path.join(app.site.appDir, 'app.json'), 'utf8')) as Record<string, unknown>;
     const expected = (query: string) => findActivities(loadAppConfig(doc), query).map((a) => a.title);
-    const page = await openPhonePage(browser);
-    const errors = collectErrors(page);
     const workers: string[] = [];
-    page.on('worker', (w) => workers.push(new URL(w.url()).pathname));
-    await stubOutsideServices(page);
-    await page.goto(server.url);
-    await waitForDashboard(page, HOME);
+    const { page, errors } = await app.open({
+      before: (p) => p.on('worker', (w) => workers.push(new URL(w.url()).pathname)),
+      ready: (p) => waitForDashboard(p, HOME),
+    });
     await page.locator(`${TOP} [data-testid="dashboard-app-bar"]`).getByRole('button', { name: 'Search' }).click();
     const field = page.locator(`${TOP} input[aria-label="Search"]`);
     const rows = page.locator(`${TOP} [data-testid="search-results"] [data-search-result]`);

@@ -1,12 +1,6 @@
-import { rmSync } from 'node:fs';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DOCUMENT_LIMITS as LIMITS } from '../../../src/model/config/document';
-import { appVariant } from '../support/appVariant';
-import { collectErrors, launchBrowser, openPhonePage } from '../support/browser';
-import { buildApp } from '../support/buildApp';
-import { stubOutsideServices } from '../support/externalRoutes';
-import { serveDir, type StaticServer } from '../support/staticServer';
+import { builtVariant, testApp } from '../support/testApp';
 import { TOP, waitForDashboard } from './dashboardPage';
 
 const HOME = '/dashboard_1631169068_e56fe4e89c';
@@ -34,7 +28,7 @@ function largest(doc: Json): void {
   Object.assign(group, {
     rows: LIMITS.gridCells,
     heightFactor: LIMITS.heightFactor,
-    items: Array.from({ length: LIMITS.dashboardTiles }, () => ({ ...item })),
+    items: Array.from({ length: LIMITS.carouselItems }, () => ({ ...item })),
   });
   const button = entry(item.ownerRoute as string).placements[item.key as string]!;
   Object.assign(button, { crossAxisCells: LIMITS.gridCells, mainAxisCells: LIMITS.gridCells });
@@ -49,33 +43,13 @@ function largest(doc: Json): void {
   });
 }
 
-let browser: Browser;
-let site: StaticServer;
-const folders: string[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  const appDir = appVariant('apps/soundboard', largest);
-  const outDir = await buildApp(appDir);
-  folders.push(appDir, outDir);
-  site = await serveDir(outDir);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-  for (const f of folders) rmSync(f, { recursive: true, force: true });
-});
+const app = testApp(() => builtVariant('apps/soundboard', largest));
 
 describe('the largest dashboards the validator accepts', () => {
   it('paint their first screens: a carousel of the most items, then a grid of the most tiles', async () => {
-    const page = await openPhonePage(browser);
-    const errors = collectErrors(page);
-    await stubOutsideServices(page);
-    await page.goto(site.url);
-    await waitForDashboard(page, HOME);
+    const { page, errors } = await app.open({ ready: (p) => waitForDashboard(p, HOME) });
     const cards = () => page.locator(`${TOP} [data-card]`).count();
-    expect(await cards()).toBe(LIMITS.dashboardTiles);
+    expect(await cards()).toBe(LIMITS.carouselItems);
 
     await page.locator(`${TOP} [data-carousel] [role="button"]`).first().click();
     await waitForDashboard(page, SHOOT);

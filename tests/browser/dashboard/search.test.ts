@@ -1,10 +1,7 @@
-import { rmSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { collectErrors, launchBrowser, openPhonePage } from '../support/browser';
-import { stubOutsideServices } from '../support/externalRoutes';
-import { serveDir, type StaticServer } from '../support/staticServer';
-import { buildApp } from '../support/buildApp';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { seriousViolations } from '../support/axe';
+import { builtApp, builtVariant, testApp } from '../support/testApp';
 import { shiftOf, TOP, topRoute, touchDrag, waitForDashboard } from './dashboardPage';
 
 /** The search test app: a dashboard and two framed screens that show the Search action. */
@@ -15,30 +12,9 @@ const PLAYER = '/audioplayer_1700000100_b0b0b0b0b0';
 const RANGE = '/htmlarchive_1700000200_c0c0c0c0c0';
 const SHOTS = '/tmp/shots';
 
-let browser: Browser;
-let server: StaticServer;
-let dir: string;
+const app = testApp(() => builtApp(FIXTURE));
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  dir = await buildApp(FIXTURE);
-  server = await serveDir(dir);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-
-async function open(): Promise<{ page: Page; errors: string[] }> {
-  const page = await openPhonePage(browser);
-  const errors = collectErrors(page);
-  await stubOutsideServices(page);
-  await page.goto(server.url);
-  await waitForDashboard(page, HOME);
-  return { page, errors };
-}
+const open = () => app.open({ ready: (page) => waitForDashboard(page, HOME) });
 
 const field = (page: Page) => page.locator(`${TOP} input[aria-label="Search"]`);
 const bar = (page: Page) => page.locator(`${TOP} [data-search-reveal]`);
@@ -83,6 +59,7 @@ describe('search', () => {
     expect(rowBox!.y).toBeCloseTo(appBarBox!.y + appBarBox!.height, 0);
     await page.waitForTimeout(250);
     await page.screenshot({ path: `${SHOTS}/search-results.png` });
+    expect(await seriousViolations(page)).toEqual([]);
 
     await field(page).fill('zzz');
     await expect.poll(() => results(page).textContent()).toBe('No matches found');
@@ -117,6 +94,7 @@ describe('search', () => {
     await expect.poll(() => rows(page).allTextContents()).toEqual(['Range page']);
     await page.waitForTimeout(250);
     await page.screenshot({ path: `${SHOTS}/search-framed.png` });
+    expect(await seriousViolations(page)).toEqual([]);
 
     await page.goBack();
     await expect.poll(() => bar(page).getAttribute('data-search-reveal')).toBe('closed');
@@ -157,6 +135,33 @@ describe('search', () => {
     await expect.poll(() => field(page).evaluate((f) => f === document.activeElement)).toBe(false);
     expect(await field(page).inputValue()).toBe('player');
     expect(await topRoute(page)).toBe(RANGE);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('search with a long title', () => {
+  const long = testApp(() =>
+    builtVariant(FIXTURE, (doc) => {
+      const entries = doc['activities'] as Array<{ activity: { route: string; title: string } }>;
+      entries.find((e) => e.activity.route === RANGE)!.activity.title = 'Range ' + 'very long words '.repeat(32);
+    }),
+  );
+
+  it('shows it on one line cut with an ellipsis, so the bar above stays usable', async () => {
+    const { page, errors } = await long.open({ ready: (p) => waitForDashboard(p, HOME) });
+    await page.locator(`${TOP} [data-testid="dashboard-app-bar"]`).getByRole('button', { name: 'Search' }).click();
+    await field(page).pressSequentially('range');
+    await expect.poll(() => rows(page).count()).toBe(2);
+    const row = rows(page).filter({ hasText: 'very long' });
+    expect((await row.boundingBox())!.height).toBe(48);
+    const text = await row.locator('.MuiListItemText-primary').evaluate((t) => ({
+      lines: Math.round(t.getBoundingClientRect().height / parseFloat(getComputedStyle(t).lineHeight)),
+      cut: getComputedStyle(t).textOverflow === 'ellipsis' && t.scrollWidth > t.clientWidth,
+    }));
+    expect(text).toEqual({ lines: 1, cut: true });
+    await page.getByRole('button', { name: 'Close search' }).click();
+    await expect.poll(() => bar(page).getAttribute('data-search-reveal')).toBe('closed');
     expect(errors).toEqual([]);
     await page.context().close();
   });

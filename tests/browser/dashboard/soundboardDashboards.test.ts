@@ -1,8 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { collectErrors, launchBrowser, openPhonePage } from '../support/browser';
-import { stubOutsideServices } from '../support/externalRoutes';
-import { serveDir, type StaticServer } from '../support/staticServer';
+import { describe, expect, it } from 'vitest';
+import { builtSoundboard, testApp } from '../support/testApp';
 import {
   cardLooks,
   shiftOf,
@@ -19,33 +16,19 @@ const SHOOT = '/dashboard_1631169655_74eb5d0eda';
 const COCK = '/htmlarchive_1631257024_6667961598';
 const SHOTS = '/tmp/shots';
 
-let browser: Browser;
-let server: StaticServer;
+const app = testApp(builtSoundboard);
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  const dir = inject('soundboardDir');
-  server = await serveDir(dir);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-async function openHome(): Promise<{ page: Page; errors: string[] }> {
-  const page = await openPhonePage(browser);
-  const errors = collectErrors(page);
-  await stubOutsideServices(page);
-  await page.goto(server.url);
-  await waitForDashboard(page, HOME);
-  // Fonts and images settle before anything is measured or shot.
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all([...document.images].map((i) => i.decode().catch(() => {})));
+const openHome = () =>
+  app.open({
+    ready: async (page) => {
+      await waitForDashboard(page, HOME);
+      // Fonts and images settle before anything is measured or shot.
+      await page.evaluate(async () => {
+        await document.fonts.ready;
+        await Promise.all([...document.images].map((i) => i.decode().catch(() => {})));
+      });
+    },
   });
-  return { page, errors };
-}
 
 const near = (got: number, want: number) => Math.abs(got - want) < 0.5;
 const WHITE = 'rgb(255, 255, 255)';
@@ -182,6 +165,21 @@ describe('the soundboard\u2019s dashboards', () => {
     await page.screenshot({ path: `${SHOTS}/home.png` });
     await top.locator('[data-testid="dashboard-scroll"]').evaluate((s) => s.scrollTo(0, s.scrollHeight));
     await page.screenshot({ path: `${SHOTS}/home-bottom.png` });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('on a wide desktop window, draws the app in a centred column of phone-like width on its background colour', async () => {
+    const { page, errors } = await app.open({
+      context: { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false },
+      ready: (p) => waitForDashboard(p, HOME),
+    });
+    const grid = (await page.locator(`${TOP} [data-testid="dashboard-grid"]`).boundingBox())!;
+    expect([grid.x, grid.width]).toEqual([340, 600]);
+    const tiles = await tileBoxes(page);
+    expect([tiles[4]!.width, tiles[4]!.height]).toEqual([600, 300]); // PRIVACY POLICY, 3 × 1
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(210, 213, 153)');
+    await page.screenshot({ path: `${SHOTS}/home-wide.png` });
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -1,11 +1,9 @@
-import { mkdirSync, rmSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { accessibilityViolations } from '../support/axe';
-import { launchBrowser } from '../support/browser';
-import { buildApp } from '../support/buildApp';
-import { serveDir, type StaticServer } from '../support/staticServer';
-import { manySoundsApp } from './manySounds';
+import { builtSoundboard, builtVariant, testApp } from '../support/testApp';
+import { manySounds } from './manySounds';
 import {
   audio,
   button,
@@ -23,22 +21,11 @@ import {
 } from './playerPage';
 
 const SHOTS = '/tmp/shots';
-let browser: Browser;
-let site: StaticServer;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-  site = await serveDir(inject('soundboardDir'));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-});
+const app = testApp(builtSoundboard);
+beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
 async function openPlayer() {
-  const opened = await openApp(browser, site.url);
+  const opened = await openApp(app);
   await openSounds(opened.page);
   return opened;
 }
@@ -101,7 +88,8 @@ describe('the player screen on the built soundboard', () => {
     await button(page, 'Sleep timer').click({ force: true });
     await page.waitForTimeout(300);
     expect(await caption(page)).toEqual({ title: 'COCK', artist: 'Gun Range FX' });
-    expect(await audio(page)).toBeUndefined();
+    // The first sound waits in its element, fetched ahead of the first press, and stays silent.
+    expect(await audio(page)).toMatchObject({ title: 'COCK', paused: true, time: 0 });
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();
@@ -230,7 +218,7 @@ describe('the player screen on the built soundboard', () => {
 
 describe('bad input on the player screen', () => {
   it('a missing and an undecodable sound show "Track Error" once, and the other sounds still play', async () => {
-    const { page, errors, reported } = await openApp(browser, site.url);
+    const { page, errors, reported } = await openApp(app);
     await page.route(/file_1631239992381\.wav$/, (route) => route.fulfill({ status: 404, body: 'gone' }));
     await page.route(/file_1631239992270\.wav$/, (route) =>
       route.fulfill({ status: 200, contentType: 'audio/wav', body: Buffer.alloc(4096, 0x5a) }),
@@ -277,23 +265,10 @@ describe('bad input on the player screen', () => {
 });
 
 describe('a player with 500 sounds', () => {
-  let folders: string[] = [];
-  let many: StaticServer;
-
-  beforeAll(async () => {
-    const app = manySoundsApp(500);
-    const built = await buildApp(app);
-    folders = [app, built];
-    many = await serveDir(built);
-  });
-
-  afterAll(async () => {
-    await many?.close();
-    for (const folder of folders) rmSync(folder, { recursive: true, force: true });
-  });
+  const many = testApp(() => builtVariant('apps/soundboard', manySounds(500)));
 
   it('opens with every sound in the list, which scrolls to its end by keyboard and plays the last', async () => {
-    const { page, errors } = await openApp(browser, many.url);
+    const { page, errors } = await openApp(many);
     await openSounds(page);
     await play(page);
     await toggleList(page, 'completed');
@@ -302,11 +277,11 @@ describe('a player with 500 sounds', () => {
     await page.keyboard.press('End');
     const last = option(page, 'Sound 500');
     await expect.poll(() => last.evaluate((row) => row === document.activeElement)).toBe(true);
-    expect(await inView(page, 'Sound 500')).toBe(true);
+    await expect.poll(() => inView(page, 'Sound 500')).toBe(true);
     await page.keyboard.press('Enter');
     await expect.poll(() => caption(page)).toMatchObject({ title: 'Sound 500' });
     await page.mouse.move(200, 300);
-    await page.mouse.wheel(0, -20_000);
+    for (let i = 0; i < 10; i++) await page.mouse.wheel(0, -5_000);
     await expect.poll(() => inView(page, 'Sound 1')).toBe(true);
     expect(errors).toEqual([]);
     await page.context().close();

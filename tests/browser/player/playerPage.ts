@@ -1,6 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { collectErrors, openPhonePage } from '../support/browser';
-import { stubOutsideServices } from '../support/externalRoutes';
+import type { Page } from 'playwright-core';
+import type { TestApp } from '../support/testApp';
 import { SOUNDBOARD_ROUTE, SOUNDBOARD_TRACKS } from '../audio/harness/soundboardTracks';
 
 export const SOUNDS_ROUTE = SOUNDBOARD_ROUTE;
@@ -11,7 +10,7 @@ export const TITLES = SOUNDBOARD_TRACKS.map((t) => t.metadata.title!);
  * Keeps every `<audio>` element the page makes, and the text of every snack bar that appears,
  * for the tests to read.
  */
-const recordPage = `
+export const recordPage = `
   window.__audios = [];
   const create = Document.prototype.createElement;
   Document.prototype.createElement = function (name, options) {
@@ -40,19 +39,21 @@ export interface PlayerPage {
 }
 
 /** The soundboard with its outside services answered locally; service workers stay out so routes see every request. */
-export async function openApp(browser: Browser, url: string): Promise<PlayerPage> {
-  const page = await openPhonePage(browser, { serviceWorkers: 'block' });
-  const errors = collectErrors(page);
-  await page.addInitScript(recordPage);
-  await stubOutsideServices(page);
+export async function openApp(app: Pick<TestApp, 'open'>): Promise<PlayerPage> {
   const reported: string[] = [];
-  page.on('request', (request) => {
-    const body = request.postData() ?? '';
-    // Session envelopes go out on every start; error events are what a test looks for.
-    if (request.url().includes('/envelope/') && body.includes('"type":"event"')) reported.push(body);
+  const { page, errors } = await app.open({
+    context: { serviceWorkers: 'block' },
+    before: async (p) => {
+      await p.addInitScript(recordPage);
+      p.on('request', (request) => {
+        const body = request.postData() ?? '';
+        // Session envelopes go out on every start; error events are what a test looks for.
+        if (request.url().includes('/envelope/') && body.includes('"type":"event"')) reported.push(body);
+      });
+    },
+    // A locator rather than a handle: a handle would keep the element alive for the memory benchmark.
+    ready: (p) => p.locator(`${TOP}[data-route]`).waitFor(),
   });
-  await page.goto(url);
-  await page.locator(`${TOP}[data-route]`).waitFor();
   return { page, errors, reported };
 }
 

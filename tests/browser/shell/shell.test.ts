@@ -1,9 +1,8 @@
 import { mkdirSync, readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { collectErrors, launchBrowser, openPhonePage } from '../support/browser';
-import { stubOutsideServices } from '../support/externalRoutes';
-import { serveDir, type StaticServer } from '../support/staticServer';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { seriousViolations } from '../support/axe';
+import { builtSoundboard, testApp } from '../support/testApp';
 
 interface Doc {
   initialRoute: string;
@@ -19,37 +18,19 @@ const PRIVACY = routeOf('PRIVACY POLICY');
 const DEVELOPER_PAGE = 'https://apps.example.com/hub/c7f5f46eac42dfd22cd1926e71b1776f/';
 
 const SHOTS = '/tmp/shots';
-/** The one console message MUI's swipeable drawer writes while it follows a finger. */
-const SWIPE_NOTICE = 'Unable to preventDefault inside passive event listener invocation.';
 
-let browser: Browser;
-let site: StaticServer;
+const app = testApp(builtSoundboard);
+beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-  site = await serveDir(inject('soundboardDir'));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-});
-
-async function openApp(): Promise<{ page: Page; errors: string[] }> {
-  const page = await openPhonePage(browser);
-  const errors = collectErrors(page);
-  await stubOutsideServices(page);
-  await page.goto(site.url);
-  await page.waitForSelector(`[data-testid="route-page"][data-top="true"][data-route="${HOME}"]`);
-  return { page, errors };
-}
+const openApp = () =>
+  app.open({
+    ready: (page) => page.waitForSelector(`[data-testid="route-page"][data-top="true"][data-route="${HOME}"]`),
+  });
 
 const top = (page: Page) => page.locator('[data-testid="route-page"][data-top="true"]');
 const topRoute = (page: Page) => top(page).getAttribute('data-route');
 /** The open drawer; a screen keeps its closed drawer mounted, hidden. */
 const drawer = (page: Page) => page.locator('[data-testid="navigation-drawer"]:visible');
-const unexpected = (errors: string[]) => errors.filter((e) => e !== SWIPE_NOTICE);
 
 /** A finger sliding from the leading edge towards the middle of the screen. */
 async function swipeFromEdge(page: Page): Promise<void> {
@@ -65,18 +46,10 @@ async function swipeFromEdge(page: Page): Promise<void> {
   await cdp.detach();
 }
 
-/** Opens the drawer with a finger swipe; a swipe that lands while the screen is still settling is tried again. */
+/** Opens the drawer with a finger swipe, at once, whatever is still leaving the screen. */
 async function edgeSwipe(page: Page): Promise<void> {
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await swipeFromEdge(page);
-    try {
-      await drawer(page).waitFor({ state: 'visible', timeout: 2_000 });
-      return;
-    } catch {
-      // not open yet: swipe again
-    }
-  }
-  throw new Error('the drawer did not open by an edge swipe');
+  await swipeFromEdge(page);
+  await drawer(page).waitFor({ state: 'visible', timeout: 2_000 });
 }
 
 async function drawerTitles(page: Page): Promise<string[]> {
@@ -92,6 +65,7 @@ describe('the shell on the built soundboard', () => {
     expect(await page.getByTestId('route-page').count()).toBe(1);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
     await page.screenshot({ path: `${SHOTS}/home.png` });
+    expect(await seriousViolations(page)).toEqual([]);
 
     await edgeSwipe(page);
     await expect.poll(() => drawer(page).isVisible()).toBe(true);
@@ -100,12 +74,31 @@ describe('the shell on the built soundboard', () => {
     expect(await drawer(page).getByTestId('drawer-about').innerText()).toContain('About');
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/drawer-home.png` });
+    expect(await page.getByRole('dialog', { name: 'Navigation menu' }).isVisible()).toBe(true);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await page.goBack();
     await expect.poll(() => drawer(page).count()).toBe(0);
     expect(await topRoute(page)).toBe(HOME);
-    expect(page.url()).toBe(site.url);
-    expect(unexpected(errors)).toEqual([]);
+    expect(page.url()).toBe(app.url);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('opens the drawer by a swipe right after back closed it; the rule above About shows', async () => {
+    const { page, errors } = await openApp();
+    await edgeSwipe(page);
+    await page.evaluate(() => history.back());
+    await page.waitForFunction(() => JSON.stringify(history.state) === '{"appNavigatorIndex":0}');
+    // The closing drawer is still on its way out.
+    await edgeSwipe(page);
+    // A 0.4-thick rule is at least one device pixel, or some browsers draw nothing.
+    const rule = await drawer(page)
+      .locator('[role="separator"]')
+      .last()
+      .evaluate((r) => r.firstElementChild!.getBoundingClientRect().height * devicePixelRatio);
+    expect(rule).toBeGreaterThanOrEqual(1);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -116,6 +109,7 @@ describe('the shell on the built soundboard', () => {
     await expect.poll(() => topRoute(page)).toBe(SHOOT);
     await expect.poll(() => drawer(page).count()).toBe(0);
     await page.screenshot({ path: `${SHOTS}/shoot.png` });
+    expect(await seriousViolations(page)).toEqual([]);
 
     await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
     await expect.poll(() => drawer(page).isVisible()).toBe(true);
@@ -133,7 +127,7 @@ describe('the shell on the built soundboard', () => {
     await page.goBack(); // the browser's back
     await expect.poll(() => topRoute(page)).toBe(HOME);
     expect(await page.getByTestId('route-page').count()).toBe(1);
-    expect(unexpected(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -152,6 +146,7 @@ describe('the shell on the built soundboard', () => {
       .toBe(true);
     expect(await about.getByTestId('bottom-bar').count()).toBe(0);
     await page.screenshot({ path: `${SHOTS}/about.png` });
+    expect(await seriousViolations(page)).toEqual([]);
 
     const popup = page.context().waitForEvent('page');
     await page
@@ -164,7 +159,7 @@ describe('the shell on the built soundboard', () => {
     // The About action always pushes another About.
     await about.getByRole('button', { name: 'About' }).click();
     await expect.poll(() => page.getByTestId('route-page').count()).toBe(3);
-    expect(unexpected(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
@@ -197,26 +192,56 @@ describe('the shell on the built soundboard', () => {
       await page.goBack();
       await expect.poll(() => topRoute(page)).toBe(HOME);
     }
-    expect(unexpected(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
-  it('starts afresh at the initial route after a reload deep in the app', async () => {
+  it('shows the top screen in the address bar; a reload comes back to it, above the initial route', async () => {
     const { page } = await openApp();
     await edgeSwipe(page);
     await drawer(page).getByTestId('drawer-item').filter({ hasText: 'SHOOT' }).click();
     await expect.poll(() => topRoute(page)).toBe(SHOOT);
+    expect(page.url()).toBe(`${app.url}#${SHOOT}`);
     await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    expect(page.url()).toBe(`${app.url}#${SHOOT}`); // the drawer is no screen of its own
     await drawer(page).getByTestId('drawer-item').filter({ hasText: 'SOUNDS' }).click();
-    await expect.poll(() => topRoute(page)).toBe(SOUNDS);
+    await expect.poll(() => page.url()).toBe(`${app.url}#${SOUNDS}`);
 
     await page.reload();
-    await page.waitForSelector(`[data-testid="route-page"][data-top="true"][data-route="${HOME}"]`);
-    await expect.poll(() => page.evaluate(() => JSON.stringify(history.state))).toBe('{"appNavigatorIndex":0}');
-    expect(await page.getByTestId('route-page').count()).toBe(1);
-    // Back now leaves the app instead of finding an earlier run's screens.
+    await page.waitForSelector(`[data-testid="route-page"][data-top="true"][data-route="${SOUNDS}"]`);
+    await expect.poll(() => page.evaluate(() => JSON.stringify(history.state))).toBe('{"appNavigatorIndex":1}');
+    expect(
+      await page.getByTestId('route-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))),
+    ).toEqual([HOME, SOUNDS]);
+    // Back leads home, then out of the app instead of into an earlier run's screens.
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe(HOME);
+    expect(page.url()).toBe(app.url);
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');
+    await page.context().close();
+  });
+
+  it.each([
+    ['a screen', () => `#${PRIVACY}`, [HOME, PRIVACY]],
+    ['About', () => '#/about', [HOME, '/about']],
+    ['an unknown route', () => '#/dashboard_1_x', [HOME]],
+    ['a malformed one', () => '#/%E0%A4%A', [HOME]],
+    ['markup', () => '#/<img src=x onerror="document.title=1">', [HOME]],
+  ])('opened by a link to %s, starts at the initial route with it above', async (_, hash, pages) => {
+    const { page, errors } = await app.open({ fragment: hash() });
+    await page.waitForSelector(`[data-testid="route-page"][data-top="true"][data-route="${pages.at(-1)}"]`);
+    expect(
+      await page.getByTestId('route-page').evaluateAll((all) => all.map((p) => p.getAttribute('data-route'))),
+    ).toEqual(pages);
+    expect(await page.title()).toBe('Gun Shot Sounds');
+    if (pages.length === 1) {
+      expect(page.url()).toBe(app.url);
+    } else {
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe(HOME);
+    }
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });

@@ -1,12 +1,7 @@
-import { readFileSync, rmSync } from 'node:fs';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { appVariant } from '../support/appVariant';
-import { collectErrors, launchBrowser, openPhonePage } from '../support/browser';
-import { buildApp } from '../support/buildApp';
+import { readFileSync } from 'node:fs';
+import { afterAll, describe, expect, it } from 'vitest';
 import { startCaptureServer, type CaptureServer } from '../support/captureServer';
-import { stubOutsideServices } from '../support/externalRoutes';
-import { serveDir, type StaticServer } from '../support/staticServer';
+import { builtSoundboard, builtVariant, testApp } from '../support/testApp';
 
 interface SentEvent {
   release: string;
@@ -24,30 +19,18 @@ const soundboardDoc = JSON.parse(readFileSync('apps/soundboard/app.json', 'utf8'
 
 const soundboardInitialRoute = soundboardDoc.initialRoute;
 
-let browser: Browser;
-let soundboard: StaticServer;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  soundboard = await serveDir(inject('soundboardDir'));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await soundboard?.close();
-});
+const soundboard = testApp(builtSoundboard);
 
 describe('start-up of the built soundboard', () => {
   it('shows its first screen with no console error and pings the settings service as a launch', async () => {
-    const page = await openPhonePage(browser);
-    const errors = collectErrors(page);
-    const pings = await stubOutsideServices(page);
     const consoleLines: string[] = [];
-    page.on('console', (m) => consoleLines.push(m.text()));
     const scripts: string[] = [];
-    page.on('request', (r) => r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname));
-
-    await page.goto(soundboard.url);
+    const { page, errors, pings } = await soundboard.open({
+      before: (p) => {
+        p.on('console', (m) => consoleLines.push(m.text()));
+        p.on('request', (r) => r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname));
+      },
+    });
     await page.waitForFunction(() => document.getElementById('root')!.childElementCount > 0);
     await expect.poll(() => pings.length).toBeGreaterThan(0);
 
@@ -71,25 +54,14 @@ describe('start-up of the built soundboard', () => {
 
 describe('crash reporting', () => {
   let capture: CaptureServer;
-  let site: StaticServer;
-  let folders: string[] = [];
-
-  beforeAll(async () => {
+  const site = testApp(async () => {
     capture = await startCaptureServer();
-    const appDir = appVariant('apps/soundboard', (doc) => {
+    return builtVariant('apps/soundboard', (doc) => {
       const crash = doc.crashReporting as { dsn: string };
       crash.dsn = `http://0123456789abcdef0123456789abcdef@127.0.0.1:${capture.port}/42`;
     });
-    const outDir = await buildApp(appDir);
-    folders = [appDir, outDir];
-    site = await serveDir(outDir);
   });
-
-  afterAll(async () => {
-    await site?.close();
-    await capture?.close();
-    for (const f of folders) rmSync(f, { recursive: true, force: true });
-  });
+  afterAll(() => capture?.close());
 
   const events = () =>
     capture.envelopes
@@ -109,23 +81,24 @@ describe('crash reporting', () => {
   };
 
   it('sends an error thrown while the first screen mounts, with the breadcrumb recorded before it', async () => {
-    const page = await openPhonePage(browser);
-    await stubOutsideServices(page);
     const scripts: string[] = [];
-    page.on('request', (r) => r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname));
-    await page.addInitScript(() => {
-      // React attaches the first screen to the container in one append: that one fails.
-      const append = Node.prototype.appendChild;
-      let thrown = false;
-      Node.prototype.appendChild = function <T extends Node>(this: Node, node: T): T {
-        if (!thrown && this instanceof Element && this.id === 'root') {
-          thrown = true;
-          throw new Error('thrown while the first screen mounts');
-        }
-        return append.call(this, node) as T;
-      };
+    const { page } = await site.open({
+      before: (p) => {
+        p.on('request', (r) => r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname));
+        return p.addInitScript(() => {
+          // React attaches the first screen to the container in one append: that one fails.
+          const append = Node.prototype.appendChild;
+          let thrown = false;
+          Node.prototype.appendChild = function <T extends Node>(this: Node, node: T): T {
+            if (!thrown && this instanceof Element && this.id === 'root') {
+              thrown = true;
+              throw new Error('thrown while the first screen mounts');
+            }
+            return append.call(this, node) as T;
+          };
+        });
+      },
     });
-    await page.goto(site.url);
 
     await expect.poll(() => events().length, { timeout: 15_000 }).toBeGreaterThan(0);
     const event = events().find((e) => e.exception.values[0]!.value === 'thrown while the first screen mounts');
@@ -140,10 +113,9 @@ describe('crash reporting', () => {
   });
 
   it('sends an uncaught error with the release, the user id and the four tags', async () => {
-    const page = await openPhonePage(browser);
-    await stubOutsideServices(page);
-    await page.goto(site.url);
-    await page.waitForFunction(() => document.getElementById('root')!.childElementCount > 0);
+    const { page } = await site.open({
+      ready: (p) => p.waitForFunction(() => document.getElementById('root')!.childElementCount > 0),
+    });
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error('thrown from a timer');

@@ -31,12 +31,11 @@ function seededRandom(seed: number): () => number {
  */
 export function manyActivities(count: number): ActivityEntry[] {
   const random = seededRandom(count);
-  const word = () => {
-    const n = 1 + Math.floor(random() * 3);
-    let w = '';
-    for (let i = 0; i < n; i++) w += SYLLABLES[Math.floor(random() * SYLLABLES.length)];
-    return w;
-  };
+  // Joined rather than concatenated: flat strings, like those of a parsed app document.
+  const word = () =>
+    Array.from({ length: 1 + Math.floor(random() * 3) }, () => SYLLABLES[Math.floor(random() * SYLLABLES.length)]).join(
+      '',
+    );
   let previous: string[] = [];
   return entriesOf(
     ...Array.from({ length: count }, (_, i) => {

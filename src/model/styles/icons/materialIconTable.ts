@@ -1,3 +1,5 @@
+// src/model/styles/icons: the built-in icons' table.
+
 import type { IconRef } from '../model';
 
 /**

@@ -1,3 +1,5 @@
+// src/ui/widgets/bounce: overscroll bounce for scrolling lists and grids, driven by touch.
+
 import { useLayoutEffect, type RefObject } from 'react';
 import { BouncingScroll, browserFrames, type ScrollAxis } from './BouncingScroll';
 

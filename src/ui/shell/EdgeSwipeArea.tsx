@@ -1,0 +1,50 @@
+import { useRef, type PointerEvent, type ReactElement } from 'react';
+
+/** How far a finger moves before its direction counts. */
+const SLOP = 10;
+
+export interface EdgeSwipeAreaProps {
+  /** Width of the strip along the leading edge of the window. */
+  readonly width: number;
+  readonly zIndex: number;
+  /** A finger went from the strip towards the middle of the screen. */
+  readonly onSwipe: () => void;
+}
+
+/**
+ * A strip along the leading edge that notices a finger swiping inwards. It takes pointer events
+ * with `touch-action: none`, so the browser neither scrolls nor waits for a touch listener to
+ * cancel anything, and it lies above an overlay that is still leaving, so a swipe works at once.
+ * A mouse press starts nothing: a swipe is a touch gesture.
+ */
+export function EdgeSwipeArea({ width, zIndex, onSwipe }: EdgeSwipeAreaProps): ReactElement {
+  const start = useRef<{ id: number; x: number; y: number } | null>(null);
+  const end = (event: PointerEvent) => {
+    if (start.current?.id === event.pointerId) start.current = null;
+  };
+  return (
+    <div
+      data-testid="edge-swipe-area"
+      style={{ position: 'fixed', top: 0, bottom: 0, left: 0, width, zIndex, touchAction: 'none' }}
+      onPointerDown={(event) => {
+        if (event.pointerType === 'mouse') return;
+        start.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
+        event.currentTarget.setPointerCapture(event.pointerId);
+      }}
+      onPointerMove={(event) => {
+        const from = start.current;
+        if (from === null || from.id !== event.pointerId) return;
+        const dx = event.clientX - from.x;
+        const dy = Math.abs(event.clientY - from.y);
+        if (dx > SLOP && dx > dy) {
+          start.current = null;
+          onSwipe();
+        } else if (dy > SLOP || -dx > SLOP) {
+          start.current = null;
+        }
+      }}
+      onPointerUp={end}
+      onPointerCancel={end}
+    />
+  );
+}
