@@ -16,6 +16,8 @@ import { webFileHandOff } from '../platform/share/FileHandOff';
 import { webDeviceInfo } from '../platform/device/DeviceInfo';
 import { whenIdle } from '../platform/idle/whenIdle';
 import { webUrlLauncher } from '../platform/launcher/webUrlLauncher';
+import { frameWebView } from '../platform/webview/FrameWebView';
+import { indexedDbPageStorage } from '../platform/webview/indexedDbPageStorage';
 import { webLifecycle } from '../platform/lifecycle/AppLifecycle';
 import { webPreferences } from '../platform/preferences/webPreferences';
 import { testAdsSdk } from '../platform/ads/testAdsSdk';
@@ -40,9 +42,11 @@ const crashReporter = deferredCrashReporter({
 });
 // One file system for the audio engine and "Set as": the ringtone channel reads back what was written.
 const files = webFileSystem();
+const assets = webAssetBundle();
 const platform = {
-  assets: webAssetBundle(),
+  assets,
   launcher: webUrlLauncher(),
+  webView: frameWebView({ assets, storage: indexedDbPageStorage() }),
   files,
   ringtoneChannel: webRingtoneChannel({ files, handOff: webFileHandOff() }),
   permissions: webPermissionService,

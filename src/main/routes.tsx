@@ -1,37 +1,15 @@
 /** The route table of the app: the screen of each activity kind. */
-import type { ReactElement } from 'react';
 import { AboutScreen } from '../activities/about/AboutScreen';
 import { PlayerScreen } from '../activities/audio_player/PlayerScreen';
 import { DashboardScreen } from '../activities/dashboard/DashboardScreen';
 import { ScaffoldSearch } from '../activities/search/ScaffoldSearch';
-import type { Activity } from '../model/config/model';
-import { ActivityScaffold } from '../ui/shell/ActivityScaffold';
+import { WebPageScreen } from '../activities/web/WebPageScreen';
 import type { ScreenTable } from '../ui/shell/routeTable';
-
-/** Stands in for a screen whose content is still being built: the activity's title in the real frame. */
-function PlaceholderContent({ activity }: { activity: Activity }): ReactElement {
-  return (
-    <div
-      data-testid="placeholder"
-      style={{ padding: 16, fontFamily: 'Roboto, sans-serif', fontSize: 20, textAlign: 'center', color: 'inherit' }}
-    >
-      {activity.title}
-    </div>
-  );
-}
-
-function PlaceholderScreen({ activity }: { activity: Activity }): ReactElement {
-  return (
-    <ActivityScaffold activity={activity}>
-      <PlaceholderContent activity={activity} />
-    </ActivityScaffold>
-  );
-}
 
 export const appScreens: ScreenTable = {
   dashboard: DashboardScreen,
   audioplayer: PlayerScreen,
-  web: PlaceholderScreen,
+  web: WebPageScreen,
   about: AboutScreen,
   searchFrame: ScaffoldSearch,
 };
