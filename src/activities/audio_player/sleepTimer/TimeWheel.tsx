@@ -1,4 +1,6 @@
+import Box from '@mui/material/Box';
 import { useRef, type KeyboardEvent, type PointerEvent, type ReactElement, type WheelEvent } from 'react';
+import { focusRingSx } from '../../../ui/widgets/focusRing';
 
 const ROW = 36;
 /** Rows shown on each side of the chosen one. */
@@ -80,7 +82,7 @@ export function TimeWheel({ label, unit, value, max, onChange, color }: TimeWhee
     );
   }
   return (
-    <div
+    <Box
       role="spinbutton"
       tabIndex={0}
       aria-label={label}
@@ -103,8 +105,9 @@ export function TimeWheel({ label, unit, value, max, onChange, color }: TimeWhee
         cursor: 'ns-resize',
         borderRadius: 8,
       }}
+      sx={focusRingSx('inside')}
     >
       {rows}
-    </div>
+    </Box>
   );
 }
