@@ -45,7 +45,7 @@ export interface PlayerOpenOptions {
 }
 
 /** The soundboard with its outside services answered locally; service workers stay out so routes see every request. */
-export async function openApp(app: TestApp, options: PlayerOpenOptions = {}): Promise<PlayerPage> {
+export async function openApp(app: Pick<TestApp, 'open'>, options: PlayerOpenOptions = {}): Promise<PlayerPage> {
   const reported: string[] = [];
   const { page, errors } = await app.open({
     context: { serviceWorkers: 'block', ...(options.reducedMotion && { reducedMotion: options.reducedMotion }) },
@@ -58,7 +58,8 @@ export async function openApp(app: TestApp, options: PlayerOpenOptions = {}): Pr
         if (request.url().includes('/envelope/') && body.includes('"type":"event"')) reported.push(body);
       });
     },
-    ready: (p) => p.waitForSelector(`${TOP}[data-route]`),
+    // A locator rather than a handle: a handle would keep the element alive for the memory benchmark.
+    ready: (p) => p.locator(`${TOP}[data-route]`).waitFor(),
   });
   return { page, errors, reported };
 }
@@ -66,7 +67,7 @@ export async function openApp(app: TestApp, options: PlayerOpenOptions = {}): Pr
 /** Opens SOUNDS from the home dashboard's card and waits for the player. */
 export async function openSounds(page: Page): Promise<void> {
   await page.locator(TOP).getByText('SOUNDS', { exact: true }).first().click();
-  await page.waitForSelector(`${TOP}[data-route="${SOUNDS_ROUTE}"] [data-testid="player-layout"]`);
+  await page.locator(`${TOP}[data-route="${SOUNDS_ROUTE}"] [data-testid="player-layout"]`).waitFor();
 }
 
 export const player = (page: Page) => page.locator(`${TOP}[data-route="${SOUNDS_ROUTE}"]`);

@@ -51,6 +51,7 @@ export function SleepTimerSheet({ open, initial, onPick, onCancel, onOk }: Sleep
     <TimeWheel
       label={label}
       unit={unit}
+      suffix={SleepTimerTexts.suffixes[unit]}
       value={parts[unit]}
       max={max}
       color={text}
