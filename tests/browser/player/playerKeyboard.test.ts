@@ -88,6 +88,8 @@ describe('the player screen by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => player(page).getByTestId('speed-text').innerText()).toBe('2.0x');
     await expect.poll(async () => (await focused(page)).control).toBe('button Change playback speed, 2.0x');
+    // Gone, not only hidden: a menu still fading out is part of the next audit.
+    await expect.poll(() => page.locator('[role="menu"]').count()).toBe(0);
 
     // The sleep timer sheet: its wheels are spin buttons, Ok starts the countdown.
     expect((await tabTo(page, /^button Sleep timer$/)).ring).toBe(RING);
