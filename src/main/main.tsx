@@ -22,7 +22,6 @@ import { testAdsSdk } from '../platform/ads/testAdsSdk';
 import { ADS_SDK } from '../services/ads/adsSdkRegistry';
 import { createBannerUnit } from '../services/ads/createBannerUnit';
 import { AUDIO_ENVIRONMENT } from '../audio/AudioEnvironment';
-import { webAudioEnvironment } from './webAudioEnvironment';
 import { showConfigProblems } from './startup/ConfigProblemsView';
 import { registerServiceWorker } from './startup/registerServiceWorker';
 import { startApp } from './startup/startApp';
@@ -30,6 +29,7 @@ import { startupServices } from './startup/StartupServices';
 import { installAppFonts } from './appFonts';
 import { appScreens } from './routes';
 import { renderApp } from '../ui/shell/renderApp';
+import { preloadOnDemandParts } from '../shared/onDemand';
 
 const container = document.getElementById('root')!;
 const preferences = webPreferences();
@@ -63,8 +63,16 @@ void startApp({
   installGuardedZone: (handler) => installWebGuardedZone(handler),
   startServices: (config) => startupServices(config, { deviceInfo: webDeviceInfo, lifecycle: webLifecycle() }),
   showApp: (config) => {
-    AUDIO_ENVIRONMENT.set(webAudioEnvironment({ appId: config.appId, assets: platform.assets, files }));
-    renderApp(container, config, { screens: appScreens, platform, crashReporter });
+    const screens = appScreens({
+      loadAudio: async () => {
+        const { webAudioEnvironment } = await import('./webAudioEnvironment');
+        if (!AUDIO_ENVIRONMENT.exists())
+          AUDIO_ENVIRONMENT.set(webAudioEnvironment({ appId: config.appId, assets: platform.assets, files }));
+      },
+    });
+    renderApp(container, config, { screens, platform, crashReporter });
+    // Every other screen's code is there before it is opened; a failed load is tried again on use.
+    whenIdle(() => void preloadOnDemandParts().catch(() => {}));
   },
   showConfigProblems: (problems) => showConfigProblems(container, problems),
 });

@@ -1,10 +1,8 @@
 /** The route table of the app: the screen of each activity kind. */
 import type { ReactElement } from 'react';
-import { AboutScreen } from '../activities/about/AboutScreen';
-import { PlayerScreen } from '../activities/audio_player/PlayerScreen';
 import { DashboardScreen } from '../activities/dashboard/DashboardScreen';
-import { ScaffoldSearch } from '../activities/search/ScaffoldSearch';
 import type { Activity } from '../model/config/model';
+import { onDemand } from '../shared/onDemand';
 import { ActivityScaffold } from '../ui/shell/ActivityScaffold';
 import type { ScreenTable } from '../ui/shell/routeTable';
 
@@ -28,10 +26,27 @@ function PlaceholderScreen({ activity }: { activity: Activity }): ReactElement {
   );
 }
 
-export const appScreens: ScreenTable = {
-  dashboard: DashboardScreen,
-  audioplayer: PlayerScreen,
-  web: PlaceholderScreen,
-  about: AboutScreen,
-  searchFrame: ScaffoldSearch,
-};
+// A screen still loading is waited for by the page view, which keeps the page below in view.
+const screenPart = { ownBoundary: false };
+
+export interface AppScreensDeps {
+  /** Makes the audio engine's facilities ready; awaited before the player screen first draws. */
+  readonly loadAudio: () => Promise<void>;
+}
+
+/**
+ * Dashboards draw the first screen and come with the entry; every other screen (with search) is
+ * loaded when first opened, or when the page is idle.
+ */
+export function appScreens(deps: AppScreensDeps): ScreenTable {
+  return {
+    dashboard: DashboardScreen,
+    audioplayer: onDemand(async () => {
+      const [screen] = await Promise.all([import('../activities/audio_player/PlayerScreen'), deps.loadAudio()]);
+      return screen.PlayerScreen;
+    }, screenPart),
+    web: PlaceholderScreen,
+    about: onDemand(async () => (await import('../activities/about/AboutScreen')).AboutScreen, screenPart),
+    searchFrame: onDemand(async () => (await import('../activities/search/ScaffoldSearch')).ScaffoldSearch),
+  };
+}

@@ -1,5 +1,3 @@
-import Slide from '@mui/material/Slide';
-import { useTheme } from '@mui/material/styles';
 import {
   createContext,
   useContext,
@@ -13,9 +11,10 @@ import {
 } from 'react';
 import { systemClock, type Clock } from '../../shared/clock';
 import type { Argb } from '../../model/styles/model';
-import { argbToCss, withOpacity } from '../../model/styles/color';
-import { blendOver } from '../../model/styles/contrast';
-import { textStyleCss } from '../../model/styles/textStyleCss';
+import { onDemand } from '../../shared/onDemand';
+
+// Drawn only once a snack bar is asked for: loaded then, or when the page is idle.
+const SlidingSnackBar = onDemand(async () => (await import('./SlidingSnackBar')).SlidingSnackBar);
 
 export const SNACK_BAR_DURATION_MS = 4000;
 const EXIT_MS = 250;
@@ -118,40 +117,9 @@ export function SnackBarHostProvider({
         }}
       >
         {current !== undefined && (
-          <Slide key={current.id} direction="up" in={!queue.leaving} appear timeout={{ enter: 250, exit: EXIT_MS }}>
-            <div>
-              <SnackBar spec={current.spec} />
-            </div>
-          </Slide>
+          <SlidingSnackBar key={current.id} spec={current.spec} leaving={queue.leaving} exitMs={EXIT_MS} />
         )}
       </div>
     </SnackBarHostContext.Provider>
-  );
-}
-
-function SnackBar({ spec }: { spec: SnackBarSpec }): ReactElement {
-  const theme = useTheme();
-  const scheme = theme.app.colorScheme;
-  const background = spec.backgroundColor ?? blendOver(withOpacity(scheme.onSurface, 0.8), scheme.surface);
-  return (
-    <div
-      role="status"
-      aria-live="polite"
-      data-testid="snack-bar"
-      style={{
-        pointerEvents: 'auto',
-        minHeight: 48,
-        boxSizing: 'border-box',
-        padding: '14px 16px',
-        display: 'flex',
-        alignItems: 'center',
-        backgroundColor: argbToCss(background),
-        boxShadow: '0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px 0 rgba(0,0,0,.14), 0 1px 18px 0 rgba(0,0,0,.12)',
-        ...textStyleCss({ ...theme.app.textTheme.subtitle1, color: scheme.surface }),
-        ...spec.contentStyle,
-      }}
-    >
-      {spec.content}
-    </div>
   );
 }
