@@ -16,9 +16,4 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  {
-    files: ['tools/vite/serviceWorker.js'],
-    // The build replaces the two constants with the cache name and the file list.
-    languageOptions: { globals: { ...globals.serviceworker, __CACHE_NAME__: 'readonly', __PRECACHE__: 'readonly' } },
-  },
 );

@@ -21,7 +21,7 @@ export async function buildBarePage(): Promise<string> {
   return outDir;
 }
 
-export const buildSoundboard = (plugins: Plugin[] = []): Promise<string> => buildApp('apps/soundboard', plugins);
+export const buildSoundboard = (plugins: Plugin[] = []): Promise<string> => buildApp('apps/soundboard', { plugins });
 
 /**
  * Records the source modules of the chunks a page loads before its first screen: the entry

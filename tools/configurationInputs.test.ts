@@ -316,7 +316,7 @@ describe('the validator on bad and doubtful documents', () => {
     const printed: string[] = [];
     const spy = vi.spyOn(console, 'error').mockImplementation((line: string) => void printed.push(line));
     try {
-      expect(checkAppFolderForBuild(dir)).toEqual([]);
+      expect(checkAppFolderForBuild(dir).problems).toEqual([]);
     } finally {
       spy.mockRestore();
     }

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { documentAssets } from '../src/model/config/assets';
+import { documentAssets, REQUIRED_ASSETS } from '../src/model/config/assets';
 import type { ActivityCardDoc, AppDocument } from '../src/model/config/document';
 import { makeTestDocument, TEST_ASSETS, TEST_ELEMENTS } from '../src/model/config/testing/testDocument';
 import { writeAppFolder, writeFileIn } from './testing/appFolder';
@@ -22,9 +22,11 @@ afterEach(() => {
 });
 
 describe('validateAppFolder', () => {
-  it('accepts a complete folder and counts its activities', () => {
+  it('accepts a complete folder, counts its activities and lists the files it uses', () => {
     writeApp();
-    expect(inspectAppFolder(dir)).toEqual({ problems: [], warnings: [], activityCount: 4 });
+    const report = inspectAppFolder(dir);
+    expect(report).toMatchObject({ problems: [], warnings: [], activityCount: 4 });
+    expect([...report.assets].sort()).toEqual([...Object.values(TEST_ASSETS), ...REQUIRED_ASSETS].sort());
   });
 
   it('names every asset of the document', () => {

@@ -12,6 +12,8 @@ export type { Problem } from '../src/model/config/problems';
 export interface AppFolderReport {
   readonly problems: readonly Problem[];
   readonly warnings: readonly Problem[];
+  /** Keys of the asset files the document uses (the required ones too), once each. */
+  readonly assets: readonly string[];
   /** Number of activities of a valid document; undefined when the document has problems. */
   readonly activityCount?: number;
 }
@@ -39,7 +41,7 @@ function assetFault(root: string, asset: string): string | undefined {
 export function inspectAppFolder(appDir: string): AppFolderReport {
   const root = path.resolve(appDir);
   const read = readDocumentFile(root);
-  if (!read.ok) return { problems: [read.problem], warnings: [] };
+  if (!read.ok) return { problems: [read.problem], warnings: [], assets: [] };
 
   const problems: Problem[] = [...read.problems];
   const warnings: Problem[] = [];
@@ -57,7 +59,8 @@ export function inspectAppFolder(appDir: string): AppFolderReport {
     const fault = assetFault(root, use.asset);
     if (fault !== undefined) problems.push({ path: use.path, message: fault });
   }
-  return problems.length > 0 ? { problems, warnings } : { problems, warnings, activityCount };
+  const assets = [...new Set(uses.map((use) => use.asset))];
+  return problems.length > 0 ? { problems, warnings, assets } : { problems, warnings, assets, activityCount };
 }
 
 /** Every problem of the folder, each at its JSON path (or file name); empty when it can be built. */
@@ -68,9 +71,12 @@ export function validateAppFolder(appDir: string): Problem[] {
 /** One line per warning, as the validate command and the build print them. */
 export const warningLine = (w: Problem): string => `warning: ${w.path}: ${w.message}`;
 
-/** The build's check: prints the folder's warnings (on stderr) and gives its problems. */
-export function checkAppFolderForBuild(appDir: string): Problem[] {
+/** The build's check: prints the folder's warnings (default: on stderr) and gives its report. */
+export function checkAppFolderForBuild(
+  appDir: string,
+  print: (line: string) => void = (line) => console.error(line),
+): AppFolderReport {
   const report = inspectAppFolder(appDir);
-  for (const w of report.warnings) console.error(warningLine(w));
-  return [...report.problems];
+  for (const w of report.warnings) print(warningLine(w));
+  return report;
 }

@@ -48,6 +48,7 @@ const platform = {
   permissions: webPermissionService,
   paths: webPathProvider(files),
   http: fetchHttpClient,
+  updates: registerServiceWorker(),
 };
 
 installAppFonts();
@@ -76,5 +77,3 @@ void startApp({
   },
   showConfigProblems: (problems) => showConfigProblems(container, problems),
 });
-
-registerServiceWorker();

@@ -1,11 +1,28 @@
-/** Registers the precaching service worker of a built app, so it runs offline once loaded. */
-export function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  if (!/^https?:$/.test(location.protocol)) return;
-  window.addEventListener('load', () => {
-    navigator.serviceWorker.register('./sw.js').catch((error: unknown) => {
-      // Offline support is an extra: the app runs without it.
-      console.warn('service worker not registered', error);
-    });
+import { webLifecycle } from '../../platform/lifecycle/AppLifecycle';
+import { noAppUpdates, type AppUpdates } from '../../platform/updates/AppUpdates';
+import { watchAppUpdates } from '../../platform/updates/webAppUpdates';
+import { systemClock } from '../../shared/clock';
+
+/**
+ * Registers the precaching service worker of a built app, so it runs offline once loaded, and
+ * follows it for newer versions of the app.
+ */
+export function registerServiceWorker(): AppUpdates {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return noAppUpdates;
+  if (!/^https?:$/.test(location.protocol)) return noAppUpdates;
+  const container = navigator.serviceWorker;
+  const registration = new Promise<ServiceWorkerRegistration>((resolve, reject) => {
+    window.addEventListener('load', () => container.register('./sw.js').then(resolve, reject));
+  });
+  registration.catch((error: unknown) => {
+    // Offline support is an extra: the app runs without it.
+    console.warn('service worker not registered', error);
+  });
+  return watchAppUpdates({
+    container,
+    registration,
+    lifecycle: webLifecycle(),
+    clock: systemClock,
+    reloadPage: () => location.reload(),
   });
 }

@@ -13,6 +13,7 @@ import { ScaffoldContext, type ScaffoldInfo } from './scaffoldContext';
 import { useAssetBundle } from './platformContext';
 import { PlainSearchFrame, ScaffoldSearchContext } from './searchSlot';
 import { SnackBarHostProvider } from './SnackBarHost';
+import { UpdateSnackBar } from './UpdateNotice';
 import { onDemand } from '../../shared/onDemand';
 
 // Not on a dashboard's first screen: loaded when first drawn, or when the page is idle. The drawer
@@ -93,6 +94,7 @@ function Frame({
           >
             {/* Snack bars show across the bottom of the body, above the banner slot. */}
             <SnackBarHostProvider>
+              <UpdateSnackBar />
               {ownBody ? (
                 children
               ) : (

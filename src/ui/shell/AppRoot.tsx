@@ -17,6 +17,7 @@ import { NavigatorView } from './NavigatorView';
 import { PlatformContext, type PlatformFacilities } from './platformContext';
 import { buildRouteTable, type ScreenTable } from './routeTable';
 import { ScaffoldSearchContext } from './searchSlot';
+import { updateNotice, UpdateNoticeContext } from './UpdateNotice';
 
 export const APP_LOCALE = 'en-US';
 
@@ -61,7 +62,7 @@ export function AppRoot({ config, screens, platform, observers = [], history }: 
       observers: [new RouteObserver(routeState), ...observers],
       history: history === null ? undefined : (history ?? window),
     });
-    return { table, routeState, navigator };
+    return { table, routeState, navigator, notice: updateNotice(platform.updates) };
   });
 
   useEffect(() => {
@@ -78,7 +79,9 @@ export function AppRoot({ config, screens, platform, observers = [], history }: 
               <CssBaseline />
               <GlobalStyles styles={pageCss(argbToCss(config.theme.colorScheme.background))} />
               <ScaffoldSearchContext.Provider value={screens.searchFrame ?? null}>
-                <NavigatorView navigator={root.navigator} config={config} table={root.table} screens={screens} />
+                <UpdateNoticeContext.Provider value={root.notice}>
+                  <NavigatorView navigator={root.navigator} config={config} table={root.table} screens={screens} />
+                </UpdateNoticeContext.Provider>
               </ScaffoldSearchContext.Provider>
             </ThemeProvider>
           </NavigatorContext.Provider>

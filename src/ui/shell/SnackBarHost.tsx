@@ -19,8 +19,16 @@ const SlidingSnackBar = onDemand(async () => (await import('./SlidingSnackBar'))
 export const SNACK_BAR_DURATION_MS = 4000;
 const EXIT_MS = 250;
 
+export interface SnackBarAction {
+  readonly label: string;
+  /** The snack bar hides once the action ran. */
+  readonly onPress: () => void;
+}
+
 export interface SnackBarSpec {
   readonly content: ReactNode;
+  /** A text button at the end of the bar. */
+  readonly action?: SnackBarAction;
   /** Default: on-surface at 80 % over surface, as the toolkit draws snack bars. */
   readonly backgroundColor?: Argb;
   /** Default: the theme's 16-point subtitle style in the surface colour. */
@@ -66,6 +74,10 @@ export function SnackBarHostProvider({
   clock?: Clock;
 }): ReactElement {
   const [queue, setQueue] = useState<QueueState>({ items: [], leaving: false });
+  // While the pointer is over the bar or focus is in it (reaching its action), its time does not run out.
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const held = hovered || focused;
   const nextId = useRef(1);
 
   const host = useMemo<SnackBarHost>(() => {
@@ -83,17 +95,21 @@ export function SnackBarHostProvider({
   }, []);
 
   const current = queue.items[0];
-  const finishLeaving = () => setQueue((q) => ({ items: q.items.slice(1), leaving: false }));
+  const finishLeaving = () => {
+    setHovered(false);
+    setFocused(false);
+    setQueue((q) => ({ items: q.items.slice(1), leaving: false }));
+  };
 
   // The one on screen leaves by itself once its time is up.
   useEffect(() => {
-    if (current === undefined || queue.leaving) return undefined;
+    if (current === undefined || queue.leaving || held) return undefined;
     const timer = clock.setTimeout(
       () => setQueue((q) => (q.items[0] === current ? { ...q, leaving: true } : q)),
       current.spec.durationMs ?? SNACK_BAR_DURATION_MS,
     );
     return () => clock.clearTimeout(timer);
-  }, [current, queue.leaving, clock]);
+  }, [current, queue.leaving, held, clock]);
 
   // Without a transition (tests, reduced motion) the exit completes on the clock.
   useEffect(() => {
@@ -117,7 +133,15 @@ export function SnackBarHostProvider({
         }}
       >
         {current !== undefined && (
-          <SlidingSnackBar key={current.id} spec={current.spec} leaving={queue.leaving} exitMs={EXIT_MS} />
+          <SlidingSnackBar
+            key={current.id}
+            spec={current.spec}
+            leaving={queue.leaving}
+            exitMs={EXIT_MS}
+            onAction={host.hideCurrent}
+            onHovered={setHovered}
+            onFocused={setFocused}
+          />
         )}
       </div>
     </SnackBarHostContext.Provider>

@@ -6,6 +6,7 @@ import type { HttpClient } from '../../platform/http/HttpClient';
 import type { UrlLauncher } from '../../platform/launcher/UrlLauncher';
 import type { PathProvider } from '../../platform/paths/PathProvider';
 import type { PermissionService } from '../../platform/permissions/PermissionService';
+import type { AppUpdates } from '../../platform/updates/AppUpdates';
 import { OutsideAppRootError } from '../../navigation/appContext';
 
 /** The platform facilities screens use themselves; the composition root picks them, screens never do. */
@@ -19,6 +20,8 @@ export interface PlatformFacilities {
   readonly permissions: PermissionService;
   readonly paths: PathProvider;
   readonly http: HttpClient;
+  /** Newer versions of the app itself. */
+  readonly updates: AppUpdates;
 }
 
 export const PlatformContext = createContext<PlatformFacilities | null>(null);

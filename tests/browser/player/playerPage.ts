@@ -10,7 +10,7 @@ export const TITLES = SOUNDBOARD_TRACKS.map((t) => t.metadata.title!);
  * Keeps every `<audio>` element the page makes, and the text of every snack bar that appears,
  * for the tests to read.
  */
-const recordPage = `
+export const recordPage = `
   window.__audios = [];
   const create = Document.prototype.createElement;
   Document.prototype.createElement = function (name, options) {

@@ -1,29 +1,20 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { build, type PluginOption } from 'vite';
+import type { PluginOption } from 'vite';
+import { buildSite } from '../../../tools/site/buildSite';
 
 const root = path.resolve(import.meta.dirname, '../../..');
-process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
-/**
- * Builds an app folder with the project's Vite config into a fresh temp folder; returns the folder.
- * `plugins` are added to the config's own, e.g. to look at the bundle.
- */
-export async function buildApp(appDir: string, plugins: PluginOption[] = []): Promise<string> {
-  const outDir = mkdtempSync(path.join(tmpdir(), 'app-build-'));
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.APP_DIR = path.resolve(root, appDir);
-  process.env.OUT_DIR = outDir;
-  // The test runner sets NODE_ENV=test, which would give a development build of React.
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({ root, configFile: path.join(root, 'vite.config.ts'), mode: 'production', logLevel: 'warn', plugins });
-  } finally {
-    delete process.env.APP_DIR;
-    delete process.env.OUT_DIR;
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-  }
-  return outDir;
+export interface BuildAppOptions {
+  /** Added to the build's own Vite plugins, e.g. to look at the bundle. */
+  readonly plugins?: PluginOption[];
+  /** Default: a fresh temp folder. Given a folder an earlier build made, the new site replaces the old. */
+  readonly outDir?: string;
+}
+
+/** Builds an app folder the way `npm run build` does; returns the site's folder. */
+export async function buildApp(appDir: string, options: BuildAppOptions = {}): Promise<string> {
+  const outDir = options.outDir ?? mkdtempSync(path.join(tmpdir(), 'app-build-'));
+  return buildSite({ appDir: path.resolve(root, appDir), outDir, plugins: options.plugins });
 }

@@ -7,6 +7,7 @@ import { webUrlLauncher } from '../../../platform/launcher/webUrlLauncher';
 import { webPathProvider } from '../../../platform/paths/PathProvider';
 import { webPermissionService } from '../../../platform/permissions/PermissionService';
 import { webFileHandOff } from '../../../platform/share/FileHandOff';
+import { noAppUpdates } from '../../../platform/updates/AppUpdates';
 import { PlatformContext, type PlatformFacilities } from '../platformContext';
 
 /** The web facilities over the test page, with the given ones in their place. */
@@ -20,6 +21,7 @@ export function testPlatform(overrides: Partial<PlatformFacilities> = {}): Platf
     permissions: webPermissionService,
     paths: webPathProvider(files),
     http: fetchHttpClient,
+    updates: noAppUpdates,
     ...overrides,
   };
 }

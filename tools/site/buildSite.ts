@@ -1,0 +1,98 @@
+/** Builds an app folder into a static, offline-capable site, step by step. */
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { build, mergeConfig, type PluginOption } from 'vite';
+import { isPageAsset } from '../../src/model/config/names';
+import { formatProblems } from '../../src/model/config/problems';
+import { appViteConfig } from '../vite/appViteConfig';
+import { checkAppFolderForBuild } from '../validateAppFolder';
+import { copyAppFiles, selectAppFiles } from './appFiles';
+import { readAppIdentity, withAppIdentity } from './appIdentity';
+import { BuildError } from './BuildError';
+import { serviceWorkerCode, writeOfflineFiles } from './offlineFiles';
+import { buildInto, checkOutputFolder } from './outputFolder';
+
+const repoRoot = path.resolve(import.meta.dirname, '../..');
+
+export interface SiteBuild {
+  readonly appDir: string;
+  readonly outDir: string;
+  /** Relative paths are taken from here; it may not be the output either. Default: the process's. */
+  readonly cwd?: string;
+  /** Added to the runtime build's own Vite plugins (tests and benchmarks look at the bundle). */
+  readonly plugins?: PluginOption[];
+}
+
+export interface SiteBuildSteps {
+  /** Compiles the runtime and its page (`index.html`) for the app into `siteDir`, beside the app's files. */
+  readonly bundleRuntime: (appDir: string, siteDir: string, plugins: PluginOption[]) => Promise<void>;
+  /** Receives the `warning: <path>: <message>` lines of the app folder. */
+  readonly warn: (line: string) => void;
+}
+
+const defaultSteps: SiteBuildSteps = {
+  bundleRuntime: bundleWithVite,
+  warn: (line) => console.error(line),
+};
+
+/**
+ * Checks everything first (the app folder, the output folder, every file to ship), then builds
+ * beside the output and swaps the result in: nothing is touched until the site is complete.
+ * Returns the output folder's real path.
+ */
+export async function buildSite(site: SiteBuild, steps: Partial<SiteBuildSteps> = {}): Promise<string> {
+  const { bundleRuntime, warn } = { ...defaultSteps, ...steps };
+  const cwd = site.cwd ?? process.cwd();
+  const appDir = path.resolve(cwd, site.appDir);
+
+  // 1. The app folder is valid.
+  const report = checkAppFolderForBuild(appDir, warn);
+  if (report.problems.length > 0) throw new BuildError(formatProblems(report.problems));
+  // 2. The output folder is one the build may replace.
+  const out = checkOutputFolder(path.resolve(cwd, site.outDir), { appDir, cwd, repoRoot });
+  // 3. What the app uses, and nothing read through a link out of its folder.
+  const files = selectAppFiles(appDir, {
+    assets: report.assets,
+    folders: ['assets', ...report.assets.filter(isPageAsset).map((key) => path.posix.dirname(key))],
+  });
+
+  const identity = readAppIdentity(appDir);
+  // Bundled beside the app's runtime; needed only at the last step.
+  void serviceWorkerCode().catch(() => {});
+
+  await buildInto(out, async (siteDir) => {
+    // 4. The app's files.
+    copyAppFiles(files, siteDir);
+    // 5. The runtime and its page.
+    await bundleRuntime(appDir, siteDir, site.plugins ?? []);
+    // 6. The app's name and colour in the page.
+    const page = path.join(siteDir, 'index.html');
+    writeFileSync(page, withAppIdentity(readFileSync(page, 'utf8'), identity));
+    // 7. Manifest and service worker, last: the worker lists every file of the site for offline use.
+    await writeOfflineFiles(siteDir, identity);
+  });
+  return out;
+}
+
+async function bundleWithVite(appDir: string, siteDir: string, plugins: PluginOption[]): Promise<void> {
+  // A test runner's NODE_ENV=test would give a development build of React.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build(
+      mergeConfig(appViteConfig(appDir), {
+        root: repoRoot,
+        configFile: false,
+        mode: 'production',
+        logLevel: 'warn',
+        // The app's files are in place already: only what the app uses, copied by the steps above.
+        publicDir: false,
+        build: { outDir: siteDir, emptyOutDir: false },
+        plugins,
+      }),
+    );
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+}

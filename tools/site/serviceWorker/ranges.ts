@@ -1,0 +1,74 @@
+/** Byte ranges of a cached file, as HTTP defines them: media elements seek with them. */
+
+export type RangeAnswer =
+  | { readonly kind: 'whole' }
+  | { readonly kind: 'part'; readonly start: number; readonly end: number }
+  | { readonly kind: 'unsatisfiable' };
+
+const WHOLE: RangeAnswer = { kind: 'whole' };
+const UNSATISFIABLE: RangeAnswer = { kind: 'unsatisfiable' };
+/**
+ * What to answer a `Range` header with for a file of `size` bytes. A header that is not a valid
+ * bytes range set is ignored (the whole file), as is a request for several ranges: one body
+ * answers them all. `end` is inclusive.
+ */
+export function answerRange(header: string | null, size: number): RangeAnswer {
+  const set = /^\s*bytes\s*=(.*)$/i.exec(header ?? '');
+  if (set === null) return WHOLE;
+  const specs = set[1]!
+    .split(',')
+    .map((spec) => spec.trim())
+    .filter((spec) => spec !== '');
+  const parts: RangeAnswer[] = [];
+  for (const spec of specs) {
+    const range = /^(\d+)-(\d*)$/.exec(spec);
+    const suffix = /^-(\d+)$/.exec(spec);
+    if (range !== null) {
+      const first = Number(range[1]);
+      const last = range[2] === '' ? Infinity : Number(range[2]);
+      if (last < first) return WHOLE;
+      parts.push(first < size ? { kind: 'part', start: first, end: Math.min(last, size - 1) } : UNSATISFIABLE);
+    } else if (suffix !== null) {
+      const length = Number(suffix[1]);
+      parts.push(
+        length > 0 && size > 0 ? { kind: 'part', start: Math.max(0, size - length), end: size - 1 } : UNSATISFIABLE,
+      );
+    } else {
+      return WHOLE;
+    }
+  }
+  if (parts.length === 0) return WHOLE;
+  const satisfiable = parts.filter((part) => part.kind === 'part');
+  if (satisfiable.length === 0) return UNSATISFIABLE;
+  return parts.length === 1 ? satisfiable[0]! : WHOLE;
+}
+
+/** `full` (a whole file) answered for the request's `Range` header. */
+export async function rangeResponse(full: Response, header: string | null): Promise<Response> {
+  if (header === null) return full;
+  const body = await full.blob();
+  const answer = answerRange(header, body.size);
+  const type = full.headers.get('Content-Type') ?? 'application/octet-stream';
+  switch (answer.kind) {
+    case 'whole':
+      return new Response(body, {
+        status: 200,
+        headers: { 'Content-Type': type, 'Content-Length': String(body.size), 'Accept-Ranges': 'bytes' },
+      });
+    case 'unsatisfiable':
+      return new Response(null, {
+        status: 416,
+        headers: { 'Content-Range': `bytes */${body.size}`, 'Accept-Ranges': 'bytes' },
+      });
+    case 'part':
+      return new Response(body.slice(answer.start, answer.end + 1), {
+        status: 206,
+        headers: {
+          'Content-Type': type,
+          'Content-Range': `bytes ${answer.start}-${answer.end}/${body.size}`,
+          'Content-Length': String(answer.end - answer.start + 1),
+          'Accept-Ranges': 'bytes',
+        },
+      });
+  }
+}
