@@ -29,7 +29,7 @@ import { startupServices } from './startup/StartupServices';
 import { installAppFonts } from './appFonts';
 import { appScreens } from './routes';
 import { renderApp } from '../ui/shell/renderApp';
-import { preloadOnDemandParts } from '../shared/onDemand';
+import { onDemand, preloadOnDemandParts } from '../shared/onDemand';
 
 const container = document.getElementById('root')!;
 const preferences = webPreferences();
@@ -40,9 +40,19 @@ const crashReporter = deferredCrashReporter({
 });
 // One file system for the audio engine and "Set as": the ringtone channel reads back what was written.
 const files = webFileSystem();
+const assets = webAssetBundle();
+// With the web page screen: loaded when it is, or when the page is idle.
+const webView = onDemand(async () => {
+  const [{ frameWebView }, { indexedDbPageStorage }] = await Promise.all([
+    import('../platform/webview/FrameWebView'),
+    import('../platform/webview/indexedDbPageStorage'),
+  ]);
+  return frameWebView({ assets, storage: indexedDbPageStorage() });
+});
 const platform = {
-  assets: webAssetBundle(),
+  assets,
   launcher: webUrlLauncher(),
+  webView,
   files,
   ringtoneChannel: webRingtoneChannel({ files, handOff: webFileHandOff() }),
   permissions: webPermissionService,
@@ -65,6 +75,7 @@ void startApp({
   startServices: (config) => startupServices(config, { deviceInfo: webDeviceInfo, lifecycle: webLifecycle() }),
   showApp: (config) => {
     const screens = appScreens({
+      loadWebView: () => webView.preload(),
       loadAudio: async () => {
         const { webAudioEnvironment } = await import('./webAudioEnvironment');
         if (!AUDIO_ENVIRONMENT.exists())

@@ -1,30 +1,7 @@
 /** The route table of the app: the screen of each activity kind. */
-import type { ReactElement } from 'react';
 import { DashboardScreen } from '../activities/dashboard/DashboardScreen';
-import type { Activity } from '../model/config/model';
 import { onDemand } from '../shared/onDemand';
-import { ActivityScaffold } from '../ui/shell/ActivityScaffold';
 import type { ScreenTable } from '../ui/shell/routeTable';
-
-/** Stands in for a screen whose content is still being built: the activity's title in the real frame. */
-function PlaceholderContent({ activity }: { activity: Activity }): ReactElement {
-  return (
-    <div
-      data-testid="placeholder"
-      style={{ padding: 16, fontFamily: 'Roboto, sans-serif', fontSize: 20, textAlign: 'center', color: 'inherit' }}
-    >
-      {activity.title}
-    </div>
-  );
-}
-
-function PlaceholderScreen({ activity }: { activity: Activity }): ReactElement {
-  return (
-    <ActivityScaffold activity={activity}>
-      <PlaceholderContent activity={activity} />
-    </ActivityScaffold>
-  );
-}
 
 // A screen still loading is waited for by the page view, which keeps the page below in view.
 const screenPart = { ownBoundary: false };
@@ -32,6 +9,8 @@ const screenPart = { ownBoundary: false };
 export interface AppScreensDeps {
   /** Makes the audio engine's facilities ready; awaited before the player screen first draws. */
   readonly loadAudio: () => Promise<void>;
+  /** Loads the web view, so a web page screen draws its page at once. */
+  readonly loadWebView: () => Promise<void>;
 }
 
 /**
@@ -45,7 +24,10 @@ export function appScreens(deps: AppScreensDeps): ScreenTable {
       const [screen] = await Promise.all([import('../activities/audio_player/PlayerScreen'), deps.loadAudio()]);
       return screen.PlayerScreen;
     }, screenPart),
-    web: PlaceholderScreen,
+    web: onDemand(async () => {
+      const [screen] = await Promise.all([import('../activities/web/WebPageScreen'), deps.loadWebView()]);
+      return screen.WebPageScreen;
+    }, screenPart),
     about: onDemand(async () => (await import('../activities/about/AboutScreen')).AboutScreen, screenPart),
     searchFrame: onDemand(async () => (await import('../activities/search/ScaffoldSearch')).ScaffoldSearch),
   };

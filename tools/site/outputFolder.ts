@@ -25,10 +25,11 @@ export function checkOutputFolder(outDir: string, rules: OutputFolderRules): str
   const out = realPathOf(outDir);
   const app = realPathOf(rules.appDir);
   const refuse = (why: string) => new BuildError(`refusing to build into ${out}: ${why}`);
+  // Widest first: a folder holding the checkout is named for the checkout, wherever the app lies.
   const guarded: ReadonlyArray<readonly [string, string]> = [
-    [app, 'the app folder'],
-    [realPathOf(rules.cwd), 'the current folder'],
     [realPathOf(rules.repoRoot), 'the repository root'],
+    [realPathOf(rules.cwd), 'the current folder'],
+    [app, 'the app folder'],
   ];
   for (const [folder, name] of guarded) if (folder === out) throw refuse(`it is ${name}`);
   for (const [folder, name] of guarded) if (isWithin(out, folder)) throw refuse(`it contains ${name} ${folder}`);

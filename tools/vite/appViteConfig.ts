@@ -2,13 +2,14 @@ import react from '@vitejs/plugin-react';
 import type { UserConfig } from 'vite';
 import { appFolderPlugin } from './appFolderPlugin';
 import { fontsPlugin } from './fontsPlugin';
+import { webPagesPlugin } from './webPagesPlugin';
 
 /** The runtime built for one app folder: what the dev server and the site build share. */
 export function appViteConfig(appDir: string): UserConfig {
   return {
     // Relative base: the built site works from any folder of any static host.
     base: './',
-    plugins: [react(), appFolderPlugin(appDir), fontsPlugin(appDir)],
+    plugins: [react(), appFolderPlugin(appDir), fontsPlugin(appDir), webPagesPlugin(appDir)],
     build: {
       // Kept apart from the app's own "assets/" folder, whose keys pages and the player rely on.
       assetsDir: 'runtime',

@@ -3,30 +3,39 @@ import { launchExternal, LaunchError } from './launchExternal';
 import { webUrlLauncher, type LauncherWindow } from './webUrlLauncher';
 
 function fakeWindow() {
-  const win = { open: vi.fn(), location: { assign: vi.fn() } } satisfies LauncherWindow;
+  const win = { open: vi.fn() } satisfies LauncherWindow;
   return { win, launcher: webUrlLauncher(win) };
 }
 
 describe('launchExternal on the web', () => {
   it.each([
-    ['https://hub.example.com/hub/0123456789abcdef0123456789abcdef/', 'open'],
-    ['HTTP://Example.com/Page', 'open'],
-    ['tel:+15551234567', 'assign'],
-    ['mailto:someone@example.com', 'assign'],
-    ['sms:+15551234567', 'assign'],
-    ['market://details?id=com.example', 'assign'],
-  ])('hands %s over unchanged (%s)', async (url, how) => {
+    [
+      'https://hub.example.com/hub/0123456789abcdef0123456789abcdef/',
+      'https://hub.example.com/hub/0123456789abcdef0123456789abcdef/',
+    ],
+    ['HTTP://Example.com/Page', 'HTTP://Example.com/Page'],
+    ['tel:+15551234567', 'tel:+15551234567'],
+    ['MAILTO:someone@example.com', 'MAILTO:someone@example.com'],
+    ['sms:+15551234567?body=hi', 'sms:+15551234567?body=hi'],
+    ['market://details?id=com.example.app', 'https://play.google.com/store/apps/details?id=com.example.app'],
+    ['market://details?id=a%20b&hl=de', 'https://play.google.com/store/apps/details?id=a%20b'],
+    ['Market://search?q=gun sounds', 'https://play.google.com/store/search?q=gun%20sounds'],
+    ['market://dev?id=123', 'https://play.google.com/store/apps/dev?id=123'],
+  ])('opens %s in a new browsing context as %s', async (url, opened) => {
     const { win, launcher } = fakeWindow();
     await launchExternal(url, launcher);
-    if (how === 'open') expect(win.open).toHaveBeenCalledWith(url, '_blank', 'noopener');
-    else expect(win.location.assign).toHaveBeenCalledWith(url);
+    expect(win.open).toHaveBeenCalledExactlyOnceWith(opened, '_blank', 'noopener');
   });
 
   it.each([
     'javascript:alert(1)',
+    'JavaScript:alert(1)',
     'data:text/html,<p>x</p>',
     'file:///etc/passwd',
     'kestevaV3://about',
+    'market://details',
+    'market://details?id=',
+    'market://launch?id=com.example',
     'not a url',
     '',
   ])('refuses %j with "Could not launch " and the address, opening nothing', async (url) => {
@@ -35,7 +44,6 @@ describe('launchExternal on the web', () => {
     await expect(failure).rejects.toThrow(new LaunchError(url));
     await expect(failure).rejects.toHaveProperty('message', 'Could not launch ' + url);
     expect(win.open).not.toHaveBeenCalled();
-    expect(win.location.assign).not.toHaveBeenCalled();
   });
 
   it('fails the same way when the launcher refuses after saying it could', async () => {

@@ -1,39 +1,55 @@
 import type { UrlLauncher } from './UrlLauncher';
 
-/** The window parts the web launcher uses. */
+/** The window part the web launcher uses. */
 export interface LauncherWindow {
   open(url: string, target: string, features: string): unknown;
-  readonly location: { assign(url: string): void };
 }
 
-const WEB_SCHEMES = new Set(['http:', 'https:']);
-/** Handed to the system by navigating to them; the page stays, as the system takes over. */
-const SYSTEM_SCHEMES = new Set(['tel:', 'mailto:', 'sms:', 'market:']);
+/** Web links, and the links a phone hands to its dialler, mail and messaging apps. */
+const HANDED_OVER = new Set(['http:', 'https:', 'tel:', 'mailto:', 'sms:']);
 
-function schemeOf(url: string): string | undefined {
+/** Store links of the phone, and the store's web pages that show the same thing. */
+const STORE_PAGES: Readonly<Record<string, { page: string; query: string }>> = {
+  details: { page: 'https://play.google.com/store/apps/details', query: 'id' },
+  dev: { page: 'https://play.google.com/store/apps/dev', query: 'id' },
+  search: { page: 'https://play.google.com/store/search', query: 'q' },
+};
+
+function parse(url: string): URL | undefined {
   try {
-    return new URL(url).protocol.toLowerCase();
+    return new URL(url);
   } catch {
     return undefined;
   }
 }
 
+/** The address the browser is given for `url`, or none when it cannot be launched. */
+export function webLaunchTarget(url: string): string | undefined {
+  const parsed = parse(url);
+  if (parsed === undefined) return undefined;
+  const scheme = parsed.protocol.toLowerCase();
+  if (HANDED_OVER.has(scheme)) return url;
+  if (scheme !== 'market:') return undefined;
+  const store = STORE_PAGES[parsed.hostname.toLowerCase()];
+  const value = parsed.searchParams.get(store?.query ?? '');
+  if (store === undefined || value === null || value === '') return undefined;
+  return `${store.page}?${store.query}=${encodeURIComponent(value)}`;
+}
+
 /**
- * Web links open in a new browsing context without access to this one; phone, mail, text and
- * store links go to the system by plain navigation. Every other scheme (javascript:, data:,
- * file:, the app's own) and anything that is not a URL cannot be launched.
+ * Everything goes to a new browsing context without access to this one: web links open in a new
+ * tab, and phone, mail and text links reach the system's handler from there, because a tab that
+ * navigates to such a scheme itself waits on the browser's "open with" prompt and takes no input
+ * until it is answered. Store links open the store's web page. Every other scheme (javascript:,
+ * data:, file:, the app's own) and anything that is not a URL cannot be launched.
  */
 export function webUrlLauncher(win: LauncherWindow = window): UrlLauncher {
-  const canLaunch = (url: string): boolean => {
-    const scheme = schemeOf(url);
-    return scheme !== undefined && (WEB_SCHEMES.has(scheme) || SYSTEM_SCHEMES.has(scheme));
-  };
   return {
-    canLaunch: async (url) => canLaunch(url),
+    canLaunch: async (url) => webLaunchTarget(url) !== undefined,
     launch: async (url) => {
-      if (!canLaunch(url)) return false;
-      if (WEB_SCHEMES.has(schemeOf(url)!)) win.open(url, '_blank', 'noopener');
-      else win.location.assign(url);
+      const target = webLaunchTarget(url);
+      if (target === undefined) return false;
+      win.open(target, '_blank', 'noopener');
       return true;
     },
   };

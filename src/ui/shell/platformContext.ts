@@ -6,6 +6,7 @@ import type { HttpClient } from '../../platform/http/HttpClient';
 import type { UrlLauncher } from '../../platform/launcher/UrlLauncher';
 import type { PathProvider } from '../../platform/paths/PathProvider';
 import type { PermissionService } from '../../platform/permissions/PermissionService';
+import type { WebViewComponent } from '../../platform/webview/WebView';
 import type { AppUpdates } from '../../platform/updates/AppUpdates';
 import { OutsideAppRootError } from '../../navigation/appContext';
 
@@ -13,6 +14,8 @@ import { OutsideAppRootError } from '../../navigation/appContext';
 export interface PlatformFacilities {
   readonly assets: AssetBundle;
   readonly launcher: UrlLauncher;
+  /** Shows one of the app's HTML documents, isolated from the app. */
+  readonly webView: WebViewComponent;
   /** The app's files: the temporary directory and whole-file writing. */
   readonly files: FileSystem;
   /** The native side that registers ringtones, notification and alarm sounds ("ringtone_set"). */
@@ -37,3 +40,6 @@ export const useAssetBundle = (): AssetBundle => usePlatform().assets;
 
 /** Opens addresses outside the app. */
 export const useUrlLauncher = (): UrlLauncher => usePlatform().launcher;
+
+/** The platform's web view component. */
+export const useWebView = (): WebViewComponent => usePlatform().webView;

@@ -1,5 +1,6 @@
 /* The site's service worker: the whole app from its cache, so it runs offline; new versions wait to be asked. */
 import { SKIP_WAITING_MESSAGE } from '../../../src/platform/updates/workerMessages';
+import { isolated } from './isolation';
 import { routeRequest, serve, type SiteCache } from './routing';
 import { olderCaches, siteOf, type SiteFiles } from './site';
 
@@ -51,5 +52,9 @@ self.addEventListener('activate', (event) => {
 self.addEventListener('fetch', (event) => {
   const route = routeRequest(event.request, site);
   if (route.kind === 'pass') return;
-  event.respondWith(serve(route, event.request, site, cache, (request) => fetch(request)));
+  event.respondWith(
+    serve(route, event.request, site, cache, (request) => fetch(request)).then((response) =>
+      isolated(event.request, response, site.scope),
+    ),
+  );
 });

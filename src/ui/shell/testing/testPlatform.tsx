@@ -7,15 +7,19 @@ import { webUrlLauncher } from '../../../platform/launcher/webUrlLauncher';
 import { webPathProvider } from '../../../platform/paths/PathProvider';
 import { webPermissionService } from '../../../platform/permissions/PermissionService';
 import { webFileHandOff } from '../../../platform/share/FileHandOff';
+import { frameWebView } from '../../../platform/webview/FrameWebView';
+import { memoryPageStorage } from '../../../platform/webview/PageStorage';
 import { noAppUpdates } from '../../../platform/updates/AppUpdates';
 import { PlatformContext, type PlatformFacilities } from '../platformContext';
 
 /** The web facilities over the test page, with the given ones in their place. */
 export function testPlatform(overrides: Partial<PlatformFacilities> = {}): PlatformFacilities {
   const files = memoryFileSystem();
+  const assets = webAssetBundle();
   return {
-    assets: webAssetBundle(),
+    assets,
     launcher: webUrlLauncher(),
+    webView: frameWebView({ assets, storage: memoryPageStorage() }),
     files,
     ringtoneChannel: webRingtoneChannel({ files, handOff: webFileHandOff() }),
     permissions: webPermissionService,
