@@ -11,10 +11,8 @@ import {
 } from 'react';
 import { systemClock, type Clock } from '../../shared/clock';
 import type { Argb } from '../../model/styles/model';
-import { onDemand } from '../../shared/onDemand';
-
-// Drawn only once a snack bar is asked for: loaded then, or when the page is idle.
-const SlidingSnackBar = onDemand(async () => (await import('./SlidingSnackBar')).SlidingSnackBar);
+// With the host, not on demand: the notice of a new version shows when an old build's files may be gone.
+import { SlidingSnackBar } from './SlidingSnackBar';
 
 export const SNACK_BAR_DURATION_MS = 4000;
 const EXIT_MS = 250;
