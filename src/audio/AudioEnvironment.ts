@@ -19,6 +19,11 @@ export interface AudioEnvironment {
   readonly appId: string;
   readonly service: AudioService;
   createPlayer(): AudioPlayer<MediaItem>;
+  /**
+   * Readies the player the next `createPlayer` gives, fetching `firstId`, the first item of the
+   * playlist a press of play would start, while the screen waits for that press.
+   */
+  warmUp?(firstId: string): void;
   readonly assets: AssetBundle;
   readonly files: FileSystem;
   readonly extractPicture: PictureExtractor;

@@ -169,6 +169,15 @@ describe('starting and joining playlists', () => {
     expect(a.state.mediaItem?.title).toBe('A');
   });
 
+  it('an inactive screen has its first sound fetched ahead of the first press; a joining one does not', async () => {
+    const first = await openScreen();
+    expect(env.warmUps).toEqual(['asset:///s/a.wav']);
+    await pressPlay(first);
+    first.close();
+    await openScreen();
+    expect(env.warmUps).toEqual(['asset:///s/a.wav']);
+  });
+
   it('reopening the screen joins the running handler without restarting it', async () => {
     const first = await openScreen();
     await pressPlay(first);

@@ -7,6 +7,7 @@ import type { TrackSource } from '../model/config/model';
 import type { RouteStateHolder } from '../navigation/RouteStateHolder';
 import { isSocketFailure, isTimeout } from '../platform/audio/failures';
 import { sameMediaItem, type MediaItem } from '../platform/media-session/MediaItem';
+import type { Clock } from '../shared/clock';
 import { DebugPrintHook, developerLog } from '../shared/diagnostics';
 import { reportError } from '../shared/errorSink';
 import { StateHolder } from '../shared/StateHolder';
@@ -27,6 +28,28 @@ export const DEFAULT_ARTWORK_ASSET = 'assets/samples/music-icon.png';
 export const DEFAULT_ARTWORK_FILE = 'music.png';
 /** Quiet period after the current item changes before its picture is read. */
 export const ARTWORK_QUIET_PERIOD_MS = 1000;
+
+/** How long the default picture waits for the sound to start before it is written anyway. */
+const START_WAIT_MS = 1000;
+
+/** Settles once the handler plays, has stopped or failed, or after START_WAIT_MS. */
+function soundUnderWay(handler: AudioHandler, clock: Clock): Promise<void> {
+  return new Promise((settle) => {
+    const subscription = new Subscription();
+    const done = () => {
+      clock.clearTimeout(timer);
+      subscription.unsubscribe();
+      settle();
+    };
+    const timer = clock.setTimeout(done, START_WAIT_MS);
+    subscription.add(
+      handler.playbackState.subscribe((state) => {
+        const started = state.playing && state.processingState === 'ready';
+        if (started || state.processingState === 'completed' || state.processingState === 'error') done();
+      }),
+    );
+  });
+}
 
 type Slot = 'route' | 'combined' | 'playing' | 'duration' | 'errors' | 'artworkWatcher';
 
@@ -56,8 +79,11 @@ export class PlayerController extends StateHolder<PlayerState> implements Artwor
     this.set({ tracksStatus: 'tracksLoading' });
     try {
       const items = await new TrackRepository(source).loadMediaItems();
-      if (items.length > 0) this.set({ tracksStatus: 'tracksLoaded', tracks: items });
-      else this.set({ tracksStatus: 'tracksEmpty', error: AudioTexts.noTracks });
+      if (items.length > 0) {
+        this.set({ tracksStatus: 'tracksLoaded', tracks: items });
+        // A first press starts from the first track: its sound is fetched while the screen waits.
+        if (!this.state.isActive) this.environment.warmUp?.(items[0]!.id);
+      } else this.set({ tracksStatus: 'tracksEmpty', error: AudioTexts.noTracks });
     } catch (error) {
       if (isTimeout(error)) {
         this.set({ tracksStatus: 'tracksError', error: AudioTexts.tracksTimeout });
@@ -144,6 +170,8 @@ export class PlayerController extends StateHolder<PlayerState> implements Artwor
     this.play();
     this.mirrorPlaying(handler);
     this.cancel('artworkWatcher');
+    // The default picture's fetch and file writes wait for the sound: they would hold up its start.
+    await soundUnderWay(handler, this.environment.clock);
     await this.showDefaultArtwork();
     await this.watchArtwork();
   }

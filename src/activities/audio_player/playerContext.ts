@@ -1,7 +1,7 @@
-import { createContext, useContext } from 'react';
+import { createContext, startTransition, useContext, useEffect, useRef, useState } from 'react';
 import type { PlayerController } from '../../audio/PlayerController';
 import type { PlayerState } from '../../audio/PlayerState';
-import { useHolderState } from '../../shared/useHolderState';
+import { equals } from '../../shared/equals';
 
 export const PlayerControllerContext = createContext<PlayerController | null>(null);
 
@@ -12,7 +12,27 @@ export function usePlayerController(): PlayerController {
   return controller;
 }
 
-/** A part of the screen's player state; the component redraws when that part changes. */
+/**
+ * A part of the screen's player state; the component redraws when that part changes. Redraws run
+ * as a transition, in slices between which the browser gets on with the sound: a play press
+ * changes most of the screen while the audio element is starting.
+ */
 export function usePlayerState<T>(select: (state: PlayerState) => T): T {
-  return useHolderState(usePlayerController(), select);
+  const controller = usePlayerController();
+  const selectRef = useRef(select);
+  selectRef.current = select;
+  const [value, setValue] = useState(() => select(controller.state));
+  const shown = useRef(value);
+  useEffect(() => {
+    const follow = (state: PlayerState) => {
+      const next = selectRef.current(state);
+      if (equals(next, shown.current)) return;
+      shown.current = next;
+      startTransition(() => setValue(next));
+    };
+    // A change between the first draw and this subscription is not lost.
+    follow(controller.state);
+    return controller.listen(follow);
+  }, [controller]);
+  return value;
 }

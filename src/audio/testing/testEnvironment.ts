@@ -17,6 +17,8 @@ export interface TestEnvironment extends AudioEnvironment {
   readonly assetFiles: Map<string, Uint8Array>;
   /** Keys whose picture was read, in order. */
   readonly pictureReads: string[];
+  /** Ids given to warmUp, in order. */
+  readonly warmUps: string[];
   /** Makes the next service starts fail. */
   failStarts: boolean;
 }
@@ -32,6 +34,7 @@ export function testEnvironment(pictures: Record<string, Uint8Array | undefined>
   const players: FakeAudioPlayer<MediaItem>[] = [];
   const assetFiles = new Map<string, Uint8Array>([['assets/samples/music-icon.png', MUSIC_ICON]]);
   const pictureReads: string[] = [];
+  const warmUps: string[] = [];
   const service = createWebAudioService({ files });
   const assets: AssetBundle = {
     url: (key) => `http://app.test/${key}`,
@@ -75,6 +78,8 @@ export function testEnvironment(pictures: Record<string, Uint8Array | undefined>
     players,
     assetFiles,
     pictureReads,
+    warmUps,
+    warmUp: (id) => warmUps.push(id),
     failStarts: false,
   };
   return environment;

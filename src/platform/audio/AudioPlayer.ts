@@ -44,6 +44,11 @@ export interface AudioPlayer<T> {
   ): Promise<number | undefined>;
   /** Starts or resumes; resolves once the request was carried out (or refused by the browser). */
   play(): Promise<void>;
+  /**
+   * Before any source is set: fetches the plain file at `uri` ahead, for a `setAudioSource` whose
+   * first child it will be. Players that cannot do it leave it out.
+   */
+  prefetch?(uri: string): void;
   pause(): Promise<void>;
   /** Pauses and releases the loaded media; the processing state becomes idle. */
   stop(): Promise<void>;

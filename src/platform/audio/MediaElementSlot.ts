@@ -18,6 +18,11 @@ export interface SlotEvents {
 
 export type LoadOutcome = 'loaded' | 'superseded';
 
+/** `HTMLMediaElement.HAVE_METADATA`: duration and dimensions are known. */
+const HAVE_METADATA = 1;
+/** `HTMLMediaElement.HAVE_FUTURE_DATA`: it can play. */
+const HAVE_FUTURE_DATA = 3;
+
 const CODE_TEXT: Record<number, string> = {
   [MediaErrorCode.aborted]: 'Loading was aborted',
   [MediaErrorCode.network]: 'A network error stopped loading',
@@ -37,6 +42,8 @@ export class MediaElementSlot {
   private pending: { settle: (outcome: LoadOutcome | PlayerFailure) => void; position: number } | undefined;
   private stream: StreamAttachment | undefined;
   private playIntent = false;
+  /** A plain file the element fetches ahead of its load; nothing it does is reported until then. */
+  private prefetched: string | undefined;
   private readonly removeListeners: Array<() => void> = [];
 
   constructor(
@@ -46,7 +53,7 @@ export class MediaElementSlot {
   ) {
     element.preload = 'auto';
     this.listen('loadedmetadata', () => this.onMetadata());
-    this.listen('durationchange', () => events.duration(this.duration()));
+    this.listen('durationchange', () => this.prefetched === undefined && events.duration(this.duration()));
     this.listen('waiting', () => this.loaded && events.buffering());
     this.listen('canplay', () => this.loaded && events.ready());
     this.listen('playing', () => this.loaded && events.playing());
@@ -65,8 +72,21 @@ export class MediaElementSlot {
     return this.pending !== undefined;
   }
 
+  /**
+   * Gives the element a plain file before anything asks to load it, so a later `load` of the same
+   * URL starts from a fetched and decoded file.
+   */
+  prefetch(url: string): void {
+    this.unload();
+    this.prefetched = url;
+    this.element.src = url;
+  }
+
   /** Loads `url`; resolves once its metadata is known, rejects with the element's failure. */
   load(kind: SourceKind, url: string, position: number): Promise<LoadOutcome> {
+    if (kind !== 'hls' && kind !== 'dash' && url === this.prefetched && !this.element.error) {
+      return this.adoptPrefetched(position);
+    }
     this.unload();
     const token = this.token;
     const outcome = new Promise<LoadOutcome | PlayerFailure>((settle) => (this.pending = { settle, position }));
@@ -85,8 +105,25 @@ export class MediaElementSlot {
     });
   }
 
+  private adoptPrefetched(position: number): Promise<LoadOutcome> {
+    this.prefetched = undefined;
+    this.token += 1;
+    const outcome = new Promise<LoadOutcome | PlayerFailure>((settle) => (this.pending = { settle, position }));
+    if (this.element.readyState >= HAVE_METADATA) this.onMetadata();
+    // Its "canplay" went by before the load: the player hears of it once it has set its state.
+    const token = this.token;
+    if (this.element.readyState >= HAVE_FUTURE_DATA) {
+      queueMicrotask(() => token === this.token && this.loaded && this.events.ready());
+    }
+    return outcome.then((result) => {
+      if (result instanceof PlayerFailure) throw result;
+      return result;
+    });
+  }
+
   /** Drops whatever the element holds; a load still waiting is superseded. */
   unload(): void {
+    this.prefetched = undefined;
     this.token += 1;
     const pending = this.pending;
     this.pending = undefined;
@@ -167,7 +204,8 @@ export class MediaElementSlot {
 
   private onError(): void {
     const error = this.element.error;
-    if (!error) return;
+    // A prefetch that fails is loaded again when asked for, and reported then.
+    if (!error || this.prefetched !== undefined) return;
     const code = error.code || MediaErrorCode.srcNotSupported;
     this.fail(new PlayerFailure(code, error.message || CODE_TEXT[code] || 'Playback failed'));
   }

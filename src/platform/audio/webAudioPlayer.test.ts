@@ -217,4 +217,33 @@ describe('web audio player', () => {
     expect(element.paused).toBe(true);
     expect(element.loads).toEqual([url('a')]);
   });
+
+  it('a prefetched first sound is fetched once: the source takes it as it is and it plays at once', async () => {
+    const { element, player, source, states, failures } = setup();
+    player.prefetch!('asset:///a');
+    await flush();
+    expect(states).toEqual(['idle']);
+    await expect(player.setAudioSource(source)).resolves.toBe(5000);
+    await player.play();
+    expect(element.loads).toEqual([url('a')]);
+    expect(element.paused).toBe(false);
+    expect(states).toEqual(['idle', 'loading', 'ready']);
+    expect(failures).toEqual([]);
+  });
+
+  it.each([
+    ['another sound', 'asset:///b', [url('b'), url('a')], 0],
+    ['a sound that fails, reported only once it is loaded', 'asset:///broken', [url('broken'), url('broken')], 1],
+  ])('a prefetch of %s is loaded again as usual', async (_case, uri, loads, failed) => {
+    const { element, player, failures } = setup();
+    element.broken.add(url('broken'));
+    player.prefetch!(uri);
+    await flush();
+    expect(failures).toHaveLength(0);
+    const first = uri === 'asset:///broken' ? 'broken' : 'a';
+    const loading = player.setAudioSource(new ConcatenatingAudioSource([uriSource(`asset:///${first}`, first)]));
+    await (failed ? expect(loading).rejects.toBeInstanceOf(PlayerFailure) : expect(loading).resolves.toBe(5000));
+    expect(element.loads).toEqual(loads);
+    expect(failures).toHaveLength(failed);
+  });
 });

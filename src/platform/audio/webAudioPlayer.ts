@@ -89,6 +89,16 @@ class WebAudioPlayer<T> extends PlayerStreams<T> implements AudioPlayer<T> {
     return this.duration;
   }
 
+  prefetch(uri: string): void {
+    const kind = sourceKindOf(uri);
+    if (this.disposed || this.source || kind === 'hls' || kind === 'dash') return;
+    this.slot.prefetch(this.urlOf(uri));
+  }
+
+  private urlOf(uri: string): string {
+    return uri.startsWith(ASSET_SCHEME) ? this.options.resolveAsset(uri.slice(ASSET_SCHEME.length)) : uri;
+  }
+
   async play(): Promise<void> {
     if (this.disposed) return;
     this.playing = true;
@@ -188,10 +198,7 @@ class WebAudioPlayer<T> extends PlayerStreams<T> implements AudioPlayer<T> {
     this.pendingPosition = position;
     this.setIndex(index);
     this.durationValue.next(undefined);
-    const url = child.uri.startsWith(ASSET_SCHEME)
-      ? this.options.resolveAsset(child.uri.slice(ASSET_SCHEME.length))
-      : child.uri;
-    const loading = this.slot.load(sourceKindOf(child.uri), url, position);
+    const loading = this.slot.load(sourceKindOf(child.uri), this.urlOf(child.uri), position);
     this.setProcessing('loading');
     let outcome;
     try {

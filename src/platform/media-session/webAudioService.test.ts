@@ -128,7 +128,9 @@ describe('web audio service', () => {
   it('the position stream advances while playing and holds still while paused', async () => {
     vi.useFakeTimers({ now: 10_000 });
     const service = createWebAudioService({ mediaSession: undefined });
-    const handler = await service.start(() => new TestHandler(), config);
+    const starting = service.start(() => new TestHandler(), config);
+    await vi.advanceTimersByTimeAsync(0);
+    const handler = await starting;
     const positions: number[] = [];
     service.position.subscribe((p) => positions.push(p));
     handler.publish({

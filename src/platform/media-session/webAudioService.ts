@@ -185,6 +185,9 @@ export function createWebAudioService(options: WebAudioServiceOptions = {}): Web
     async start(builder, startConfig) {
       const handler = builder();
       config = startConfig;
+      // The new player has just given its element the first sound, which the browser starts
+      // fetching once this task ends: the session's wiring waits for the next task.
+      await new Promise<void>((resume) => clock.setTimeout(resume, 0));
       install(handler);
       return handler;
     },

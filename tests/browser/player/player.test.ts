@@ -2,7 +2,8 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { accessibilityViolations } from '../support/axe';
-import { builtSoundboard, testApp } from '../support/testApp';
+import { builtSoundboard, builtVariant, testApp } from '../support/testApp';
+import { manySounds } from './manySounds';
 import {
   audio,
   button,
@@ -50,6 +51,14 @@ async function toggleList(page: Page, status: 'completed' | 'dismissed'): Promis
 const option = (page: Page, title: string) =>
   player(page).getByRole('option', { name: `${title} - Gun Range FX`, exact: true });
 
+/** Whether the row lies inside the list's scrolled box. */
+const inView = (page: Page, title: string) =>
+  option(page, title).evaluate((row) => {
+    const box = row.closest('[role="listbox"]')!.getBoundingClientRect();
+    const r = row.getBoundingClientRect();
+    return r.top >= box.top - 1 && r.bottom <= box.bottom + 1;
+  });
+
 describe('the player screen on the built soundboard', () => {
   it('before the first play shows the first sound, zero times and disabled controls, and plays nothing', async () => {
     const { page, errors } = await openPlayer();
@@ -79,7 +88,8 @@ describe('the player screen on the built soundboard', () => {
     await button(page, 'Sleep timer').click({ force: true });
     await page.waitForTimeout(300);
     expect(await caption(page)).toEqual({ title: 'COCK', artist: 'Gun Range FX' });
-    expect(await audio(page)).toBeUndefined();
+    // The first sound waits in its element, fetched ahead of the first press, and stays silent.
+    expect(await audio(page)).toMatchObject({ title: 'COCK', paused: true, time: 0 });
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();
@@ -250,6 +260,30 @@ describe('bad input on the player screen', () => {
     expect(await button(page, now?.paused ? 'Play' : 'Pause').isVisible()).toBe(true);
     expect(TITLES).toContain(now?.title);
     expect({ errors, reported }).toEqual({ errors: [], reported: [] });
+    await page.context().close();
+  });
+});
+
+describe('a player with 500 sounds', () => {
+  const many = testApp(() => builtVariant('apps/soundboard', manySounds(500)));
+
+  it('opens with every sound in the list, which scrolls to its end by keyboard and plays the last', async () => {
+    const { page, errors } = await openApp(many);
+    await openSounds(page);
+    await play(page);
+    await toggleList(page, 'completed');
+    expect(await player(page).getByRole('option').count()).toBe(500);
+    await player(page).locator('[role="option"][aria-selected="true"]').focus();
+    await page.keyboard.press('End');
+    const last = option(page, 'Sound 500');
+    await expect.poll(() => last.evaluate((row) => row === document.activeElement)).toBe(true);
+    await expect.poll(() => inView(page, 'Sound 500')).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => caption(page)).toMatchObject({ title: 'Sound 500' });
+    await page.mouse.move(200, 300);
+    for (let i = 0; i < 10; i++) await page.mouse.wheel(0, -5_000);
+    await expect.poll(() => inView(page, 'Sound 1')).toBe(true);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });

@@ -39,7 +39,7 @@ export interface PlayerPage {
 }
 
 /** The soundboard with its outside services answered locally; service workers stay out so routes see every request. */
-export async function openApp(app: TestApp): Promise<PlayerPage> {
+export async function openApp(app: Pick<TestApp, 'open'>): Promise<PlayerPage> {
   const reported: string[] = [];
   const { page, errors } = await app.open({
     context: { serviceWorkers: 'block' },
@@ -51,7 +51,8 @@ export async function openApp(app: TestApp): Promise<PlayerPage> {
         if (request.url().includes('/envelope/') && body.includes('"type":"event"')) reported.push(body);
       });
     },
-    ready: (p) => p.waitForSelector(`${TOP}[data-route]`),
+    // A locator rather than a handle: a handle would keep the element alive for the memory benchmark.
+    ready: (p) => p.locator(`${TOP}[data-route]`).waitFor(),
   });
   return { page, errors, reported };
 }
@@ -59,7 +60,7 @@ export async function openApp(app: TestApp): Promise<PlayerPage> {
 /** Opens SOUNDS from the home dashboard's card and waits for the player. */
 export async function openSounds(page: Page): Promise<void> {
   await page.locator(TOP).getByText('SOUNDS', { exact: true }).first().click();
-  await page.waitForSelector(`${TOP}[data-route="${SOUNDS_ROUTE}"] [data-testid="player-layout"]`);
+  await page.locator(`${TOP}[data-route="${SOUNDS_ROUTE}"] [data-testid="player-layout"]`).waitFor();
 }
 
 export const player = (page: Page) => page.locator(`${TOP}[data-route="${SOUNDS_ROUTE}"]`);

@@ -64,6 +64,17 @@ export interface TestApp {
   stopServing(): Promise<void>;
 }
 
+/** A phone-sized page at `url`, with outside services answered in the browser (for benchmarks, without a TestApp). */
+export async function openAppPage(browser: Browser, url: string, options: OpenOptions = {}): Promise<OpenedApp> {
+  const page = await openPhonePage(browser, options.context);
+  const errors = collectErrors(page);
+  const pings = await stubOutsideServices(page);
+  await options.before?.(page);
+  await page.goto(url + (options.fragment ?? ''));
+  await options.ready?.(page);
+  return { page, errors, pings };
+}
+
 /**
  * Builds (or takes) a site, serves it on 127.0.0.1 and launches the machine's Chromium before the
  * tests of the calling file or describe block, and takes all of it down after them.
@@ -97,15 +108,7 @@ export function testApp(prepare: () => Promise<BuiltSite>): TestApp {
     get site() {
       return ready(site, 'site');
     },
-    async open(options = {}) {
-      const page = await openPhonePage(ready(browser, 'browser'), options.context);
-      const errors = collectErrors(page);
-      const pings = await stubOutsideServices(page);
-      await options.before?.(page);
-      await page.goto(ready(server, 'server').url + (options.fragment ?? ''));
-      await options.ready?.(page);
-      return { page, errors, pings };
-    },
+    open: (options) => openAppPage(ready(browser, 'browser'), ready(server, 'server').url, options),
     async stopServing() {
       const running = server;
       server = undefined;

@@ -108,15 +108,15 @@ describe('web pages of the soundboard', () => {
     for (const activity of PAGES) {
       await app.openPage(activity.title);
       const frame = await app.viewFrame();
-      for (const [n, link] of ['index', 'page2'].entries()) {
-        if (n > 0) {
-          await app.view.locator('a[href="page2.html"]').first().click();
-          await expect.poll(() => frame.url()).toMatch(/page2\.html$/);
-        }
-        const wide = activity.wideViewport !== flip ? 'on' : 'off';
-        await app.page.screenshot({ path: `${SHOTS}/${activity.route.slice(1)}-${link}-wide-${wide}.png` });
+      const wide = activity.wideViewport !== flip ? 'on' : 'off';
+      const look = async (file: string) => {
+        await app.page.screenshot({ path: `${SHOTS}/${activity.route.slice(1)}-${file}-wide-${wide}.png` });
         expect(await frame.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
-      }
+      };
+      await look('index');
+      await app.view.locator('a[href="page2.html"]').first().click();
+      await expect.poll(() => frame.url()).toMatch(/page2\.html$/);
+      await look('page2');
       const box = await app.page.locator(`${TOP} iframe`).boundingBox();
       const content = await app.page.locator(`${TOP} [data-testid="activity-content"]`).boundingBox();
       expect(box).toEqual(content);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 
 type Point = readonly [number, number];
 
@@ -46,10 +46,10 @@ function shape(progress: number): string {
   }).join('');
 }
 
-/** The play symbol turning into the pause symbol (and back) over 200 ms. */
+/** The play symbol turning into the pause symbol (and back) over 200 ms, drawn without redrawing the component. */
 export function PlayPauseIcon({ pause, size, color }: { pause: boolean; size: number; color: string }): ReactElement {
-  const [progress, setProgress] = useState(pause ? 1 : 0);
-  const shown = useRef(progress);
+  const path = useRef<SVGPathElement>(null);
+  const shown = useRef(pause ? 1 : 0);
   useEffect(() => {
     const target = pause ? 1 : 0;
     const from = shown.current;
@@ -58,14 +58,14 @@ export function PlayPauseIcon({ pause, size, color }: { pause: boolean; size: nu
     let frame = requestAnimationFrame(function step(now) {
       const t = Math.min(1, (now - start) / (ANIMATION_MS * Math.abs(target - from)));
       shown.current = from + (target - from) * t;
-      setProgress(shown.current);
+      path.current?.setAttribute('d', shape(shown.current));
       if (t < 1) frame = requestAnimationFrame(step);
     });
     return () => cancelAnimationFrame(frame);
   }, [pause]);
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-symbol={pause ? 'pause' : 'play'}>
-      <path d={shape(progress)} fill={color} />
+      <path ref={path} d={shape(shown.current)} fill={color} />
     </svg>
   );
 }

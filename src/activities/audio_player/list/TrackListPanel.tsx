@@ -33,11 +33,11 @@ export function TrackListPanel({ list, id }: { list: ListAnimation; id: string }
   const box = useRef<HTMLDivElement>(null);
   const hidden = list.status === 'dismissed';
 
-  // The playing row stays in view as playback moves on.
+  // The list opens on the playing row; after that the user's scrolling is left alone.
   useEffect(() => {
     if (hidden) return;
     box.current?.querySelector<HTMLElement>('[aria-selected="true"]')?.scrollIntoView({ block: 'nearest' });
-  }, [current, hidden]);
+  }, [hidden]);
 
   const choose = (row: number) => {
     if (!isActive) return;
@@ -46,7 +46,12 @@ export function TrackListPanel({ list, id }: { list: ListAnimation; id: string }
       .then(() => controller.play())
       .catch(reportError);
   };
-  const focusRow = (row: number) => box.current?.querySelector<HTMLElement>(`[data-row="${row}"]`)?.focus();
+  const focusRow = (row: number) => {
+    const target = box.current?.querySelector<HTMLElement>(`[data-row="${row}"]`);
+    target?.focus({ preventScroll: true });
+    // Rows off screen are laid out only roughly until shown: the row is brought into view after its focus.
+    target?.scrollIntoView({ block: 'nearest' });
+  };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const row = Number((event.target as HTMLElement).dataset.row);
     if (Number.isNaN(row)) return;

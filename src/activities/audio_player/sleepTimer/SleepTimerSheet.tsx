@@ -48,6 +48,7 @@ export function SleepTimerSheet({ open, initial, onPick, onCancel, onOk }: Sleep
     <TimeWheel
       label={label}
       unit={unit}
+      suffix={SleepTimerTexts.suffixes[unit]}
       value={parts[unit]}
       max={max}
       color={text}

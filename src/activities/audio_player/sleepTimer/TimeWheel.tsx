@@ -10,6 +10,8 @@ export interface TimeWheelProps {
   readonly label: string;
   /** Spoken after the number ("5 minutes"). */
   readonly unit: string;
+  /** Shown beside the chosen number ("min"). */
+  readonly suffix: string;
   readonly value: number;
   readonly max: number;
   readonly onChange: (value: number) => void;
@@ -21,7 +23,7 @@ export interface TimeWheelProps {
  * assistive technology and the keyboard (arrows, Page Up/Down by 5, Home, End); a finger or the
  * mouse wheel turns it, and a tap on a neighbour picks it.
  */
-export function TimeWheel({ label, unit, value, max, onChange, color }: TimeWheelProps): ReactElement {
+export function TimeWheel({ label, unit, suffix, value, max, onChange, color }: TimeWheelProps): ReactElement {
   const drag = useRef<{ y: number; from: number; moved: boolean } | null>(null);
   const set = (next: number) => {
     const clamped = Math.min(max, Math.max(0, next));
@@ -95,7 +97,10 @@ export function TimeWheel({ label, unit, value, max, onChange, color }: TimeWhee
       onPointerUp={onPointerUp}
       onPointerCancel={() => (drag.current = null)}
       style={{
-        width: 64,
+        position: 'relative',
+        width: 88,
+        paddingRight: 24,
+        boxSizing: 'border-box',
         color,
         fontVariantNumeric: 'tabular-nums',
         touchAction: 'none',
@@ -105,6 +110,12 @@ export function TimeWheel({ label, unit, value, max, onChange, color }: TimeWhee
       }}
     >
       {rows}
+      <span
+        aria-hidden="true"
+        style={{ position: 'absolute', left: '70%', top: AROUND * ROW, lineHeight: `${ROW}px`, fontSize: 14 }}
+      >
+        {suffix}
+      </span>
     </div>
   );
 }

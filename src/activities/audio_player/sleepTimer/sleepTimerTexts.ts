@@ -7,4 +7,6 @@ export const SleepTimerTexts = {
   hours: 'Hours',
   minutes: 'Minutes',
   seconds: 'Seconds',
+  /** Beside each column's chosen number. */
+  suffixes: { hours: 'hours', minutes: 'min', seconds: 'sec' },
 } as const;

@@ -9,6 +9,7 @@ export class FakeMediaElement extends EventTarget {
   paused = true;
   ended = false;
   playbackRate = 1;
+  readyState = 0;
   error: { code: number; message: string } | null = null;
   readonly buffered = { length: 0, start: () => 0, end: () => 0 };
   /** URLs that fail to load with MediaError code 4. */
@@ -40,6 +41,7 @@ export class FakeMediaElement extends EventTarget {
       }
       this.duration = this.durations.get(url) ?? 5;
       this.ready = true;
+      this.readyState = 4;
       this.fire('durationchange', 'loadedmetadata', 'canplay');
       if (!this.paused) this.fire('playing');
     });
@@ -90,6 +92,7 @@ export class FakeMediaElement extends EventTarget {
   private reset(): void {
     this.token += 1;
     this.ready = false;
+    this.readyState = 0;
     this.error = null;
     this.ended = false;
     this.paused = true;
