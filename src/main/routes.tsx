@@ -29,6 +29,7 @@ export function appScreens(deps: AppScreensDeps): ScreenTable {
       return screen.WebPageScreen;
     }, screenPart),
     about: onDemand(async () => (await import('../activities/about/AboutScreen')).AboutScreen, screenPart),
-    searchFrame: onDemand(async () => (await import('../activities/search/ScaffoldSearch')).ScaffoldSearch),
+    // Holds the whole screen's content, so it is waited for like a screen.
+    searchFrame: onDemand(async () => (await import('../activities/search/ScaffoldSearch')).ScaffoldSearch, screenPart),
   };
 }
