@@ -16,15 +16,12 @@ import { webFileHandOff } from '../platform/share/FileHandOff';
 import { webDeviceInfo } from '../platform/device/DeviceInfo';
 import { whenIdle } from '../platform/idle/whenIdle';
 import { webUrlLauncher } from '../platform/launcher/webUrlLauncher';
-import { frameWebView } from '../platform/webview/FrameWebView';
-import { indexedDbPageStorage } from '../platform/webview/indexedDbPageStorage';
 import { webLifecycle } from '../platform/lifecycle/AppLifecycle';
 import { webPreferences } from '../platform/preferences/webPreferences';
 import { testAdsSdk } from '../platform/ads/testAdsSdk';
 import { ADS_SDK } from '../services/ads/adsSdkRegistry';
 import { createBannerUnit } from '../services/ads/createBannerUnit';
 import { AUDIO_ENVIRONMENT } from '../audio/AudioEnvironment';
-import { webAudioEnvironment } from './webAudioEnvironment';
 import { showConfigProblems } from './startup/ConfigProblemsView';
 import { registerServiceWorker } from './startup/registerServiceWorker';
 import { startApp } from './startup/startApp';
@@ -32,6 +29,7 @@ import { startupServices } from './startup/StartupServices';
 import { installAppFonts } from './appFonts';
 import { appScreens } from './routes';
 import { renderApp } from '../ui/shell/renderApp';
+import { onDemand, preloadOnDemandParts } from '../shared/onDemand';
 
 const container = document.getElementById('root')!;
 const preferences = webPreferences();
@@ -43,10 +41,18 @@ const crashReporter = deferredCrashReporter({
 // One file system for the audio engine and "Set as": the ringtone channel reads back what was written.
 const files = webFileSystem();
 const assets = webAssetBundle();
+// With the web page screen: loaded when it is, or when the page is idle.
+const webView = onDemand(async () => {
+  const [{ frameWebView }, { indexedDbPageStorage }] = await Promise.all([
+    import('../platform/webview/FrameWebView'),
+    import('../platform/webview/indexedDbPageStorage'),
+  ]);
+  return frameWebView({ assets, storage: indexedDbPageStorage() });
+});
 const platform = {
   assets,
   launcher: webUrlLauncher(),
-  webView: frameWebView({ assets, storage: indexedDbPageStorage() }),
+  webView,
   files,
   ringtoneChannel: webRingtoneChannel({ files, handOff: webFileHandOff() }),
   permissions: webPermissionService,
@@ -68,8 +74,17 @@ void startApp({
   installGuardedZone: (handler) => installWebGuardedZone(handler),
   startServices: (config) => startupServices(config, { deviceInfo: webDeviceInfo, lifecycle: webLifecycle() }),
   showApp: (config) => {
-    AUDIO_ENVIRONMENT.set(webAudioEnvironment({ appId: config.appId, assets: platform.assets, files }));
-    renderApp(container, config, { screens: appScreens, platform, crashReporter });
+    const screens = appScreens({
+      loadWebView: () => webView.preload(),
+      loadAudio: async () => {
+        const { webAudioEnvironment } = await import('./webAudioEnvironment');
+        if (!AUDIO_ENVIRONMENT.exists())
+          AUDIO_ENVIRONMENT.set(webAudioEnvironment({ appId: config.appId, assets: platform.assets, files }));
+      },
+    });
+    renderApp(container, config, { screens, platform, crashReporter });
+    // Every other screen's code is there before it is opened; a failed load is tried again on use.
+    whenIdle(() => void preloadOnDemandParts().catch(() => {}));
   },
   showConfigProblems: (problems) => showConfigProblems(container, problems),
 });

@@ -1,15 +1,35 @@
 /** The route table of the app: the screen of each activity kind. */
-import { AboutScreen } from '../activities/about/AboutScreen';
-import { PlayerScreen } from '../activities/audio_player/PlayerScreen';
 import { DashboardScreen } from '../activities/dashboard/DashboardScreen';
-import { ScaffoldSearch } from '../activities/search/ScaffoldSearch';
-import { WebPageScreen } from '../activities/web/WebPageScreen';
+import { onDemand } from '../shared/onDemand';
 import type { ScreenTable } from '../ui/shell/routeTable';
 
-export const appScreens: ScreenTable = {
-  dashboard: DashboardScreen,
-  audioplayer: PlayerScreen,
-  web: WebPageScreen,
-  about: AboutScreen,
-  searchFrame: ScaffoldSearch,
-};
+// A screen still loading is waited for by the page view, which keeps the page below in view.
+const screenPart = { ownBoundary: false };
+
+export interface AppScreensDeps {
+  /** Makes the audio engine's facilities ready; awaited before the player screen first draws. */
+  readonly loadAudio: () => Promise<void>;
+  /** Loads the web view, so a web page screen draws its page at once. */
+  readonly loadWebView: () => Promise<void>;
+}
+
+/**
+ * Dashboards draw the first screen and come with the entry; every other screen (with search) is
+ * loaded when first opened, or when the page is idle.
+ */
+export function appScreens(deps: AppScreensDeps): ScreenTable {
+  return {
+    dashboard: DashboardScreen,
+    audioplayer: onDemand(async () => {
+      const [screen] = await Promise.all([import('../activities/audio_player/PlayerScreen'), deps.loadAudio()]);
+      return screen.PlayerScreen;
+    }, screenPart),
+    web: onDemand(async () => {
+      const [screen] = await Promise.all([import('../activities/web/WebPageScreen'), deps.loadWebView()]);
+      return screen.WebPageScreen;
+    }, screenPart),
+    about: onDemand(async () => (await import('../activities/about/AboutScreen')).AboutScreen, screenPart),
+    // Holds the whole screen's content, so it is waited for like a screen.
+    searchFrame: onDemand(async () => (await import('../activities/search/ScaffoldSearch')).ScaffoldSearch, screenPart),
+  };
+}

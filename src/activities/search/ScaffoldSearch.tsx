@@ -5,13 +5,8 @@ import { useRef, type ReactElement, type ReactNode } from 'react';
 import type { Activity } from '../../model/config/model';
 import { SearchOpenerContext } from '../../ui/shell/searchSlot';
 import { useHolderState } from '../../shared/useHolderState';
-import {
-  OwnSearchResults,
-  SearchModeProvider,
-  useOwnedHolder,
-  useRunSearch,
-  useSearchResultsHolder,
-} from './searchContext';
+import { OwnSearchResults, SearchModeProvider, useOwnedHolder, useSearchResultsHolder } from './searchContext';
+import { useRunSearch } from './useRunSearch';
 import { SearchBar, SEARCH_BAR_HEIGHT } from './SearchBar';
 import { OpenSearch, SearchModeHolder } from './SearchModeHolder';
 import { SearchResultsView } from './SearchResultsView';

@@ -1,8 +1,4 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { whenIdle } from '../../platform/idle/whenIdle';
-import { useAppConfig } from '../../navigation/appContext';
-import { keywordMatcherFor } from './keywordMatcher';
-import { runSearch } from './runSearch';
 import { SearchModeHolder } from './SearchModeHolder';
 import { SearchResultsHolder } from './SearchResultsHolder';
 
@@ -54,15 +50,4 @@ export function useSearchResultsHolder(): SearchResultsHolder {
   const holder = useContext(SearchResultsContext);
   if (holder === null) throw new NoSearchHolderError('SearchResultsHolder');
   return holder;
-}
-
-/**
- * `runSearch` bound to the nearest results holder and the app's configuration. The matcher is
- * made when the page is next idle, so a large app's first keystroke does not wait for it.
- */
-export function useRunSearch(): (query: string) => void {
-  const results = useSearchResultsHolder();
-  const config = useAppConfig();
-  useEffect(() => whenIdle(() => void keywordMatcherFor(config)), [config]);
-  return (query) => runSearch(results, config, query);
 }

@@ -7,7 +7,6 @@ import { useOverlayRoute } from '../../navigation/routeHooks';
 import { argbToCss } from '../../model/styles/color';
 import { toMuiTheme } from '../../model/styles/toMuiTheme';
 import { coverImageCss } from '../widgets/coverImage';
-import { ActivityAppBar } from './ActivityAppBar';
 import type { AppBarAction } from './appBarActions';
 import { NavigationDrawer } from './NavigationDrawer';
 import { ScaffoldContext, type ScaffoldInfo } from './scaffoldContext';
@@ -15,6 +14,11 @@ import { useAssetBundle } from './platformContext';
 import { PlainSearchFrame, ScaffoldSearchContext } from './searchSlot';
 import { SnackBarHostProvider } from './SnackBarHost';
 import { UpdateSnackBar } from './UpdateNotice';
+import { onDemand } from '../../shared/onDemand';
+
+// Not on a dashboard's first screen: loaded when first drawn, or when the page is idle. The drawer
+// stays with the frame: its edge swipe works from the first screen on.
+const ActivityAppBar = onDemand(async () => (await import('./ActivityAppBar')).ActivityAppBar);
 
 export interface ActivityScaffoldProps {
   readonly activity: Activity;

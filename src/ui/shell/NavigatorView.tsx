@@ -1,4 +1,13 @@
-import { memo, useMemo, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  memo,
+  Suspense,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import type { ActivityEntry, AppConfig, RouteName } from '../../model/config/model';
 import type { Navigator, RouteEntry } from '../../navigation/Navigator';
 import { RouteEntryContext, type RouteEntryInfo } from '../../navigation/routeHooks';
@@ -23,6 +32,20 @@ export function NavigatorView({ navigator, config, table, screens }: NavigatorVi
   );
   const pages = entries.filter((entry) => entry.name !== undefined);
   const topPage = pages[pages.length - 1];
+  // A screen whose code is still loading leaves the page below it in view, never an empty frame.
+  const [loading, setLoading] = useState<ReadonlySet<number>>(() => new Set());
+  const onLoading = useCallback(
+    (id: number, waiting: boolean) =>
+      setLoading((now) => {
+        if (now.has(id) === waiting) return now;
+        const next = new Set(now);
+        if (waiting) next.add(id);
+        else next.delete(id);
+        return next;
+      }),
+    [],
+  );
+  const shownPage = pages.findLast((entry) => !loading.has(entry.id)) ?? topPage;
   return (
     <div data-testid="navigator" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       {pages.map((entry) => (
@@ -31,6 +54,8 @@ export function NavigatorView({ navigator, config, table, screens }: NavigatorVi
           entry={entry}
           isFirst={entry === entries[0]}
           isTopPage={entry === topPage}
+          isShown={entry === shownPage}
+          onLoading={onLoading}
           config={config}
           tableEntry={table.get(entry.name!)!}
           screens={screens}
@@ -44,6 +69,9 @@ interface RoutePageProps {
   readonly entry: RouteEntry;
   readonly isFirst: boolean;
   readonly isTopPage: boolean;
+  /** The page in view: the top one, or the one below while the top one's screen loads. */
+  readonly isShown: boolean;
+  readonly onLoading: (id: number, waiting: boolean) => void;
   readonly config: AppConfig;
   readonly tableEntry: ActivityEntry;
   readonly screens: ScreenTable;
@@ -53,6 +81,8 @@ const RoutePage = memo(function RoutePage({
   entry,
   isFirst,
   isTopPage,
+  isShown,
+  onLoading,
   config,
   tableEntry,
   screens,
@@ -66,11 +96,22 @@ const RoutePage = memo(function RoutePage({
       data-top={isTopPage}
       inert={!isTopPage}
       aria-hidden={!isTopPage}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', visibility: isTopPage ? 'visible' : 'hidden' }}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', visibility: isShown ? 'visible' : 'hidden' }}
     >
       <RouteEntryContext.Provider value={info}>
-        <RouteErrorBoundary route={entry.name!}>{screen}</RouteErrorBoundary>
+        <RouteErrorBoundary route={entry.name!}>
+          <Suspense fallback={<Loading id={entry.id} onLoading={onLoading} />}>{screen}</Suspense>
+        </RouteErrorBoundary>
       </RouteEntryContext.Provider>
     </div>
   );
 });
+
+/** Stands where a screen loads; tells the view while it does. */
+function Loading({ id, onLoading }: { id: number; onLoading: (id: number, waiting: boolean) => void }): null {
+  useLayoutEffect(() => {
+    onLoading(id, true);
+    return () => onLoading(id, false);
+  }, [id, onLoading]);
+  return null;
+}

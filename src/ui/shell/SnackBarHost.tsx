@@ -1,6 +1,3 @@
-import Button from '@mui/material/Button';
-import Slide from '@mui/material/Slide';
-import { useTheme } from '@mui/material/styles';
 import {
   createContext,
   useContext,
@@ -14,9 +11,8 @@ import {
 } from 'react';
 import { systemClock, type Clock } from '../../shared/clock';
 import type { Argb } from '../../model/styles/model';
-import { argbToCss, withOpacity } from '../../model/styles/color';
-import { blendOver } from '../../model/styles/contrast';
-import { textStyleCss } from '../../model/styles/textStyleCss';
+// With the host, not on demand: the notice of a new version shows when an old build's files may be gone.
+import { SlidingSnackBar } from './SlidingSnackBar';
 
 export const SNACK_BAR_DURATION_MS = 4000;
 const EXIT_MS = 250;
@@ -135,77 +131,17 @@ export function SnackBarHostProvider({
         }}
       >
         {current !== undefined && (
-          <Slide key={current.id} direction="up" in={!queue.leaving} appear timeout={{ enter: 250, exit: EXIT_MS }}>
-            <div
-              onPointerEnter={() => setHovered(true)}
-              onPointerLeave={() => setHovered(false)}
-              onFocus={() => setFocused(true)}
-              onBlur={(event) => setFocused(event.currentTarget.contains(event.relatedTarget))}
-            >
-              <SnackBar spec={current.spec} onAction={host.hideCurrent} />
-            </div>
-          </Slide>
+          <SlidingSnackBar
+            key={current.id}
+            spec={current.spec}
+            leaving={queue.leaving}
+            exitMs={EXIT_MS}
+            onAction={host.hideCurrent}
+            onHovered={setHovered}
+            onFocused={setFocused}
+          />
         )}
       </div>
     </SnackBarHostContext.Provider>
-  );
-}
-
-function SnackBar({ spec, onAction }: { spec: SnackBarSpec; onAction: () => void }): ReactElement {
-  const theme = useTheme();
-  const scheme = theme.app.colorScheme;
-  const background = spec.backgroundColor ?? blendOver(withOpacity(scheme.onSurface, 0.8), scheme.surface);
-  return (
-    <div
-      role="status"
-      aria-live="polite"
-      data-testid="snack-bar"
-      style={{
-        pointerEvents: 'auto',
-        minHeight: 48,
-        boxSizing: 'border-box',
-        padding: '14px 16px',
-        display: 'flex',
-        alignItems: 'center',
-        backgroundColor: argbToCss(background),
-        boxShadow: '0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px 0 rgba(0,0,0,.14), 0 1px 18px 0 rgba(0,0,0,.12)',
-        ...textStyleCss({ ...theme.app.textTheme.subtitle1, color: scheme.surface }),
-        ...spec.contentStyle,
-      }}
-    >
-      {spec.action === undefined ? (
-        spec.content
-      ) : (
-        <>
-          <div style={{ flex: 1 }}>{spec.content}</div>
-          <ActionButton action={spec.action} onDone={onAction} />
-        </>
-      )}
-    </div>
-  );
-}
-
-function ActionButton({ action, onDone }: { action: SnackBarAction; onDone: () => void }): ReactElement {
-  return (
-    <Button
-      variant="text"
-      onClick={() => {
-        action.onPress();
-        onDone();
-      }}
-      // The bar's own text colour: readable on the bar whatever the scheme's accents are.
-      sx={{
-        color: 'inherit',
-        font: 'inherit',
-        fontWeight: 500,
-        textTransform: 'none',
-        ml: 1,
-        my: -1,
-        mr: -1,
-        '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: -2 },
-      }}
-    >
-      {action.label}
-    </Button>
   );
 }

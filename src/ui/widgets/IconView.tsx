@@ -1,9 +1,7 @@
 // src/ui/widgets: pieces several screens share: icon view, cross-fade, bounce scroll, app-bar box and
 // cover-image styles.
 
-import '@fortawesome/fontawesome-free/css/fontawesome.min.css';
-import '@fortawesome/fontawesome-free/css/solid.min.css';
-import '@fortawesome/fontawesome-free/css/regular.min.css';
+import './fontAwesomeFaces.css';
 import AddAlertOutlined from '@mui/icons-material/AddAlertOutlined';
 import Alarm from '@mui/icons-material/Alarm';
 import AnnouncementOutlined from '@mui/icons-material/AnnouncementOutlined';
