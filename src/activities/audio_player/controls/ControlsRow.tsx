@@ -6,6 +6,7 @@ import type { AudioHandler } from '../../../audio/AudioHandler';
 import { materialIcon } from '../../../model/styles/icons/materialIconTable';
 import { argbToCss, withOpacity } from '../../../model/styles/color';
 import { reportError } from '../../../shared/errorSink';
+import { focusRingSx } from '../../../ui/widgets/focusRing';
 import { IconView } from '../../../ui/widgets/IconView';
 import type { ListAnimation } from '../list/useListAnimation';
 import { usePlayerController, usePlayerState } from '../playerContext';
@@ -63,7 +64,13 @@ function RepeatButton(): ReactElement {
     withHandler((handler) => handler.setRepeatMode(next));
   };
   return (
-    <IconButton aria-label={PlayerTexts.repeat} aria-pressed={mode === 'one'} disabled={!isActive} onClick={flip}>
+    <IconButton
+      aria-label={PlayerTexts.repeat}
+      aria-pressed={mode === 'one'}
+      disabled={!isActive}
+      onClick={flip}
+      sx={focusRingSx()}
+    >
       <IconView icon={REPEAT_ICON} size={24} color={color} />
     </IconButton>
   );
@@ -87,6 +94,7 @@ function SkipButton({ direction }: { direction: 'previous' | 'next' }): ReactEle
       aria-label={previous ? PlayerTexts.previous : PlayerTexts.next}
       disabled={!enabled}
       onClick={() => withHandler((handler) => (previous ? handler.skipToPrevious() : handler.skipToNext()))}
+      sx={focusRingSx()}
     >
       <IconView
         icon={previous ? PREVIOUS_ICON : NEXT_ICON}
@@ -109,6 +117,7 @@ function TrackListToggle({ list, listId }: { list: ListAnimation; listId: string
       aria-expanded={list.opening}
       aria-controls={listId}
       onClick={list.toggle}
+      sx={focusRingSx()}
     >
       <span
         style={{
