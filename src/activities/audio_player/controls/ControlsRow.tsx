@@ -13,6 +13,7 @@ import { usePlayerController, usePlayerState } from '../playerContext';
 import { PlayerTexts } from '../playerTexts';
 import { canSkipToNext, canSkipToPrevious } from './controlRules';
 import { PlayPauseButton } from './PlayPauseButton';
+import { SPREAD_ROW } from '../spreadRow';
 import { disabledColor } from './disabledColor';
 
 const REPEAT_ICON = materialIcon(0xe3bb);
@@ -37,17 +38,7 @@ export function ControlsRow({
   listId: string;
 }): ReactElement {
   return (
-    <div
-      data-testid="controls-row"
-      style={{
-        flex: 'none',
-        alignSelf: 'stretch',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: '0 12px',
-      }}
-    >
+    <div data-testid="controls-row" style={{ ...SPREAD_ROW, padding: '0 12px' }}>
       <RepeatButton />
       <SkipButton direction="previous" />
       <PlayPauseButton route={route} />
