@@ -8,6 +8,7 @@ import { buildHarness } from '../tests/browser/audio/harness/buildHarness';
 import { SOUNDBOARD_ROUTE, SOUNDBOARD_TRACKS, SOUNDS, track } from '../tests/browser/audio/harness/soundboardTracks';
 import type { BenchRow } from './types';
 import { median } from './median';
+import { barePlay, RECORD_PLAYING, untilPlaying } from './playingTime';
 
 /**
  * The audio engine in Chromium: how long a play press takes to reach sound, how much the page's
@@ -16,21 +17,6 @@ import { median } from './median';
 
 const ROUNDS = 7;
 const BIG_FILE = 'bench/big.wav';
-
-/** Notes the time of every `<audio>` element's first "playing" event, attached or not. */
-const recordPlaying = `
-  window.__playingAt = [];
-  const create = Document.prototype.createElement;
-  Document.prototype.createElement = function (name, options) {
-    const element = create.call(this, name, options);
-    if (String(name).toLowerCase() === 'audio') {
-      element.addEventListener('playing', () => window.__playingAt.push(performance.now()));
-    }
-    return element;
-  };
-`;
-
-type Timed = { __playingAt: number[] };
 
 export async function run(): Promise<BenchRow[]> {
   const outDir = await buildHarness();
@@ -52,7 +38,7 @@ export async function run(): Promise<BenchRow[]> {
 
 async function freshPage(browser: Browser, server: StaticServer): Promise<Page> {
   const page = await openPhonePage(browser);
-  await page.addInitScript(recordPlaying);
+  await page.addInitScript(RECORD_PLAYING);
   await page.goto(server.url);
   await page.waitForFunction(() => document.title === 'ready');
   return page;
@@ -65,27 +51,16 @@ async function playLatency(browser: Browser, server: StaticServer): Promise<Benc
   for (let round = 0; round < ROUNDS; round++) {
     const page = await freshPage(browser, server);
     const screen = await page.evaluate((t) => window.audioHarness.open('/bench', t), [track(SOUNDS.cock, 'COCK')]);
-    engine.push(
-      await page.evaluate(async (s) => {
-        const start = performance.now();
-        await window.audioHarness.pressPlay(s);
-        while ((window as unknown as Timed).__playingAt.length === 0) await new Promise((r) => setTimeout(r, 1));
-        return (window as unknown as Timed).__playingAt[0]! - start;
-      }, screen),
-    );
+    const start = await page.evaluate(async (s) => {
+      const at = performance.now();
+      await window.audioHarness.pressPlay(s);
+      return at;
+    }, screen);
+    engine.push(await untilPlaying(page, start));
     await page.context().close();
 
     const barePage = await freshPage(browser, server);
-    bare.push(
-      await barePage.evaluate(async (key) => {
-        const start = performance.now();
-        const element = document.createElement('audio');
-        element.src = new URL(key, document.baseURI).href;
-        await element.play();
-        while ((window as unknown as Timed).__playingAt.length === 0) await new Promise((r) => setTimeout(r, 1));
-        return (window as unknown as Timed).__playingAt[0]! - start;
-      }, SOUNDS.cock),
-    );
+    bare.push(await barePlay(barePage, SOUNDS.cock));
     await barePage.context().close();
   }
   const engineMedian = median(engine);

@@ -10,6 +10,7 @@ import { manySounds } from '../tests/browser/player/manySounds';
 import { button, openApp, openSounds, SOUNDS_ROUTE, TOP } from '../tests/browser/player/playerPage';
 import type { BenchRow } from './types';
 import { median } from './median';
+import { barePlay, RECORD_PLAYING, untilPlaying } from './playingTime';
 
 /**
  * The player screen in the built soundboard: memory kept after many visits, and how long a press
@@ -213,21 +214,6 @@ async function dashboardMemory(browser: Browser, server: StaticServer): Promise<
   };
 }
 
-/** Notes the time of every `<audio>` element's first "playing" event. */
-const RECORD_PLAYING = `
-  window.__playingAt = [];
-  const create = Document.prototype.createElement;
-  Document.prototype.createElement = function (name, options) {
-    const element = create.call(this, name, options);
-    if (String(name).toLowerCase() === 'audio') {
-      element.addEventListener('playing', () => window.__playingAt.push(performance.now()));
-    }
-    return element;
-  };
-`;
-
-type Timed = { __playingAt: number[] };
-
 async function freshPage(browser: Browser, server: StaticServer): Promise<Page> {
   const { page } = await openAppPage(browser, server.url, {
     context: { serviceWorkers: 'block' },
@@ -246,29 +232,18 @@ async function playLatency(browser: Browser, server: StaticServer): Promise<Benc
     await openSounds(page);
     // Settled as a user would find it: the screen drawn and idle before the press.
     await page.waitForTimeout(300);
-    screen.push(
-      await page.evaluate(async (top) => {
-        const play = document.querySelector<HTMLButtonElement>(`${top} button[aria-label="Play"]`)!;
-        const start = performance.now();
-        play.click();
-        while ((window as unknown as Timed).__playingAt.length === 0) await new Promise((r) => setTimeout(r, 1));
-        return (window as unknown as Timed).__playingAt[0]! - start;
-      }, TOP),
-    );
+    const start = await page.evaluate((top) => {
+      const play = document.querySelector<HTMLButtonElement>(`${top} button[aria-label="Play"]`)!;
+      const at = performance.now();
+      play.click();
+      return at;
+    }, TOP);
+    screen.push(await untilPlaying(page, start));
     await page.context().close();
 
     const barePage = await freshPage(browser, server);
     await barePage.waitForTimeout(300);
-    bare.push(
-      await barePage.evaluate(async (key) => {
-        const start = performance.now();
-        const element = document.createElement('audio');
-        element.src = new URL(key, document.baseURI).href;
-        await element.play();
-        while ((window as unknown as Timed).__playingAt.length === 0) await new Promise((r) => setTimeout(r, 1));
-        return (window as unknown as Timed).__playingAt[0]! - start;
-      }, SOUNDS.cock),
-    );
+    bare.push(await barePlay(barePage, SOUNDS.cock));
     await barePage.context().close();
   }
   const screenMedian = median(screen);

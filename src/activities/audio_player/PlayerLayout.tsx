@@ -6,6 +6,7 @@ import { useListAnimation } from './list/useListAnimation';
 import { SeekBar } from './seek/SeekBar';
 import { SleepTimerButton } from './sleepTimer/SleepTimerButton';
 import { SpeedMenu } from './speed/SpeedMenu';
+import { SPREAD_ROW } from './spreadRow';
 import { TrackCaption } from './TrackCaption';
 
 const gap = (height: number): ReactElement => <div style={{ height, flex: 'none' }} />;
@@ -38,16 +39,7 @@ export function PlayerLayout({ activity }: { activity: AudioPlayerActivity }): R
       {gap(20)}
       <ControlsRow route={activity.route} list={list} listId={listId} />
       {gap(25)}
-      <div
-        style={{
-          flex: 'none',
-          alignSelf: 'stretch',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '0 12px 8px',
-        }}
-      >
+      <div style={{ ...SPREAD_ROW, padding: '0 12px 8px' }}>
         <SpeedMenu />
         <SleepTimerButton route={activity.route} />
         <div style={{ width: 48, flex: 'none' }} />

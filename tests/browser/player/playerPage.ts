@@ -38,11 +38,18 @@ export interface PlayerPage {
   readonly reported: string[];
 }
 
+export interface PlayerOpenOptions {
+  /** A link to open the app at, e.g. the player's own. */
+  readonly fragment?: string;
+  readonly reducedMotion?: 'reduce';
+}
+
 /** The soundboard with its outside services answered locally; service workers stay out so routes see every request. */
-export async function openApp(app: Pick<TestApp, 'open'>): Promise<PlayerPage> {
+export async function openApp(app: Pick<TestApp, 'open'>, options: PlayerOpenOptions = {}): Promise<PlayerPage> {
   const reported: string[] = [];
   const { page, errors } = await app.open({
-    context: { serviceWorkers: 'block' },
+    context: { serviceWorkers: 'block', ...(options.reducedMotion && { reducedMotion: options.reducedMotion }) },
+    ...(options.fragment !== undefined && { fragment: options.fragment }),
     before: async (p) => {
       await p.addInitScript(recordPage);
       p.on('request', (request) => {

@@ -5,6 +5,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElemen
 import type { ActivePlayerStatus, PlayerState } from '../../../audio/PlayerState';
 import { argbToCss } from '../../../model/styles/color';
 import { sniffImageType } from '../../../platform/files/fileUrls';
+import { usePrefersReducedMotion } from '../../../ui/widgets/reducedMotion';
 import { usePlayerState } from '../playerContext';
 import { PlayerTexts } from '../playerTexts';
 
@@ -55,9 +56,11 @@ function ArtworkPicture({ bytes, title }: { bytes: Uint8Array; title: string }):
   }, [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   const image = useRef<HTMLImageElement>(null);
-  // A picture the browser has at once appears directly; one still decoding fades in.
+  // A picture the browser has at once appears directly; one still decoding fades in, unless the
+  // user asked for less motion.
+  const still = usePrefersReducedMotion();
   const [fade, setFade] = useState<'none' | 'waiting' | 'in'>('none');
-  useLayoutEffect(() => setFade(image.current?.complete ? 'none' : 'waiting'), [url]);
+  useLayoutEffect(() => setFade(image.current?.complete || still ? 'none' : 'waiting'), [url, still]);
   return (
     <Card
       data-testid="artwork"

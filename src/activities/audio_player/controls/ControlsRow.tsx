@@ -6,12 +6,14 @@ import type { AudioHandler } from '../../../audio/AudioHandler';
 import { materialIcon } from '../../../model/styles/icons/materialIconTable';
 import { argbToCss, withOpacity } from '../../../model/styles/color';
 import { reportError } from '../../../shared/errorSink';
+import { focusRingSx } from '../../../ui/widgets/focusRing';
 import { IconView } from '../../../ui/widgets/IconView';
 import type { ListAnimation } from '../list/useListAnimation';
 import { usePlayerController, usePlayerState } from '../playerContext';
 import { PlayerTexts } from '../playerTexts';
 import { canSkipToNext, canSkipToPrevious } from './controlRules';
 import { PlayPauseButton } from './PlayPauseButton';
+import { SPREAD_ROW } from '../spreadRow';
 import { disabledColor } from './disabledColor';
 
 const REPEAT_ICON = materialIcon(0xe3bb);
@@ -36,17 +38,7 @@ export function ControlsRow({
   listId: string;
 }): ReactElement {
   return (
-    <div
-      data-testid="controls-row"
-      style={{
-        flex: 'none',
-        alignSelf: 'stretch',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: '0 12px',
-      }}
-    >
+    <div data-testid="controls-row" style={{ ...SPREAD_ROW, padding: '0 12px' }}>
       <RepeatButton />
       <SkipButton direction="previous" />
       <PlayPauseButton route={route} />
@@ -72,7 +64,13 @@ function RepeatButton(): ReactElement {
     withHandler((handler) => handler.setRepeatMode(next));
   };
   return (
-    <IconButton aria-label={PlayerTexts.repeat} aria-pressed={mode === 'one'} disabled={!isActive} onClick={flip}>
+    <IconButton
+      aria-label={PlayerTexts.repeat}
+      aria-pressed={mode === 'one'}
+      disabled={!isActive}
+      onClick={flip}
+      sx={focusRingSx()}
+    >
       <IconView icon={REPEAT_ICON} size={24} color={color} />
     </IconButton>
   );
@@ -96,6 +94,7 @@ function SkipButton({ direction }: { direction: 'previous' | 'next' }): ReactEle
       aria-label={previous ? PlayerTexts.previous : PlayerTexts.next}
       disabled={!enabled}
       onClick={() => withHandler((handler) => (previous ? handler.skipToPrevious() : handler.skipToNext()))}
+      sx={focusRingSx()}
     >
       <IconView
         icon={previous ? PREVIOUS_ICON : NEXT_ICON}
@@ -118,6 +117,7 @@ function TrackListToggle({ list, listId }: { list: ListAnimation; listId: string
       aria-expanded={list.opening}
       aria-controls={listId}
       onClick={list.toggle}
+      sx={focusRingSx()}
     >
       <span
         style={{

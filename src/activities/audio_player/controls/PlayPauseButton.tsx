@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { argbToCss, multiplyOpacity } from '../../../model/styles/color';
 import { reportError } from '../../../shared/errorSink';
+import { focusRingSx } from '../../../ui/widgets/focusRing';
 import { usePlayerController, usePlayerState } from '../playerContext';
 import { PlayerTexts } from '../playerTexts';
 import { ringSpins, showsPause } from './controlRules';
@@ -34,7 +35,7 @@ export function PlayPauseButton({ route }: { route: string }): ReactElement {
       <IconButton
         aria-label={pause ? PlayerTexts.pause : PlayerTexts.play}
         onClick={press}
-        sx={{ position: 'absolute', inset: 0, margin: 'auto', width: 46, height: 46, padding: '8px' }}
+        sx={{ position: 'absolute', inset: 0, margin: 'auto', width: 46, height: 46, padding: '8px', ...focusRingSx() }}
       >
         <PlayPauseIcon pause={pause} size={30} color={argbToCss(multiplyOpacity(iconTheme.color, iconTheme.opacity))} />
       </IconButton>

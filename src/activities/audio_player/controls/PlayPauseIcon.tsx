@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactElement } from 'react';
+import { usePrefersReducedMotion } from '../../../ui/widgets/reducedMotion';
 
 type Point = readonly [number, number];
 
@@ -46,14 +47,21 @@ function shape(progress: number): string {
   }).join('');
 }
 
-/** The play symbol turning into the pause symbol (and back) over 200 ms, drawn without redrawing the component. */
+/** The play symbol turning into the pause symbol (and back) over 200 ms (at once with reduced
+ * motion), drawn without redrawing the component. */
 export function PlayPauseIcon({ pause, size, color }: { pause: boolean; size: number; color: string }): ReactElement {
   const path = useRef<SVGPathElement>(null);
   const shown = useRef(pause ? 1 : 0);
+  const still = usePrefersReducedMotion();
   useEffect(() => {
     const target = pause ? 1 : 0;
     const from = shown.current;
     if (from === target) return undefined;
+    if (still) {
+      shown.current = target;
+      path.current?.setAttribute('d', shape(target));
+      return undefined;
+    }
     const start = performance.now();
     let frame = requestAnimationFrame(function step(now) {
       const t = Math.min(1, (now - start) / (ANIMATION_MS * Math.abs(target - from)));
@@ -62,7 +70,7 @@ export function PlayPauseIcon({ pause, size, color }: { pause: boolean; size: nu
       if (t < 1) frame = requestAnimationFrame(step);
     });
     return () => cancelAnimationFrame(frame);
-  }, [pause]);
+  }, [pause, still]);
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-symbol={pause ? 'pause' : 'play'}>
       <path ref={path} d={shape(shown.current)} fill={color} />

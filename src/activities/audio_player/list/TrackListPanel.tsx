@@ -5,6 +5,8 @@ import { argbToCss } from '../../../model/styles/color';
 import { textStyleCss } from '../../../model/styles/textStyleCss';
 import type { MediaItem } from '../../../platform/media-session/MediaItem';
 import { reportError } from '../../../shared/errorSink';
+import { focusRingSx } from '../../../ui/widgets/focusRing';
+import { usePrefersReducedMotion } from '../../../ui/widgets/reducedMotion';
 import { usePlayerController, usePlayerState } from '../playerContext';
 import { PlayerTexts } from '../playerTexts';
 import { LIST_ANIMATION_MS, type ListAnimation } from './useListAnimation';
@@ -32,6 +34,7 @@ export function TrackListPanel({ list, id }: { list: ListAnimation; id: string }
   const { colorScheme: scheme, textTheme } = useTheme().app;
   const box = useRef<HTMLDivElement>(null);
   const hidden = list.status === 'dismissed';
+  const still = usePrefersReducedMotion();
 
   // The list opens on the playing row; after that the user's scrolling is left alone.
   useEffect(() => {
@@ -83,7 +86,7 @@ export function TrackListPanel({ list, id }: { list: ListAnimation; id: string }
       data-status={list.status}
       inert={hidden}
       onKeyDown={onKeyDown}
-      sx={{ '& [role="option"]:focus-visible': { outline: '2px solid currentColor', outlineOffset: '-2px' } }}
+      sx={{ '& [role="option"]': focusRingSx('inside') }}
       style={{
         position: 'absolute',
         inset: 0,
@@ -91,7 +94,7 @@ export function TrackListPanel({ list, id }: { list: ListAnimation; id: string }
         overscrollBehavior: 'contain',
         backgroundColor: argbToCss(scheme.background),
         clipPath: list.opening ? 'inset(0 0 0 0)' : 'inset(50% 0 50% 0)',
-        transition: `clip-path ${LIST_ANIMATION_MS}ms ${CURVE}`,
+        transition: still ? 'none' : `clip-path ${LIST_ANIMATION_MS}ms ${CURVE}`,
         visibility: hidden ? 'hidden' : 'visible',
       }}
     >

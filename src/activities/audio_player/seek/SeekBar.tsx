@@ -2,6 +2,7 @@ import Slider from '@mui/material/Slider';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactElement } from 'react';
 import { textStyleCss } from '../../../model/styles/textStyleCss';
+import { focusRingSx } from '../../../ui/widgets/focusRing';
 import { usePlayerController, usePlayerState } from '../playerContext';
 import { PlayerTexts } from '../playerTexts';
 import { clockText } from './clockText';
@@ -37,7 +38,11 @@ export function SeekBar(): ReactElement {
             setDrag(undefined);
             controller.seek(Math.round(next as number));
           }}
-          sx={{ height: 2, padding: '23px 0 !important', '& .MuiSlider-thumb': { width: 20, height: 20 } }}
+          sx={{
+            height: 2,
+            padding: '23px 0 !important',
+            '& .MuiSlider-thumb': { width: 20, height: 20, ...focusRingSx() },
+          }}
         />
       </div>
       <span data-role="elapsed" style={{ ...label, left: 16 }}>

@@ -5,6 +5,7 @@ import { argbToCss, withOpacity } from '../../../model/styles/color';
 import { materialIcon } from '../../../model/styles/icons/materialIconTable';
 import { textStyleCss } from '../../../model/styles/textStyleCss';
 import { useHolderState } from '../../../shared/useHolderState';
+import { focusRingSx } from '../../../ui/widgets/focusRing';
 import { IconView } from '../../../ui/widgets/IconView';
 import { usePlayerController, usePlayerState } from '../playerContext';
 import { countdownText } from './countdownText';
@@ -45,6 +46,7 @@ export function SleepTimerButton({ route }: { route: string }): ReactElement {
           borderRadius: '3px',
           padding: '6px 8px',
           fontVariantNumeric: 'tabular-nums',
+          ...focusRingSx(),
         }}
       >
         {running ? countdownText(remaining) : SleepTimerTexts.idle}

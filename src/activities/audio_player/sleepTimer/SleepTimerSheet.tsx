@@ -5,6 +5,8 @@ import { useEffect, useId, useState, type ReactElement } from 'react';
 import { argbToCss, withOpacity } from '../../../model/styles/color';
 import { textStyleCss } from '../../../model/styles/textStyleCss';
 import { useOverlayRoute } from '../../../navigation/routeHooks';
+import { focusRingSx } from '../../../ui/widgets/focusRing';
+import { usePrefersReducedMotion } from '../../../ui/widgets/reducedMotion';
 import { SleepTimerTexts } from './sleepTimerTexts';
 import { TimeWheel } from './TimeWheel';
 
@@ -28,6 +30,7 @@ export function SleepTimerSheet({ open, initial, onPick, onCancel, onOk }: Sleep
   const { colorScheme: scheme, textTheme } = useTheme().app;
   const [time, setTime] = useState(initial);
   const titleId = useId();
+  const still = usePrefersReducedMotion();
   // Opening shows the time the countdown would start from; the picker's own changes are the kept time.
   useEffect(() => {
     if (open) setTime(initial);
@@ -60,6 +63,7 @@ export function SleepTimerSheet({ open, initial, onPick, onCancel, onOk }: Sleep
       anchor="bottom"
       open={open}
       onClose={close}
+      transitionDuration={still ? 0 : undefined}
       slotProps={{
         paper: {
           role: 'dialog',
@@ -98,10 +102,10 @@ export function SleepTimerSheet({ open, initial, onPick, onCancel, onOk }: Sleep
         {wheel('seconds', SleepTimerTexts.seconds, 59)}
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '0 0 16px' }}>
-        <Button onClick={close} sx={{ ...textStyleCss(textTheme.button), color: text }}>
+        <Button onClick={close} sx={{ ...textStyleCss(textTheme.button), color: text, ...focusRingSx() }}>
           {SleepTimerTexts.cancel}
         </Button>
-        <Button onClick={onOk} sx={{ ...textStyleCss(textTheme.button), color: text }}>
+        <Button onClick={onOk} sx={{ ...textStyleCss(textTheme.button), color: text, ...focusRingSx() }}>
           {SleepTimerTexts.ok}
         </Button>
       </div>

@@ -1,4 +1,6 @@
+import Box from '@mui/material/Box';
 import { useRef, type KeyboardEvent, type PointerEvent, type ReactElement, type WheelEvent } from 'react';
+import { focusRingSx } from '../../../ui/widgets/focusRing';
 
 const ROW = 36;
 /** Rows shown on each side of the chosen one. */
@@ -82,7 +84,7 @@ export function TimeWheel({ label, unit, suffix, value, max, onChange, color }: 
     );
   }
   return (
-    <div
+    <Box
       role="spinbutton"
       tabIndex={0}
       aria-label={label}
@@ -108,6 +110,7 @@ export function TimeWheel({ label, unit, suffix, value, max, onChange, color }: 
         cursor: 'ns-resize',
         borderRadius: 8,
       }}
+      sx={focusRingSx('inside')}
     >
       {rows}
       <span
@@ -116,6 +119,6 @@ export function TimeWheel({ label, unit, suffix, value, max, onChange, color }: 
       >
         {suffix}
       </span>
-    </div>
+    </Box>
   );
 }

@@ -7,6 +7,8 @@ import { useId, useState, type ReactElement } from 'react';
 import { argbToCss } from '../../../model/styles/color';
 import { textStyleCss } from '../../../model/styles/textStyleCss';
 import { useOverlayRoute } from '../../../navigation/routeHooks';
+import { focusRingSx } from '../../../ui/widgets/focusRing';
+import { usePrefersReducedMotion } from '../../../ui/widgets/reducedMotion';
 import { usePlayerController, usePlayerState } from '../playerContext';
 import { PlayerTexts } from '../playerTexts';
 import { SPEED_CHOICES, speedText } from './speedChoices';
@@ -19,16 +21,17 @@ export function SpeedMenu(): ReactElement {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const close = useOverlayRoute(anchor !== null, () => setAnchor(null));
   const menuId = useId();
+  const still = usePrefersReducedMotion();
   return (
     <>
-      <Tooltip title={PlayerTexts.changeSpeed}>
+      <Tooltip title={PlayerTexts.changeSpeed} slotProps={{ transition: { timeout: still ? 0 : undefined } }}>
         <Button
           aria-label={PlayerTexts.speedButton(speedText(speed))}
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
           aria-controls={anchor ? menuId : undefined}
           onClick={(event) => setAnchor(event.currentTarget)}
-          sx={{ padding: '8px', minWidth: 0, color: argbToCss(scheme.onBackground) }}
+          sx={{ padding: '8px', minWidth: 0, color: argbToCss(scheme.onBackground), ...focusRingSx() }}
         >
           <span data-testid="speed-text" style={{ ...textStyleCss(textTheme.button), padding: 8 }}>
             {speedText(speed)}
@@ -40,6 +43,7 @@ export function SpeedMenu(): ReactElement {
         open={anchor !== null}
         anchorEl={anchor}
         onClose={close}
+        transitionDuration={still ? 0 : 'auto'}
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
         transformOrigin={{ vertical: 'top', horizontal: 'left' }}
         slotProps={{
@@ -55,7 +59,7 @@ export function SpeedMenu(): ReactElement {
               close();
               controller.setSpeed(choice.speed);
             }}
-            sx={{ minHeight: 48, ...textStyleCss(textTheme.subtitle1) }}
+            sx={{ minHeight: 48, ...textStyleCss(textTheme.subtitle1), ...focusRingSx('inside') }}
           >
             {choice.label}
           </MenuItem>

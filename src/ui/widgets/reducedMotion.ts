@@ -1,0 +1,9 @@
+import useMediaQuery from '@mui/material/useMediaQuery';
+
+export const REDUCED_MOTION_QUERY = '(prefers-reduced-motion: reduce)';
+
+/**
+ * Whether the user asked the system for less motion: screens then show a change at once instead of
+ * animating it. Read on the first render, so nothing animates before the answer is known.
+ */
+export const usePrefersReducedMotion = (): boolean => useMediaQuery(REDUCED_MOTION_QUERY, { noSsr: true });
