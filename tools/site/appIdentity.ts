@@ -1,23 +1,32 @@
 import { readAppDocument } from '../appDocument';
+import { manifestIcons } from '../vite/icons/appIcons';
 
-/** Name and theme colour of an app folder, for the page title and the web manifest. */
+/** Name and colours of an app folder, for the page title and the web manifest. */
 export interface AppIdentity {
   readonly appName: string;
-  /** "#rrggbb". */
+  /** "#rrggbb": the primary colour, for the browser's and the system's bars. */
   readonly themeColor: string;
+  /** "#rrggbb": the colour scheme's background, shown while the installed app starts. */
+  readonly backgroundColor: string;
 }
+
+const rgb = (value: unknown, fallback: string) =>
+  typeof value === 'string' && /^0x[0-9a-fA-F]{8}$/.test(value) ? `#${value.slice(4)}` : fallback;
 
 export function readAppIdentity(appDir: string): AppIdentity {
   try {
     const doc = readAppDocument(appDir) as {
       appName?: unknown;
-      theme?: { colorScheme?: { primary?: unknown } };
+      theme?: { colorScheme?: { primary?: unknown; background?: unknown } };
     };
-    const primary = doc.theme?.colorScheme?.primary;
-    const rgb = typeof primary === 'string' && /^0x[0-9a-fA-F]{8}$/.test(primary) ? `#${primary.slice(4)}` : '#000000';
-    return { appName: typeof doc.appName === 'string' ? doc.appName : 'App', themeColor: rgb };
+    const scheme = doc.theme?.colorScheme;
+    return {
+      appName: typeof doc.appName === 'string' ? doc.appName : 'App',
+      themeColor: rgb(scheme?.primary, '#000000'),
+      backgroundColor: rgb(scheme?.background, '#ffffff'),
+    };
   } catch {
-    return { appName: 'App', themeColor: '#000000' };
+    return { appName: 'App', themeColor: '#000000', backgroundColor: '#ffffff' };
   }
 }
 
@@ -36,16 +45,16 @@ export function withAppIdentity(html: string, { appName, themeColor }: AppIdenti
 }
 
 /** The web manifest's text. */
-export function webManifest({ appName, themeColor }: AppIdentity): string {
+export function webManifest({ appName, themeColor, backgroundColor }: AppIdentity): string {
   const manifest = {
     name: appName,
     short_name: appName,
     start_url: './',
     scope: './',
     display: 'standalone',
-    background_color: themeColor,
+    background_color: backgroundColor,
     theme_color: themeColor,
-    icons: [{ src: 'assets/samples/music-icon.png', sizes: '256x256', type: 'image/png', purpose: 'any' }],
+    icons: manifestIcons(),
   };
   return JSON.stringify(manifest, null, 2);
 }

@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import type { UserConfig } from 'vite';
 import { appFolderPlugin } from './appFolderPlugin';
 import { fontsPlugin } from './fontsPlugin';
+import { appIconsPlugin } from './icons/appIconsPlugin';
 import { webPagesPlugin } from './webPagesPlugin';
 
 /** The runtime built for one app folder: what the dev server and the site build share. */
@@ -9,7 +10,7 @@ export function appViteConfig(appDir: string): UserConfig {
   return {
     // Relative base: the built site works from any folder of any static host.
     base: './',
-    plugins: [react(), appFolderPlugin(appDir), fontsPlugin(appDir), webPagesPlugin(appDir)],
+    plugins: [react(), appFolderPlugin(appDir), fontsPlugin(appDir), appIconsPlugin(appDir), webPagesPlugin(appDir)],
     build: {
       // Kept apart from the app's own "assets/" folder, whose keys pages and the player rely on.
       assetsDir: 'runtime',

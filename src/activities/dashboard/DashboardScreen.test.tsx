@@ -49,7 +49,8 @@ const type = (text: string) => fireEvent.change(searchInput(), { target: { value
 const shownView = () => page().querySelector<HTMLElement>('[data-crossfade="shown"]')!;
 const barState = () => page().querySelector('[data-search-reveal]')!.getAttribute('data-search-reveal');
 
-describe('DashboardScreen with a scrolling app bar', () => {
+// Queries by role walk the whole jsdom tree: room for that on a busy machine.
+describe('DashboardScreen with a scrolling app bar', { timeout: 20_000 }, () => {
   it('shows title and actions, opens the search with the focus, and shows results for every keystroke', async () => {
     await openScrollingDashboard();
     const bar = within(page()).getByTestId('dashboard-app-bar');

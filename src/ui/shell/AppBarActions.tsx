@@ -9,6 +9,7 @@ import type { MenuAction } from '../../model/config/model';
 import { useNavigator } from '../../navigation/appContext';
 import { useOverlayRoute } from '../../navigation/routeHooks';
 import { argbToCss } from '../../model/styles/color';
+import { focusRingSx } from '../widgets/focusRing';
 import { IconView } from '../widgets/IconView';
 import { textStyleCss } from '../../model/styles/textStyleCss';
 import { layoutActions } from './actionLayout';
@@ -23,7 +24,7 @@ import { SearchOpenerContext } from './searchSlot';
 import { useSnackBarHost } from './SnackBarHost';
 
 /** Icon buttons are 48 square, as touch targets. */
-const BUTTON_SX = { width: 48, height: 48, color: 'inherit' } as const;
+const BUTTON_SX = { width: 48, height: 48, color: 'inherit', ...focusRingSx() } as const;
 
 function useActionContext(): ActionContext {
   const navigator = useNavigator();

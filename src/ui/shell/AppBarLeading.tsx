@@ -5,6 +5,7 @@ import Tooltip from '@mui/material/Tooltip';
 import type { ReactElement } from 'react';
 import { useNavigator } from '../../navigation/appContext';
 import { useRouteEntry } from '../../navigation/routeHooks';
+import { focusRingSx } from '../widgets/focusRing';
 import { leadingControlFor } from './leadingControl';
 import { useScaffold } from './scaffoldContext';
 
@@ -26,7 +27,7 @@ export function AppBarLeading({ navigationMode }: { navigationMode: string }): R
     <div style={{ width: LEADING_WIDTH, flex: 'none', display: 'flex', justifyContent: 'center' }}>
       <Tooltip title={label}>
         <IconButton
-          sx={{ width: 48, height: 48, color: 'inherit' }}
+          sx={{ width: 48, height: 48, color: 'inherit', ...focusRingSx() }}
           aria-label={label}
           data-leading={control}
           onClick={onClick}

@@ -103,7 +103,7 @@ describe('the player screen by keyboard alone', () => {
     await expect.poll(() => player(page).getByTestId('sleep-timer').innerText()).toMatch(/^[01] min : \d+ sec$/);
 
     // "Set as" in the app bar: its menu opens on the first choice, Escape closes it.
-    await tabTo(page, /^button Set as$/, 'Shift+Tab');
+    expect((await tabTo(page, /^button Set as$/, 'Shift+Tab')).ring).toBe(RING);
     await page.keyboard.press('Enter');
     const setAs = page.getByRole('menu', { name: 'Set as' });
     await setAs.waitFor();

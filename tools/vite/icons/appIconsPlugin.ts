@@ -1,0 +1,35 @@
+import type { Plugin } from 'vite';
+import { readAppDocument } from '../../appDocument';
+import { APP_ICONS, drawAppIcons, iconDesign, type AppIcon } from './appIcons';
+
+/** Emits the app's icons (`APP_ICONS`) into the build, and serves them while developing. */
+export function appIconsPlugin(appDir: string): Plugin {
+  let drawn: Promise<{ icon: AppIcon; png: Uint8Array }[]> | undefined;
+  const warnings: string[] = [];
+  const draw = () =>
+    (drawn ??= drawAppIcons(iconDesign(appDir, readAppDocument(appDir)), (message) => warnings.push(message)));
+  return {
+    name: 'app-icons',
+    buildStart() {
+      // Drawn again on each build: the icon image or the colours may have changed.
+      drawn = undefined;
+      warnings.length = 0;
+    },
+    async generateBundle() {
+      for (const { icon, png } of await draw()) this.emitFile({ type: 'asset', fileName: icon.fileName, source: png });
+      for (const message of warnings) this.warn(message);
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const icon = APP_ICONS.find((i) => req.url === `/${i.fileName}`);
+        if (icon === undefined) return next();
+        draw()
+          .then((icons) => {
+            res.setHeader('Content-Type', 'image/png');
+            res.end(icons.find((i) => i.icon === icon)!.png);
+          })
+          .catch(next);
+      });
+    },
+  };
+}
