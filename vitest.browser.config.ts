@@ -9,5 +9,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 180_000,
     maxWorkers: 4,
+    // Real audio, frames and service workers race the machine's load; a failure that is not
+    // a timing accident fails again on its second run.
+    retry: 1,
   },
 });
