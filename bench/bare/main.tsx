@@ -11,11 +11,15 @@ import {
   Typography,
   createTheme,
 } from '@mui/material';
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 const theme = createTheme({ palette: { primary: { main: '#63500b' } } });
 
 function Page() {
+  // A tile that opens another screen, the yardstick of the time until a first tap takes effect.
+  const [opened, setOpened] = useState(false);
+  if (opened) return <div data-opened="true">Opened</div>;
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
@@ -27,7 +31,7 @@ function Page() {
       <Grid container>
         {['One', 'Two', 'Three', 'Four'].map((t) => (
           <Grid key={t} size={6}>
-            <Card>
+            <Card data-tile={t} onClick={() => setOpened(true)}>
               <CardContent>
                 <Typography>{t}</Typography>
               </CardContent>

@@ -18,7 +18,10 @@ import { onDemand } from '../../shared/onDemand';
 
 // Not on a dashboard's first screen: loaded when first drawn, or when the page is idle. The drawer
 // stays with the frame: its edge swipe works from the first screen on.
-const ActivityAppBar = onDemand(async () => (await import('./ActivityAppBar')).ActivityAppBar);
+// Waited for by the page view, as its screen is: the screen is drawn whole, its content at its final size.
+const ActivityAppBar = onDemand(async () => (await import('./ActivityAppBar')).ActivityAppBar, {
+  ownBoundary: false,
+});
 
 export interface ActivityScaffoldProps {
   readonly activity: Activity;
