@@ -10,7 +10,7 @@ import { formatPath, type Problem } from '../src/model/config/problems';
 import { list, record, text } from '../src/model/config/rawJson';
 import { FONT_CATALOGUE } from '../src/model/styles/fontCatalogue';
 import { quote } from '../src/shared/quote';
-import { installedFontPackage } from './vite/fontsPlugin';
+import { installedFontPackage } from './vite/fontPackages';
 
 const root = path.resolve(import.meta.dirname, '..');
 
@@ -67,7 +67,7 @@ export function appFolderWarnings(raw: unknown, packageRoot: string = root): Pro
         if (bundled.get(fontFamily) === true) continue;
         add(
           ['activities', i, 'placements', key, style, 'fontFamily'],
-          `${quote(fontFamily)} cannot be bundled (no font package is installed for it): it loads from the web-font service when online, and offline draws with the default font`,
+          `${quote(fontFamily)} has no font package installed: the build fetches it from the package registry, and without it the font loads from the web-font service when online and offline draws with the default font`,
         );
       }
     }

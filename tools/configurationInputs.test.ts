@@ -258,13 +258,13 @@ const cases: readonly Case[] = [
     warnings: [`${HOME}.icon.codePoint: no "FontAwesome5_Solid" icon has code point 0xF26E; it draws nothing`],
   },
   {
-    name: 'a font family the build cannot bundle, named once',
+    name: 'a font family that is not installed, named once',
     edit: (d) => {
       welcome(d).captionStyle!.fontFamily = 'Abel';
       welcome(d).subtitleStyle = { fontFamily: 'Abel' };
     },
     warnings: [
-      `${WELCOME}.captionStyle.fontFamily: "Abel" cannot be bundled (no font package is installed for it): it loads from the web-font service when online, and offline draws with the default font`,
+      `${WELCOME}.captionStyle.fontFamily: "Abel" has no font package installed: the build fetches it from the package registry, and without it the font loads from the web-font service when online and offline draws with the default font`,
     ],
   },
 ];

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { installedFontPackage } from './fontsPlugin';
+import { installedFontPackage } from './fontPackages';
 import { appFontsModuleSource, collectFontUses, nearestWeight, planAppFonts, type FontPackage } from './fontUses';
 
 const root = path.resolve(import.meta.dirname, '../..');

@@ -45,9 +45,10 @@ describe('loadWebFonts', () => {
     expect(hrefs()).toEqual([webFontUrl(abel)]);
   });
 
-  it('falls back to the regular face when the service refuses the weights', () => {
+  it('asks for a family once, even when its request fails', () => {
     loadWebFonts([abel], env(true));
     document.head.querySelector('link')?.dispatchEvent(new Event('error'));
-    expect(hrefs()).toEqual([webFontUrl(abel), 'https://fonts.googleapis.com/css2?family=Abel&display=swap']);
+    window.dispatchEvent(new Event('online'));
+    expect(hrefs()).toEqual([webFontUrl(abel)]);
   });
 });

@@ -30,7 +30,7 @@ export interface WebFontEnvironment {
   readonly window: Pick<Window, 'addEventListener'>;
 }
 
-function addStylesheet(doc: Document, href: string, onError?: () => void): void {
+function addStylesheet(doc: Document, href: string): void {
   const exists = [...doc.head.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].some(
     (l) => l.getAttribute('href') === href,
   );
@@ -38,15 +38,15 @@ function addStylesheet(doc: Document, href: string, onError?: () => void): void 
   const link = doc.createElement('link');
   link.rel = 'stylesheet';
   link.href = href;
-  if (onError) link.addEventListener('error', onError, { once: true });
   doc.head.appendChild(link);
 }
 
 /**
- * Links the web-font stylesheets of families the bundle does not carry. Text draws in the
- * default font until their data arrives. Offline, nothing is requested until the browser
- * reports a connection. One link per family, so one family the service refuses spoils no other;
- * a refused weight list falls back to the family's regular face.
+ * Links the web-font stylesheets of families the bundle does not carry (the build could not get
+ * their packages). Text draws in the default font until their data arrives. Offline, nothing is
+ * requested until the browser reports a connection. One link per family, so one family the
+ * service refuses spoils no other, and each is asked for once: a failed request is not repeated
+ * in another form, since a page cannot tell a refusal from a network failure.
  */
 export function loadWebFonts(
   requests: readonly WebFontRequest[],
@@ -54,11 +54,7 @@ export function loadWebFonts(
 ): void {
   if (requests.length === 0) return;
   const link = (): void => {
-    for (const request of requests) {
-      const href = webFontUrl(request);
-      const regular = webFontUrl({ family: request.family, normal: [], italic: [] });
-      addStylesheet(env.document, href, href === regular ? undefined : () => addStylesheet(env.document, regular));
-    }
+    for (const request of requests) addStylesheet(env.document, webFontUrl(request));
   };
   if (env.navigator.onLine) link();
   else env.window.addEventListener('online', link, { once: true });
