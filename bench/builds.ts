@@ -1,10 +1,11 @@
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { build, type Plugin } from 'vite';
 import { buildApp } from '../tests/browser/support/buildApp';
+import { serveDir } from '../tests/browser/support/staticServer';
 
 /** Builds the bare React + Material UI page the same way as an app; returns the output folder. */
 export async function buildBarePage(): Promise<string> {
@@ -55,4 +56,27 @@ export function initialJsGzipBytes(outDir: string): number {
     ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
   ].map((m) => m[1]!);
   return [...new Set(srcs)].reduce((sum, src) => sum + gzipSync(readFileSync(path.join(outDir, src))).length, 0);
+}
+
+/**
+ * Builds and serves the soundboard and the bare page, then measures each `runs` times, alternated
+ * so drift of the machine touches both alike. Removes both builds afterwards.
+ */
+export async function alternateSoundboardAndBare<T>(
+  runs: number,
+  measure: (url: string, page: 'soundboard' | 'bare') => Promise<T>,
+): Promise<{ soundboard: T[]; bare: T[] }> {
+  const dirs = [await buildSoundboard(), await buildBarePage()] as const;
+  const [app, bare] = await Promise.all(dirs.map((dir) => serveDir(dir)));
+  const results = { soundboard: [] as T[], bare: [] as T[] };
+  try {
+    for (let i = 0; i < runs; i++) {
+      results.soundboard.push(await measure(app!.url, 'soundboard'));
+      results.bare.push(await measure(bare!.url, 'bare'));
+    }
+    return results;
+  } finally {
+    await Promise.all([app!.close(), bare!.close()]);
+    for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+  }
 }

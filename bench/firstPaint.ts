@@ -1,12 +1,10 @@
-import { rmSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../tests/browser/support/browser';
-import { serveDir } from '../tests/browser/support/staticServer';
-import { buildBarePage, buildSoundboard } from './builds';
+import { alternateSoundboardAndBare } from './builds';
 import type { BenchRow } from './types';
 import { median } from './median';
 
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 
 /** Set by an init script: ms from navigation start to the frame after `ready()` first held. */
@@ -59,44 +57,22 @@ async function measure(browser: Browser, url: string, readySource: string): Prom
 
 /** Navigation start to first screen painted, CPU slowed 4 ×: the soundboard's first route against a bare React + MUI page. */
 export async function run(): Promise<BenchRow[]> {
-  const appDir = await buildSoundboard();
-  const bareDir = await buildBarePage();
-  const app = await serveDir(appDir);
-  const bare = await serveDir(bareDir);
   const browser = await launchBrowser();
+  const ready = {
+    soundboard: `() => document.querySelector('[data-testid="route-page"][data-top="true"]') !== null`,
+    bare: `() => document.body.dataset.painted === 'true' && document.getElementById('root').childElementCount > 0`,
+  };
   try {
-    const appTimes: number[] = [];
-    const bareTimes: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      // Alternated, so drift of the machine touches both alike.
-      appTimes.push(
-        await measure(
-          browser,
-          app.url,
-          `() => document.querySelector('[data-testid="route-page"][data-top="true"]') !== null`,
-        ),
-      );
-      bareTimes.push(
-        await measure(
-          browser,
-          bare.url,
-          `() => document.body.dataset.painted === 'true' && document.getElementById('root').childElementCount > 0`,
-        ),
-      );
-    }
-    const appMs = median(appTimes);
-    const bareMs = median(bareTimes);
+    const times = await alternateSoundboardAndBare(RUNS, (url, page) => measure(browser, url, ready[page]));
+    const appMs = median(times.soundboard);
+    const bareMs = median(times.bare);
     const note = `median of ${RUNS}, CPU ${CPU_SLOWDOWN}× slower`;
     return [
       { name: 'first screen painted, soundboard', value: appMs, unit: 'ms', note },
       { name: 'first screen painted, bare React + MUI page', value: bareMs, unit: 'ms', note },
-      { name: 'first paint ratio soundboard / bare', value: appMs / bareMs, unit: '×' },
+      { name: 'first paint ratio soundboard / bare', value: appMs / bareMs, unit: '×', note: 'goal: ≤ 0.8' },
     ];
   } finally {
     await browser.close();
-    await app.close();
-    await bare.close();
-    rmSync(appDir, { recursive: true, force: true });
-    rmSync(bareDir, { recursive: true, force: true });
   }
 }

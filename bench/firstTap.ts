@@ -1,9 +1,7 @@
-import { rmSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openPhonePage } from '../tests/browser/support/browser';
 import { stubOutsideServices } from '../tests/browser/support/externalRoutes';
-import { serveDir } from '../tests/browser/support/staticServer';
-import { buildBarePage, buildSoundboard } from './builds';
+import { alternateSoundboardAndBare } from './builds';
 import type { BenchRow } from './types';
 import { median } from './median';
 
@@ -45,29 +43,21 @@ async function measure(browser: Browser, url: string, probe: string): Promise<nu
 
 /** Navigation start to the screen a first tap on a tile opens, CPU slowed 4 ×: the soundboard against the bare page. */
 export async function run(): Promise<BenchRow[]> {
-  const appDir = await buildSoundboard();
-  const bareDir = await buildBarePage();
-  const app = await serveDir(appDir);
-  const bare = await serveDir(bareDir);
   const browser = await launchBrowser();
   // The SOUNDS tile opens the player, whose code loads on demand: that wait is part of the figure.
-  const appProbe = tapProbe(
-    '[data-card="SOUNDS"] [role="button"]',
-    `() => { const p = document.querySelector('[data-testid="route-page"][data-top="true"]');
-      return p !== null && p.dataset.route !== '/${HOME}' && getComputedStyle(p).visibility === 'visible'
-        && p.querySelector('[data-testid="activity-scaffold"]') !== null; }`,
-  );
-  const bareProbe = tapProbe('[data-tile="One"]', `() => document.querySelector('[data-opened]') !== null`);
+  const probes = {
+    soundboard: tapProbe(
+      '[data-card="SOUNDS"] [role="button"]',
+      `() => { const p = document.querySelector('[data-testid="route-page"][data-top="true"]');
+        return p !== null && p.dataset.route !== '/${HOME}' && getComputedStyle(p).visibility === 'visible'
+          && p.querySelector('[data-testid="activity-scaffold"]') !== null; }`,
+    ),
+    bare: tapProbe('[data-tile="One"]', `() => document.querySelector('[data-opened]') !== null`),
+  };
   try {
-    const appTimes: number[] = [];
-    const bareTimes: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      // Alternated, so drift of the machine touches both alike.
-      appTimes.push(await measure(browser, app.url, appProbe));
-      bareTimes.push(await measure(browser, bare.url, bareProbe));
-    }
-    const appMs = median(appTimes);
-    const bareMs = median(bareTimes);
+    const times = await alternateSoundboardAndBare(RUNS, (url, page) => measure(browser, url, probes[page]));
+    const appMs = median(times.soundboard);
+    const bareMs = median(times.bare);
     const note = `median of ${RUNS}, CPU ${CPU_SLOWDOWN}× slower`;
     return [
       { name: 'first tap on a tile to its screen, soundboard', value: appMs, unit: 'ms', note },
@@ -76,9 +66,5 @@ export async function run(): Promise<BenchRow[]> {
     ];
   } finally {
     await browser.close();
-    await app.close();
-    await bare.close();
-    rmSync(appDir, { recursive: true, force: true });
-    rmSync(bareDir, { recursive: true, force: true });
   }
 }

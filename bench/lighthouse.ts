@@ -1,9 +1,7 @@
-import { rmSync } from 'node:fs';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { CHROMIUM, requireBrowser } from '../tools/browsers';
-import { serveDir } from '../tests/browser/support/staticServer';
-import { buildBarePage, buildSoundboard } from './builds';
+import { alternateSoundboardAndBare } from './builds';
 import type { BenchRow } from './types';
 import { median } from './median';
 
@@ -38,36 +36,20 @@ async function audit(url: string): Promise<Scores> {
 
 /** Lighthouse's mobile performance score with its LCP and TBT: the soundboard against the bare React + MUI page. */
 export async function run(): Promise<BenchRow[]> {
-  const appDir = await buildSoundboard();
-  const bareDir = await buildBarePage();
-  const app = await serveDir(appDir);
-  const bare = await serveDir(bareDir);
-  try {
-    const appRuns: Scores[] = [];
-    const bareRuns: Scores[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      appRuns.push(await audit(app.url));
-      bareRuns.push(await audit(bare.url));
-    }
-    const note = `median of ${RUNS}, Lighthouse mobile`;
-    const of = (runs: Scores[], key: keyof Scores) => median(runs.map((r) => r[key]));
-    return [
-      {
-        name: 'Lighthouse performance, soundboard',
-        value: of(appRuns, 'performance'),
-        unit: 'score',
-        note: 'goal: ≥ 95',
-      },
-      { name: 'Lighthouse LCP, soundboard', value: of(appRuns, 'lcpMs'), unit: 'ms', note },
-      { name: 'Lighthouse TBT, soundboard', value: of(appRuns, 'tbtMs'), unit: 'ms', note },
-      { name: 'Lighthouse performance, bare page', value: of(bareRuns, 'performance'), unit: 'score', note },
-      { name: 'Lighthouse LCP, bare page', value: of(bareRuns, 'lcpMs'), unit: 'ms', note },
-      { name: 'Lighthouse TBT, bare page', value: of(bareRuns, 'tbtMs'), unit: 'ms', note },
-    ];
-  } finally {
-    await app.close();
-    await bare.close();
-    rmSync(appDir, { recursive: true, force: true });
-    rmSync(bareDir, { recursive: true, force: true });
-  }
+  const runs = await alternateSoundboardAndBare(RUNS, (url) => audit(url));
+  const note = `median of ${RUNS}, Lighthouse mobile`;
+  const of = (page: Scores[], key: keyof Scores) => median(page.map((r) => r[key]));
+  return [
+    {
+      name: 'Lighthouse performance, soundboard',
+      value: of(runs.soundboard, 'performance'),
+      unit: 'score',
+      note: 'goal: ≥ 95',
+    },
+    { name: 'Lighthouse LCP, soundboard', value: of(runs.soundboard, 'lcpMs'), unit: 'ms', note },
+    { name: 'Lighthouse TBT, soundboard', value: of(runs.soundboard, 'tbtMs'), unit: 'ms', note },
+    { name: 'Lighthouse performance, bare page', value: of(runs.bare, 'performance'), unit: 'score', note },
+    { name: 'Lighthouse LCP, bare page', value: of(runs.bare, 'lcpMs'), unit: 'ms', note },
+    { name: 'Lighthouse TBT, bare page', value: of(runs.bare, 'tbtMs'), unit: 'ms', note },
+  ];
 }
