@@ -1,6 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 
-const PING_REPLY = { isEnabled: true };
+/** What the settings service answers in tests. */
+export const PING_REPLY = { isEnabled: true };
 
 export interface PingCall {
   url: URL;

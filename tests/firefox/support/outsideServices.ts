@@ -1,4 +1,5 @@
 import type { Page } from 'puppeteer-core';
+import { PING_REPLY } from '../../browser/support/externalRoutes';
 
 /** Answers the outside services the app calls (settings ping, crash reports) in the browser, as the Chromium tests do. */
 export async function stubOutsideServices(page: Page): Promise<void> {
@@ -13,7 +14,7 @@ export async function stubOutsideServices(page: Page): Promise<void> {
       status: 200,
       contentType: 'application/json; charset=utf-8',
       headers: { 'Access-Control-Allow-Origin': '*' },
-      body: JSON.stringify(url.pathname === '/v3/ping/' ? { isEnabled: true } : {}),
+      body: JSON.stringify(url.pathname === '/v3/ping/' ? PING_REPLY : {}),
     });
   });
 }
