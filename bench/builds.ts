@@ -6,6 +6,8 @@ import react from '@vitejs/plugin-react';
 import { build, type Plugin } from 'vite';
 import { buildApp } from '../tests/browser/support/buildApp';
 import { serveDir } from '../tests/browser/support/staticServer';
+import { median } from './median';
+import type { BenchRow } from './types';
 
 /** Builds the bare React + Material UI page the same way as an app; returns the output folder. */
 export async function buildBarePage(): Promise<string> {
@@ -79,4 +81,27 @@ export async function alternateSoundboardAndBare<T>(
     await Promise.all([app!.close(), bare!.close()]);
     for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** Names of the three rows of a time taken on both pages. */
+export interface ComparisonNames {
+  readonly soundboard: string;
+  readonly bare: string;
+  readonly ratio: string;
+}
+
+/** Each page's median time and their ratio with its goal, noted with how the times were taken. */
+export function comparisonRows(
+  times: { soundboard: number[]; bare: number[] },
+  names: ComparisonNames,
+  goal: string,
+  note: string,
+): BenchRow[] {
+  const appMs = median(times.soundboard);
+  const bareMs = median(times.bare);
+  return [
+    { name: names.soundboard, value: appMs, unit: 'ms', note },
+    { name: names.bare, value: bareMs, unit: 'ms', note },
+    { name: names.ratio, value: appMs / bareMs, unit: '×', note: `goal: ${goal}` },
+  ];
 }

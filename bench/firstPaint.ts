@@ -1,8 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../tests/browser/support/browser';
-import { alternateSoundboardAndBare } from './builds';
+import { alternateSoundboardAndBare, comparisonRows } from './builds';
 import type { BenchRow } from './types';
-import { median } from './median';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
@@ -64,14 +63,12 @@ export async function run(): Promise<BenchRow[]> {
   };
   try {
     const times = await alternateSoundboardAndBare(RUNS, (url, page) => measure(browser, url, ready[page]));
-    const appMs = median(times.soundboard);
-    const bareMs = median(times.bare);
-    const note = `median of ${RUNS}, CPU ${CPU_SLOWDOWN}× slower`;
-    return [
-      { name: 'first screen painted, soundboard', value: appMs, unit: 'ms', note },
-      { name: 'first screen painted, bare React + MUI page', value: bareMs, unit: 'ms', note },
-      { name: 'first paint ratio soundboard / bare', value: appMs / bareMs, unit: '×', note: 'goal: ≤ 0.8' },
-    ];
+    const names = {
+      soundboard: 'first screen painted, soundboard',
+      bare: 'first screen painted, bare React + MUI page',
+      ratio: 'first paint ratio soundboard / bare',
+    };
+    return comparisonRows(times, names, '≤ 0.8', `median of ${RUNS}, CPU ${CPU_SLOWDOWN}× slower`);
   } finally {
     await browser.close();
   }

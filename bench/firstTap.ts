@@ -1,9 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openPhonePage } from '../tests/browser/support/browser';
 import { stubOutsideServices } from '../tests/browser/support/externalRoutes';
-import { alternateSoundboardAndBare } from './builds';
+import { alternateSoundboardAndBare, comparisonRows } from './builds';
 import type { BenchRow } from './types';
-import { median } from './median';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
@@ -56,14 +55,12 @@ export async function run(): Promise<BenchRow[]> {
   };
   try {
     const times = await alternateSoundboardAndBare(RUNS, (url, page) => measure(browser, url, probes[page]));
-    const appMs = median(times.soundboard);
-    const bareMs = median(times.bare);
-    const note = `median of ${RUNS}, CPU ${CPU_SLOWDOWN}× slower`;
-    return [
-      { name: 'first tap on a tile to its screen, soundboard', value: appMs, unit: 'ms', note },
-      { name: 'first tap on a tile to its screen, bare page', value: bareMs, unit: 'ms', note },
-      { name: 'first tap ratio soundboard / bare', value: appMs / bareMs, unit: '×', note: 'goal: ≤ 1.3' },
-    ];
+    const names = {
+      soundboard: 'first tap on a tile to its screen, soundboard',
+      bare: 'first tap on a tile to its screen, bare page',
+      ratio: 'first tap ratio soundboard / bare',
+    };
+    return comparisonRows(times, names, '≤ 1.3', `median of ${RUNS}, CPU ${CPU_SLOWDOWN}× slower`);
   } finally {
     await browser.close();
   }
