@@ -20,16 +20,32 @@ export interface AppScreensDeps {
 export function appScreens(deps: AppScreensDeps): ScreenTable {
   return {
     dashboard: DashboardScreen,
-    audioplayer: onDemand(async () => {
-      const [screen] = await Promise.all([import('../activities/audio_player/PlayerScreen'), deps.loadAudio()]);
-      return screen.PlayerScreen;
-    }, screenPart),
-    web: onDemand(async () => {
-      const [screen] = await Promise.all([import('../activities/web/WebPageScreen'), deps.loadWebView()]);
-      return screen.WebPageScreen;
-    }, screenPart),
-    about: onDemand(async () => (await import('../activities/about/AboutScreen')).AboutScreen, screenPart),
+    audioplayer: onDemand(
+      'PlayerScreen',
+      async () => {
+        const [screen] = await Promise.all([import('../activities/audio_player/PlayerScreen'), deps.loadAudio()]);
+        return screen.PlayerScreen;
+      },
+      screenPart,
+    ),
+    web: onDemand(
+      'WebPageScreen',
+      async () => {
+        const [screen] = await Promise.all([import('../activities/web/WebPageScreen'), deps.loadWebView()]);
+        return screen.WebPageScreen;
+      },
+      screenPart,
+    ),
+    about: onDemand(
+      'AboutScreen',
+      async () => (await import('../activities/about/AboutScreen')).AboutScreen,
+      screenPart,
+    ),
     // Holds the whole screen's content, so it is waited for like a screen.
-    searchFrame: onDemand(async () => (await import('../activities/search/ScaffoldSearch')).ScaffoldSearch, screenPart),
+    searchFrame: onDemand(
+      'ScaffoldSearch',
+      async () => (await import('../activities/search/ScaffoldSearch')).ScaffoldSearch,
+      screenPart,
+    ),
   };
 }

@@ -8,20 +8,25 @@ export interface OnDemand<P extends object> {
   readonly loaded: boolean;
 }
 
-const parts = new Set<OnDemand<never>>();
+// By name: the build lists the parts its prerendered screen drew, and the page loads those before
+// it takes the screen over. A module evaluated again (a hot reload) declares its part afresh.
+const parts = new Map<string, OnDemand<never>>();
+const started = new Set<string>();
 
 /**
- * Declares a part of the page loaded on demand. Until its code is there it draws nothing in its
- * place, inside its own Suspense boundary (or the nearest one above, without `ownBoundary`): a
- * server-drawn part keeps its HTML while it loads.
+ * Declares a part of the page loaded on demand, under a name unique in the app. Until its code is
+ * there it draws nothing in its place, inside its own Suspense boundary (or the nearest one above,
+ * without `ownBoundary`): a server-drawn part keeps its HTML while it loads.
  */
 export function onDemand<P extends object>(
+  name: string,
   load: () => Promise<ComponentType<P>>,
   { ownBoundary = true }: { ownBoundary?: boolean } = {},
 ): OnDemand<P> {
   let component: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const start = (): Promise<ComponentType<P>> => {
+    started.add(name);
     if (pending !== undefined) return pending;
     const loading = load().then(
       (c) => {
@@ -55,14 +60,23 @@ export function onDemand<P extends object>(
     );
   Object.defineProperty(part, 'loaded', { get: () => component !== undefined });
   const declared = Object.assign(part, { preload: () => start().then(() => undefined) }) as OnDemand<P>;
-  parts.add(declared as OnDemand<never>);
+  parts.set(name, declared as OnDemand<never>);
   return declared;
 }
 
-/** Loads every part declared so far, and those their code declares, until all are there. */
-export async function preloadOnDemandParts(): Promise<void> {
+/** The names of the parts drawn or preloaded so far: once the build has drawn a screen, those it needs. */
+export const onDemandPartsUsed = (): string[] => [...started];
+
+/**
+ * Loads the parts of the given names (default: every part), and those their code declares, until
+ * all are there. Names no code declares are not waited for.
+ */
+export async function preloadOnDemandParts(names?: Iterable<string>): Promise<void> {
+  const wanted = names === undefined ? undefined : new Set(names);
   for (;;) {
-    const waiting = [...parts].filter((p) => !p.loaded);
+    const waiting = [...parts]
+      .filter(([name, part]) => !part.loaded && (wanted === undefined || wanted.has(name)))
+      .map(([, part]) => part);
     if (waiting.length === 0) return;
     await Promise.all(waiting.map((p) => p.preload()));
   }

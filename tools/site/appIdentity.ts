@@ -1,5 +1,6 @@
 import { readAppDocument } from '../appDocument';
 import { manifestIcons } from '../vite/icons/appIcons';
+import { escapeHtml } from './html';
 
 /** Name and colours of an app folder, for the page title and the web manifest. */
 export interface AppIdentity {
@@ -29,9 +30,6 @@ export function readAppIdentity(appDir: string): AppIdentity {
     return { appName: 'App', themeColor: '#000000', backgroundColor: '#ffffff' };
   }
 }
-
-const HTML_ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
-const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => HTML_ESCAPES[c]!);
 
 /** The page with the app's title and theme colour. */
 export function withAppIdentity(html: string, { appName, themeColor }: AppIdentity): string {

@@ -7,6 +7,7 @@ import { useOverlayRoute } from '../../navigation/routeHooks';
 import { argbToCss } from '../../model/styles/color';
 import { toMuiTheme } from '../../model/styles/toMuiTheme';
 import { coverImageCss } from '../widgets/coverImage';
+import { useDrawnImage } from '../widgets/drawnImages';
 import type { AppBarAction } from './appBarActions';
 import { NavigationDrawer } from './NavigationDrawer';
 import { ScaffoldContext, type ScaffoldInfo } from './scaffoldContext';
@@ -19,7 +20,7 @@ import { onDemand } from '../../shared/onDemand';
 // Not on a dashboard's first screen: loaded when first drawn, or when the page is idle. The drawer
 // stays with the frame: its edge swipe works from the first screen on.
 // Waited for by the page view, as its screen is: the screen is drawn whole, its content at its final size.
-const ActivityAppBar = onDemand(async () => (await import('./ActivityAppBar')).ActivityAppBar, {
+const ActivityAppBar = onDemand('ActivityAppBar', async () => (await import('./ActivityAppBar')).ActivityAppBar, {
   ownBoundary: false,
 });
 
@@ -78,9 +79,12 @@ function Frame({
     [hasDrawer],
   );
 
+  const backgroundImage = activity.backgroundImage === undefined ? undefined : assets.pageUrl(activity.backgroundImage);
+  // Behind everything: it loads after the tiles' pictures.
+  useDrawnImage(backgroundImage, 0);
   const background: CSSProperties = {
     backgroundColor: argbToCss(theme.app.colorScheme.background),
-    ...(activity.backgroundImage !== undefined && coverImageCss(assets.url(activity.backgroundImage))),
+    ...(backgroundImage !== undefined && coverImageCss(backgroundImage)),
   };
 
   return (
