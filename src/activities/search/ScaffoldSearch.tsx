@@ -3,6 +3,7 @@
 import { useTheme } from '@mui/material/styles';
 import { useRef, type ReactElement, type ReactNode } from 'react';
 import type { Activity } from '../../model/config/model';
+import { useScreenMainRef } from '../../ui/shell/screenMain';
 import { SearchOpenerContext } from '../../ui/shell/searchSlot';
 import { usePrefersReducedMotion } from '../../ui/widgets/reducedMotion';
 import { useHolderState } from '../../shared/useHolderState';
@@ -25,10 +26,11 @@ export interface ScaffoldSearchProps {
  * and the results.
  */
 export function ScaffoldSearch({ appBar, children }: ScaffoldSearchProps): ReactElement {
+  const mainRef = useScreenMainRef();
   return (
     <OwnSearchResults>
       <AppBarWithSearch>{appBar}</AppBarWithSearch>
-      <main data-testid="activity-content" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <main ref={mainRef} data-testid="activity-content" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <ContentOrResults>{children}</ContentOrResults>
       </main>
     </OwnSearchResults>

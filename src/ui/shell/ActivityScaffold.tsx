@@ -10,6 +10,7 @@ import { coverImageCss } from '../widgets/coverImage';
 import type { AppBarAction } from './appBarActions';
 import { NavigationDrawer } from './NavigationDrawer';
 import { ScaffoldContext, type ScaffoldInfo } from './scaffoldContext';
+import { ScreenMainProvider } from './screenMain';
 import { useAssetBundle } from './platformContext';
 import { PlainSearchFrame, ScaffoldSearchContext } from './searchSlot';
 import { SnackBarHostProvider } from './SnackBarHost';
@@ -85,41 +86,45 @@ function Frame({
 
   return (
     <ScaffoldContext.Provider value={scaffold}>
-      <div
-        data-testid="activity-scaffold"
-        data-route={activity.route}
-        style={{ position: 'absolute', inset: 0, ...background }}
-      >
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-          <div
-            data-testid="activity-body"
-            style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
-          >
-            {/* Snack bars show across the bottom of the body, above the banner slot. */}
-            <SnackBarHostProvider>
-              <UpdateSnackBar />
-              {ownBody ? (
-                children
-              ) : (
-                <SearchFrame appBar={<ActivityAppBar activity={activity} actions={actions} />}>{children}</SearchFrame>
-              )}
-            </SnackBarHostProvider>
+      <ScreenMainProvider>
+        <div
+          data-testid="activity-scaffold"
+          data-route={activity.route}
+          style={{ position: 'absolute', inset: 0, ...background }}
+        >
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+            <div
+              data-testid="activity-body"
+              style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
+            >
+              {/* Snack bars show across the bottom of the body, above the banner slot. */}
+              <SnackBarHostProvider>
+                <UpdateSnackBar />
+                {ownBody ? (
+                  children
+                ) : (
+                  <SearchFrame appBar={<ActivityAppBar activity={activity} actions={actions} />}>
+                    {children}
+                  </SearchFrame>
+                )}
+              </SnackBarHostProvider>
+            </div>
+            {activity.bannersEnabled && (
+              <footer data-testid="bottom-bar" style={{ flex: 'none' }}>
+                <BannerArea activity={activity} />
+              </footer>
+            )}
           </div>
-          {activity.bannersEnabled && (
-            <footer data-testid="bottom-bar" style={{ flex: 'none' }}>
-              <BannerArea activity={activity} />
-            </footer>
+          {hasDrawer && (
+            <NavigationDrawer
+              drawer={config.drawer}
+              open={drawerOpen}
+              onOpen={() => setDrawerOpen(true)}
+              onClose={closeDrawer}
+            />
           )}
         </div>
-        {hasDrawer && (
-          <NavigationDrawer
-            drawer={config.drawer}
-            open={drawerOpen}
-            onOpen={() => setDrawerOpen(true)}
-            onClose={closeDrawer}
-          />
-        )}
-      </div>
+      </ScreenMainProvider>
     </ScaffoldContext.Provider>
   );
 }

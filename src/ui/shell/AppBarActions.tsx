@@ -20,6 +20,7 @@ import {
   type AppBarMenuButton,
   type AppBarMenuEntry,
 } from './appBarActions';
+import { useScreenMain } from './screenMain';
 import { SearchOpenerContext } from './searchSlot';
 import { useSnackBarHost } from './SnackBarHost';
 
@@ -70,15 +71,22 @@ function useMenuAt(): {
   open(at: MenuAt): void;
   /** Takes the menu's navigator entry off before a choice acts, so a pushed route lands on the screen. */
   close(): void;
-  readonly props: Pick<MenuProps, 'open' | 'anchorReference' | 'anchorPosition' | 'onClose'>;
+  readonly props: Pick<MenuProps, 'open' | 'anchorReference' | 'anchorPosition' | 'onClose' | 'container'>;
 } {
   const [at, setAt] = useState<MenuAt | null>(null);
   const close = useOverlayRoute(at !== null, () => setAt(null));
+  const container = useScreenMain();
   return {
     at,
     open: setAt,
     close,
-    props: { open: at !== null, anchorReference: 'anchorPosition', anchorPosition: at ?? undefined, onClose: close },
+    props: {
+      open: at !== null,
+      anchorReference: 'anchorPosition',
+      anchorPosition: at ?? undefined,
+      onClose: close,
+      container,
+    },
   };
 }
 

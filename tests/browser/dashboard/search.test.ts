@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { routeHash } from '../../../src/navigation/routeLink';
-import { seriousViolations } from '../support/axe';
+import { accessibilityViolations } from '../support/axe';
 import { movementsDuring } from '../support/motion';
 import { builtApp, builtVariant, testApp } from '../support/testApp';
 import { shiftOf, TOP, topRoute, touchDrag, waitForDashboard } from './dashboardPage';
@@ -61,7 +61,7 @@ describe('search', () => {
     expect(rowBox!.y).toBeCloseTo(appBarBox!.y + appBarBox!.height, 0);
     await page.waitForTimeout(250);
     await page.screenshot({ path: `${SHOTS}/search-results.png` });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await accessibilityViolations(page)).toEqual([]);
 
     await field(page).fill('zzz');
     await expect.poll(() => results(page).textContent()).toBe('No matches found');
@@ -96,7 +96,7 @@ describe('search', () => {
     await expect.poll(() => rows(page).allTextContents()).toEqual(['Range page']);
     await page.waitForTimeout(250);
     await page.screenshot({ path: `${SHOTS}/search-framed.png` });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await accessibilityViolations(page)).toEqual([]);
 
     await page.goBack();
     await expect.poll(() => bar(page).getAttribute('data-search-reveal')).toBe('closed');

@@ -7,6 +7,7 @@ import { useId, useState, type ReactElement } from 'react';
 import { argbToCss } from '../../../model/styles/color';
 import { textStyleCss } from '../../../model/styles/textStyleCss';
 import { useOverlayRoute } from '../../../navigation/routeHooks';
+import { useScreenMain } from '../../../ui/shell/screenMain';
 import { focusRingSx } from '../../../ui/widgets/focusRing';
 import { usePlayerController, usePlayerState } from '../playerContext';
 import { PlayerTexts } from '../playerTexts';
@@ -20,6 +21,7 @@ export function SpeedMenu(): ReactElement {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const close = useOverlayRoute(anchor !== null, () => setAnchor(null));
   const menuId = useId();
+  const container = useScreenMain();
   return (
     <>
       <Tooltip title={PlayerTexts.changeSpeed}>
@@ -40,6 +42,7 @@ export function SpeedMenu(): ReactElement {
         id={menuId}
         open={anchor !== null}
         anchorEl={anchor}
+        container={container}
         onClose={close}
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
         transformOrigin={{ vertical: 'top', horizontal: 'left' }}
