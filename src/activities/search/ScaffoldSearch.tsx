@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useRef, type ReactElement, type ReactNode } from 'react';
 import type { Activity } from '../../model/config/model';
 import { SearchOpenerContext } from '../../ui/shell/searchSlot';
+import { usePrefersReducedMotion } from '../../ui/widgets/reducedMotion';
 import { useHolderState } from '../../shared/useHolderState';
 import { OwnSearchResults, SearchModeProvider, useOwnedHolder, useSearchResultsHolder } from './searchContext';
 import { useRunSearch } from './useRunSearch';
@@ -63,6 +64,7 @@ const FADE_MS = 200;
 
 /** One of the two stacked views; hidden views cannot be reached by focus or taps. */
 function FadeLayer({ shown, children }: { shown: boolean; children: ReactNode }): ReactElement {
+  const fadeMs = usePrefersReducedMotion() ? 0 : FADE_MS;
   return (
     <div
       inert={!shown}
@@ -74,7 +76,7 @@ function FadeLayer({ shown, children }: { shown: boolean; children: ReactNode })
         position: 'relative',
         opacity: shown ? 1 : 0,
         visibility: shown ? 'visible' : 'hidden',
-        transition: `opacity ${FADE_MS}ms linear, visibility 0s linear ${shown ? 0 : FADE_MS}ms`,
+        transition: `opacity ${fadeMs}ms linear, visibility 0s linear ${shown ? 0 : fadeMs}ms`,
       }}
     >
       {children}

@@ -10,6 +10,7 @@ import { useNavigator } from '../../navigation/appContext';
 import { useNavigationService } from '../../navigation/NavigationService';
 import { argbToCss, withOpacity } from '../../model/styles/color';
 import { IconView } from '../widgets/IconView';
+import { usePrefersReducedMotion } from '../widgets/reducedMotion';
 import type { Argb } from '../../model/styles/model';
 import { textStyleCss } from '../../model/styles/textStyleCss';
 import { INFO_ICON } from './appBarActions';
@@ -89,6 +90,7 @@ export function NavigationDrawer({ drawer, open, onOpen, onClose }: NavigationDr
 function DrawerHeader({ title, subtitle }: { title: string; subtitle: string }): ReactElement {
   const theme = useTheme();
   const record = theme.app;
+  const still = usePrefersReducedMotion();
   return (
     <div
       data-testid="drawer-header"
@@ -99,7 +101,7 @@ function DrawerHeader({ title, subtitle }: { title: string; subtitle: string }):
         marginBottom: 8,
         padding: 'calc(16px + env(safe-area-inset-top)) 16px 8px 16px',
         backgroundColor: argbToCss(record.colorScheme.primary),
-        transition: `all 250ms ${FAST_OUT_SLOW_IN}`,
+        transition: still ? 'none' : `all 250ms ${FAST_OUT_SLOW_IN}`,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'flex-end',

@@ -8,7 +8,6 @@ import { argbToCss } from '../../../model/styles/color';
 import { textStyleCss } from '../../../model/styles/textStyleCss';
 import { useOverlayRoute } from '../../../navigation/routeHooks';
 import { focusRingSx } from '../../../ui/widgets/focusRing';
-import { usePrefersReducedMotion } from '../../../ui/widgets/reducedMotion';
 import { usePlayerController, usePlayerState } from '../playerContext';
 import { PlayerTexts } from '../playerTexts';
 import { SPEED_CHOICES, speedText } from './speedChoices';
@@ -21,10 +20,9 @@ export function SpeedMenu(): ReactElement {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const close = useOverlayRoute(anchor !== null, () => setAnchor(null));
   const menuId = useId();
-  const still = usePrefersReducedMotion();
   return (
     <>
-      <Tooltip title={PlayerTexts.changeSpeed} slotProps={{ transition: { timeout: still ? 0 : undefined } }}>
+      <Tooltip title={PlayerTexts.changeSpeed}>
         <Button
           aria-label={PlayerTexts.speedButton(speedText(speed))}
           aria-haspopup="menu"
@@ -43,7 +41,6 @@ export function SpeedMenu(): ReactElement {
         open={anchor !== null}
         anchorEl={anchor}
         onClose={close}
-        transitionDuration={still ? 0 : 'auto'}
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
         transformOrigin={{ vertical: 'top', horizontal: 'left' }}
         slotProps={{
