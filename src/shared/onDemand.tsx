@@ -1,14 +1,66 @@
 import { Suspense, use, type ComponentType, type ReactElement } from 'react';
 
-/** A component whose code loads on first use (or on `preload()`), then draws synchronously. */
-export interface OnDemand<P extends object> {
-  (props: P): ReactElement;
-  /** Starts loading (once); resolves when the component draws without waiting. */
+/** Code loaded on first use (or on `preload()`), and from then on at hand synchronously. */
+interface Preloadable {
+  /** Starts loading (once); resolves when the code is there. */
   preload(): Promise<void>;
   readonly loaded: boolean;
 }
 
-const parts = new Set<OnDemand<never>>();
+/** A component whose code loads on first use (or on `preload()`), then draws synchronously. */
+export interface OnDemand<P extends object> extends Preloadable {
+  (props: P): ReactElement;
+}
+
+/** A value (a module's export) loaded on first use (or on `preload()`), then at hand as `current`. */
+export interface OnDemandValue<T> extends Preloadable {
+  /** Undefined until loaded. */
+  readonly current: T | undefined;
+  /** The value, loading it first when it is not there yet. */
+  load(): Promise<T>;
+}
+
+const parts = new Set<Preloadable>();
+
+/** Loads once; a failed load (offline, a new release) is tried again at the next use. */
+function loader<T>(load: () => Promise<T>): { start(): Promise<T>; current(): T | undefined } {
+  let value: { v: T } | undefined;
+  let pending: Promise<T> | undefined;
+  const start = (): Promise<T> => {
+    if (pending !== undefined) return pending;
+    const loading = load().then(
+      (v) => {
+        value = { v };
+        // Marked the way React reads a settled promise, so use() takes it without suspending.
+        Object.assign(loading, { status: 'fulfilled', value: v });
+        return v;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return (pending = loading);
+  };
+  return { start, current: () => value?.v };
+}
+
+/** Declares a value loaded on demand; it is preloaded with the parts of the page. */
+export function onDemandValue<T>(load: () => Promise<T>): OnDemandValue<T> {
+  const { start, current } = loader(load);
+  const declared: OnDemandValue<T> = {
+    get current() {
+      return current();
+    },
+    get loaded() {
+      return current() !== undefined;
+    },
+    load: start,
+    preload: () => start().then(() => undefined),
+  };
+  parts.add(declared);
+  return declared;
+}
 
 /**
  * Declares a part of the page loaded on demand. Until its code is there it draws nothing in its
@@ -19,25 +71,7 @@ export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { ownBoundary = true }: { ownBoundary?: boolean } = {},
 ): OnDemand<P> {
-  let component: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const start = (): Promise<ComponentType<P>> => {
-    if (pending !== undefined) return pending;
-    const loading = load().then(
-      (c) => {
-        component = c;
-        // Marked the way React reads a settled promise, so use() takes it without suspending.
-        Object.assign(loading, { status: 'fulfilled', value: c });
-        return c;
-      },
-      (error: unknown) => {
-        // A failed fetch (offline, a new release) is tried again at the next use.
-        pending = undefined;
-        throw error;
-      },
-    );
-    return (pending = loading);
-  };
+  const { start, current } = loader(load);
 
   function Loading(props: P): ReactElement {
     // Called on every render, so the hook order is the same before and after the code arrives.
@@ -53,13 +87,13 @@ export function onDemand<P extends object>(
     ) : (
       <Loading {...props} />
     );
-  Object.defineProperty(part, 'loaded', { get: () => component !== undefined });
+  Object.defineProperty(part, 'loaded', { get: () => current() !== undefined });
   const declared = Object.assign(part, { preload: () => start().then(() => undefined) }) as OnDemand<P>;
-  parts.add(declared as OnDemand<never>);
+  parts.add(declared);
   return declared;
 }
 
-/** Loads every part declared so far, and those their code declares, until all are there. */
+/** Loads every part and value declared so far, and those their code declares, until all are there. */
 export async function preloadOnDemandParts(): Promise<void> {
   for (;;) {
     const waiting = [...parts].filter((p) => !p.loaded);

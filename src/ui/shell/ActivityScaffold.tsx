@@ -8,7 +8,7 @@ import { argbToCss } from '../../model/styles/color';
 import { toMuiTheme } from '../../model/styles/toMuiTheme';
 import { coverImageCss } from '../widgets/coverImage';
 import type { AppBarAction } from './appBarActions';
-import { NavigationDrawer } from './NavigationDrawer';
+import { EDGE_SWIPE_WIDTH, EdgeSwipeArea } from './EdgeSwipeArea';
 import { ScaffoldContext, type ScaffoldInfo } from './scaffoldContext';
 import { ScreenMainProvider } from './screenMain';
 import { useAssetBundle } from './platformContext';
@@ -17,12 +17,15 @@ import { SnackBarHostProvider } from './SnackBarHost';
 import { UpdateSnackBar } from './UpdateNotice';
 import { onDemand } from '../../shared/onDemand';
 
-// Not on a dashboard's first screen: loaded when first drawn, or when the page is idle. The drawer
-// stays with the frame: its edge swipe works from the first screen on.
+// Not on a dashboard's first screen: loaded when first drawn, or when the page is idle.
 // Waited for by the page view, as its screen is: the screen is drawn whole, its content at its final size.
 const ActivityAppBar = onDemand(async () => (await import('./ActivityAppBar')).ActivityAppBar, {
   ownBoundary: false,
 });
+
+// Drawn once it is opened or its code is there. The edge area that opens it stays with the frame,
+// so a swipe works from the first screen on: the drawer opens when its code arrives.
+const NavigationDrawer = onDemand(async () => (await import('./NavigationDrawer')).NavigationDrawer);
 
 export interface ActivityScaffoldProps {
   readonly activity: Activity;
@@ -115,12 +118,19 @@ function Frame({
               </footer>
             )}
           </div>
-          {hasDrawer && (
+          {hasDrawer && (drawerOpen || NavigationDrawer.loaded) && (
             <NavigationDrawer
               drawer={config.drawer}
               open={drawerOpen}
               onOpen={() => setDrawerOpen(true)}
               onClose={closeDrawer}
+            />
+          )}
+          {hasDrawer && !drawerOpen && (
+            <EdgeSwipeArea
+              width={EDGE_SWIPE_WIDTH}
+              zIndex={theme.zIndex.drawer + 1}
+              onSwipe={() => setDrawerOpen(true)}
             />
           )}
         </div>
