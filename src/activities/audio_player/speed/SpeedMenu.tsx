@@ -2,12 +2,11 @@ import Button from '@mui/material/Button';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import { useId, useState, type ReactElement } from 'react';
 import { argbToCss } from '../../../model/styles/color';
 import { textStyleCss } from '../../../model/styles/textStyleCss';
 import { useOverlayRoute } from '../../../navigation/routeHooks';
-import { useScreenMain } from '../../../ui/shell/screenMain';
+import { ScreenTooltip, useScreenMain } from '../../../ui/shell/screenMain';
 import { focusRingSx } from '../../../ui/widgets/focusRing';
 import { usePlayerController, usePlayerState } from '../playerContext';
 import { PlayerTexts } from '../playerTexts';
@@ -24,7 +23,7 @@ export function SpeedMenu(): ReactElement {
   const container = useScreenMain();
   return (
     <>
-      <Tooltip title={PlayerTexts.changeSpeed}>
+      <ScreenTooltip title={PlayerTexts.changeSpeed}>
         <Button
           aria-label={PlayerTexts.speedButton(speedText(speed))}
           aria-haspopup="menu"
@@ -37,7 +36,7 @@ export function SpeedMenu(): ReactElement {
             {speedText(speed)}
           </span>
         </Button>
-      </Tooltip>
+      </ScreenTooltip>
       <Menu
         id={menuId}
         open={anchor !== null}
