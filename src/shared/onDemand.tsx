@@ -93,6 +93,16 @@ export function onDemand<P extends object>(
   return declared;
 }
 
+/**
+ * For a component that may be a part loaded on demand: undefined when it draws at once, else a
+ * promise that settles once its code is there, or failed to come (drawing it then shows why).
+ */
+export function whenDrawable(component: unknown): Promise<void> | undefined {
+  if (!parts.has(component as Preloadable)) return undefined;
+  const part = component as Preloadable;
+  return part.loaded ? undefined : part.preload().catch(() => {});
+}
+
 /** Loads every part and value declared so far, and those their code declares, until all are there. */
 export async function preloadOnDemandParts(): Promise<void> {
   for (;;) {

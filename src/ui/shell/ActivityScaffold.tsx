@@ -27,6 +27,9 @@ const ActivityAppBar = onDemand(async () => (await import('./ActivityAppBar')).A
 // so a swipe works from the first screen on: the drawer opens when its code arrives.
 const NavigationDrawer = onDemand(async () => (await import('./NavigationDrawer')).NavigationDrawer);
 
+/** Loads what a framed screen's frame draws, so a screen loaded with it draws whole at once. */
+export const preloadFrame = (): Promise<void> => ActivityAppBar.preload();
+
 export interface ActivityScaffoldProps {
   readonly activity: Activity;
   /** The screen's content, below the app bar; with `ownBody`, the whole body (dashboards). */
