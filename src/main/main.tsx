@@ -7,12 +7,8 @@ import { webMethodChannel } from '../platform/channels/webMethodChannel';
 import { deferredCrashReporter } from '../platform/crash/deferredCrashReporter';
 import { installWebGuardedZone } from '../platform/crash/webGuardedZone';
 import { webAssetBundle } from '../platform/assets/webAssetBundle';
-import { webRingtoneChannel } from '../platform/channels/webRingtoneChannel';
-import { webFileSystem } from '../platform/files/fallbackFileSystem';
 import { fetchHttpClient } from '../platform/http/HttpClient';
-import { webPathProvider } from '../platform/paths/PathProvider';
 import { webPermissionService } from '../platform/permissions/PermissionService';
-import { webFileHandOff } from '../platform/share/FileHandOff';
 import { webDeviceInfo } from '../platform/device/DeviceInfo';
 import { whenIdle } from '../platform/idle/whenIdle';
 import { webUrlLauncher } from '../platform/launcher/webUrlLauncher';
@@ -22,11 +18,11 @@ import { testAdsSdk } from '../platform/ads/testAdsSdk';
 import { ADS_SDK } from '../services/ads/adsSdkRegistry';
 import { createBannerUnit } from '../services/ads/createBannerUnit';
 import { AUDIO_ENVIRONMENT } from '../audio/AudioEnvironment';
-import { showConfigProblems } from './startup/ConfigProblemsView';
 import { registerServiceWorker } from './startup/registerServiceWorker';
 import { startApp } from './startup/startApp';
 import { startupServices } from './startup/StartupServices';
 import { installAppFonts } from './appFonts';
+import { deferredSoundFacilities } from './soundFacilities';
 import { appScreens } from './routes';
 import { renderApp } from '../ui/shell/renderApp';
 import { onDemand, preloadOnDemandParts } from '../shared/onDemand';
@@ -39,7 +35,8 @@ const crashReporter = deferredCrashReporter({
   whenIdle: (start) => whenIdle(start),
 });
 // One file system for the audio engine and "Set as": the ringtone channel reads back what was written.
-const files = webFileSystem();
+const sounds = deferredSoundFacilities();
+const files = sounds.files;
 const assets = webAssetBundle();
 // With the web page screen: loaded when it is, or when the page is idle.
 const webView = onDemand('WebView', async () => {
@@ -53,10 +50,8 @@ const platform = {
   assets,
   launcher: webUrlLauncher(),
   webView,
-  files,
-  ringtoneChannel: webRingtoneChannel({ files, handOff: webFileHandOff() }),
+  ...sounds,
   permissions: webPermissionService,
-  paths: webPathProvider(files),
   http: fetchHttpClient,
   updates: registerServiceWorker(),
 };
@@ -86,5 +81,9 @@ void startApp({
     // Every other screen's code is there before it is opened; a failed load is tried again on use.
     whenIdle(() => void preloadOnDemandParts().catch(() => {}));
   },
-  showConfigProblems: (problems) => showConfigProblems(container, problems),
+  // Only a document the build did not check can have problems: its validator is loading anyway.
+  showConfigProblems: (problems) =>
+    void import('./startup/ConfigProblemsView').then(({ showConfigProblems }) =>
+      showConfigProblems(container, problems),
+    ),
 });

@@ -1,6 +1,7 @@
 /** The route table of the app: the screen of each activity kind. */
 import { DashboardScreen } from '../activities/dashboard/DashboardScreen';
 import { onDemand } from '../shared/onDemand';
+import { preloadFrame } from '../ui/shell/ActivityScaffold';
 import type { ScreenTable } from '../ui/shell/routeTable';
 
 // A screen still loading is waited for by the page view, which keeps the page below in view.
@@ -18,34 +19,42 @@ export interface AppScreensDeps {
  * loaded when first opened, or when the page is idle.
  */
 export function appScreens(deps: AppScreensDeps): ScreenTable {
+  // Holds the whole screen's content, so it is waited for like a screen.
+  const searchFrame = onDemand(
+    'ScaffoldSearch',
+    async () => (await import('../activities/search/ScaffoldSearch')).ScaffoldSearch,
+    screenPart,
+  );
+  // A framed screen comes with its frame's parts, loaded side by side rather than one after another.
+  const framed =
+    <S,>(load: () => Promise<S>) =>
+    async (): Promise<S> => {
+      const [screen] = await Promise.all([load(), preloadFrame(), searchFrame.preload()]);
+      return screen;
+    };
   return {
     dashboard: DashboardScreen,
     audioplayer: onDemand(
       'PlayerScreen',
-      async () => {
+      framed(async () => {
         const [screen] = await Promise.all([import('../activities/audio_player/PlayerScreen'), deps.loadAudio()]);
         return screen.PlayerScreen;
-      },
+      }),
       screenPart,
     ),
     web: onDemand(
       'WebPageScreen',
-      async () => {
+      framed(async () => {
         const [screen] = await Promise.all([import('../activities/web/WebPageScreen'), deps.loadWebView()]);
         return screen.WebPageScreen;
-      },
+      }),
       screenPart,
     ),
     about: onDemand(
       'AboutScreen',
-      async () => (await import('../activities/about/AboutScreen')).AboutScreen,
+      framed(async () => (await import('../activities/about/AboutScreen')).AboutScreen),
       screenPart,
     ),
-    // Holds the whole screen's content, so it is waited for like a screen.
-    searchFrame: onDemand(
-      'ScaffoldSearch',
-      async () => (await import('../activities/search/ScaffoldSearch')).ScaffoldSearch,
-      screenPart,
-    ),
+    searchFrame,
   };
 }

@@ -215,6 +215,7 @@ describe('a build of a folder with more in it than the app uses', () => {
     ['the page a web page links to', `${PAGE}/page2.html`],
     ['an image of a web page', IMAGE],
     ['a required asset', 'assets/error_page.html'],
+    ['what crawlers may read', 'robots.txt'],
   ])('ships %s (%s), listed for offline use', (_name, key) => {
     expect(tree(site)).toContain(key);
     expect(precache).toContain(key);
@@ -224,11 +225,17 @@ describe('a build of a folder with more in it than the app uses', () => {
     expect(readFileSync(path.join(site, PAGE, 'copy.jpg'))).toEqual(readFileSync(path.join(app, IMAGE)));
   });
 
-  it('puts the app name into the page and the manifest as text', () => {
+  it('puts the app name, with its developer as description, into the page and the manifest as text', () => {
     const html = readFileSync(path.join(site, 'index.html'), 'utf8');
-    expect(html).toContain(`<title>Tom $&amp; Jerry $' &lt;b&gt;&quot;&amp;&quot;&lt;/b&gt;</title>`);
+    const escaped = `Tom $&amp; Jerry $' &lt;b&gt;&quot;&amp;&quot;&lt;/b&gt;`;
+    expect(html).toContain(`<title>${escaped}</title>`);
     expect(html.match(/<title>/g)).toHaveLength(1);
-    const manifest = JSON.parse(readFileSync(path.join(site, 'manifest.webmanifest'), 'utf8')) as { name: string };
-    expect(manifest.name).toBe(appName);
+    expect(html).toContain(`<meta name="description" content="${escaped} by Range Audio Labs" />`);
+    expect(html.match(/<meta name="description"/g)).toHaveLength(1);
+    const manifest = JSON.parse(readFileSync(path.join(site, 'manifest.webmanifest'), 'utf8')) as {
+      name: string;
+      description: string;
+    };
+    expect(manifest).toMatchObject({ name: appName, description: `${appName} by Range Audio Labs` });
   });
 });

@@ -14,6 +14,8 @@ import { serviceWorkerCode, writeOfflineFiles } from './offlineFiles';
 import { buildInto, checkOutputFolder } from './outputFolder';
 
 const repoRoot = path.resolve(import.meta.dirname, '../..');
+/** Crawlers may read every page: a static host would otherwise answer with the app's page or nothing. */
+const ROBOTS_TXT = 'User-agent: *\nAllow: /\n';
 
 export interface SiteBuild {
   readonly appDir: string;
@@ -74,9 +76,10 @@ export async function buildSite(site: SiteBuild, steps: Partial<SiteBuildSteps> 
     copyAppFiles(files, siteDir);
     // 5. The runtime and its page.
     await bundleRuntime(appDir, siteDir, site.plugins ?? [], warn);
-    // 6. The app's name and colour in the page.
+    // 6. The app's name, description and colour in the page; what crawlers may read.
     const page = path.join(siteDir, 'index.html');
     writeFileSync(page, withAppIdentity(readFileSync(page, 'utf8'), identity));
+    writeFileSync(path.join(siteDir, 'robots.txt'), ROBOTS_TXT);
     // 7. Manifest and service worker, last: the worker lists every file of the site for offline use.
     await writeOfflineFiles(siteDir, identity);
   });

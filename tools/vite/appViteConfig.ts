@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import type { UserConfig } from 'vite';
+import { defaultClientConditions, type UserConfig } from 'vite';
 import { appFolderPlugin } from './appFolderPlugin';
 import { fontsPlugin } from './fontsPlugin';
 import { appIconsPlugin } from './icons/appIconsPlugin';
@@ -10,6 +10,8 @@ export function appViteConfig(appDir: string): UserConfig {
   return {
     // Relative base: the built site works from any folder of any static host.
     base: './',
+    // Packages' ES2015 builds where they offer one (RxJS): smaller, and without the tslib helpers.
+    resolve: { conditions: ['es2015', ...defaultClientConditions] },
     plugins: [react(), appFolderPlugin(appDir), fontsPlugin(appDir), appIconsPlugin(appDir), webPagesPlugin(appDir)],
     build: {
       // Kept apart from the app's own "assets/" folder, whose keys pages and the player rely on.

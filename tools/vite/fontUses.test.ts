@@ -88,10 +88,9 @@ describe('planAppFonts', () => {
     expect(plan.remote).toEqual([{ family: 'Abel', normal: [400, 700], italic: [400] }]);
   });
 
-  it('writes a module that imports the stylesheets and exports both lists', () => {
+  it('writes a module that exports both lists and imports no stylesheet', () => {
     const source = appFontsModuleSource(plan);
-    expect(source).toContain('import "@fontsource/lato/700.css";');
-    expect(source).toContain('import "@fontsource/lato/700-italic.css";');
+    expect(source).not.toContain('import');
     expect(source).toContain(`export const remoteFonts = ${JSON.stringify(plan.remote)};`);
     expect(source).toContain(`export const bundledFonts = ${JSON.stringify(plan.bundled)};`);
   });

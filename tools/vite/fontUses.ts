@@ -74,7 +74,7 @@ export function nearestWeight(weights: readonly number[], weight: number): numbe
 }
 
 export interface AppFontsPlan {
-  /** Stylesheets to bundle, e.g. "@fontsource/lato/700.css". */
+  /** Stylesheets whose faces to bundle, e.g. "@fontsource/lato/700.css". */
   readonly imports: readonly string[];
   readonly bundled: readonly FontUse[];
   /** Families with no installed package: fetched from the web-font service when online. */
@@ -109,10 +109,9 @@ export function planAppFonts(
   };
 }
 
-/** Source of the module `virtual:app-fonts`. */
+/** Source of the module `virtual:app-fonts` (the page itself declares the bundled faces). */
 export function appFontsModuleSource(plan: AppFontsPlan): string {
   return [
-    ...plan.imports.map((id) => `import ${JSON.stringify(id)};`),
     `export const bundledFonts = ${JSON.stringify(plan.bundled)};`,
     `export const remoteFonts = ${JSON.stringify(plan.remote)};`,
     '',

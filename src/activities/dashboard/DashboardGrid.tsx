@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { DashboardElement } from '../../model/config/model';
 import { equals } from '../../shared/equals';
+import { useScreenMainRef } from '../../ui/shell/screenMain';
 import { useBouncingScroll } from '../../ui/widgets/bounce/useBouncingScroll';
 import { carouselHeight } from './CarouselGroup';
 import { DashboardElementView } from './DashboardElementView';
@@ -42,6 +43,7 @@ export function DashboardGrid({ elements: givenElements, columns, scrollView }: 
   // The view state keeps the lists it was created with (the parent keys the grid by list identity).
   const [{ elements, tiles }] = useState(() => ({ elements: givenElements, tiles: givenElements.map(tileOf) }));
   const ownScroller = useRef<HTMLDivElement>(null);
+  const mainRef = useScreenMainRef();
   const grid = useRef<HTMLDivElement>(null);
   const count = Math.max(1, Math.floor(columns));
   const [view, setView] = useState<CellView>({ top: 0, height: count * FIRST_VIEW_ASPECT });
@@ -132,8 +134,13 @@ export function DashboardGrid({ elements: givenElements, columns, scrollView }: 
 
   if (scrollView !== undefined) return body;
   return (
+    // On its own, the grid is the screen's content.
     <Box
-      ref={ownScroller}
+      component="main"
+      ref={(element: HTMLDivElement | null) => {
+        ownScroller.current = element;
+        mainRef(element);
+      }}
       data-testid="dashboard-scroll"
       sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', ...hiddenScrollbarSx }}
     >

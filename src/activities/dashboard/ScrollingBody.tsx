@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { DashboardActivity, DashboardElement } from '../../model/config/model';
 import { useHolderState } from '../../shared/useHolderState';
+import { useScreenMainRef } from '../../ui/shell/screenMain';
 import { useBouncingScroll } from '../../ui/widgets/bounce/useBouncingScroll';
 import { CrossFade } from '../../ui/widgets/CrossFade';
 import { hiddenScrollbarSx } from '../../ui/widgets/hiddenScrollbar';
@@ -28,6 +29,7 @@ export function ScrollingBody({
   // The grid or the results stretch past the ends; the app bar stays where it is.
   const content = useRef<HTMLDivElement>(null);
   useBouncingScroll(scrollView, content);
+  const mainRef = useScreenMainRef();
   const [scrolled, setScrolled] = useState(false);
 
   useEffect(() => {
@@ -74,7 +76,11 @@ export function ScrollingBody({
       />
       {/* The content is at least as tall as the view, so the app bar can always scroll away. */}
       <Box
-        ref={content}
+        component="main"
+        ref={(element: HTMLDivElement | null) => {
+          content.current = element;
+          mainRef(element);
+        }}
         data-testid="dashboard-content"
         sx={{ flex: 'none', minHeight: '100%', display: 'grid', gridTemplateRows: '1fr', gridTemplateColumns: '100%' }}
       >

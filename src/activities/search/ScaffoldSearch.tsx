@@ -3,7 +3,9 @@
 import { useTheme } from '@mui/material/styles';
 import { useRef, type ReactElement, type ReactNode } from 'react';
 import type { Activity } from '../../model/config/model';
+import { useScreenMainRef } from '../../ui/shell/screenMain';
 import { SearchOpenerContext } from '../../ui/shell/searchSlot';
+import { usePrefersReducedMotion } from '../../ui/widgets/reducedMotion';
 import { useHolderState } from '../../shared/useHolderState';
 import { OwnSearchResults, SearchModeProvider, useOwnedHolder, useSearchResultsHolder } from './searchContext';
 import { useRunSearch } from './useRunSearch';
@@ -24,10 +26,11 @@ export interface ScaffoldSearchProps {
  * and the results.
  */
 export function ScaffoldSearch({ appBar, children }: ScaffoldSearchProps): ReactElement {
+  const mainRef = useScreenMainRef();
   return (
     <OwnSearchResults>
       <AppBarWithSearch>{appBar}</AppBarWithSearch>
-      <main data-testid="activity-content" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <main ref={mainRef} data-testid="activity-content" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <ContentOrResults>{children}</ContentOrResults>
       </main>
     </OwnSearchResults>
@@ -63,6 +66,7 @@ const FADE_MS = 200;
 
 /** One of the two stacked views; hidden views cannot be reached by focus or taps. */
 function FadeLayer({ shown, children }: { shown: boolean; children: ReactNode }): ReactElement {
+  const fadeMs = usePrefersReducedMotion() ? 0 : FADE_MS;
   return (
     <div
       inert={!shown}
@@ -74,7 +78,7 @@ function FadeLayer({ shown, children }: { shown: boolean; children: ReactNode })
         position: 'relative',
         opacity: shown ? 1 : 0,
         visibility: shown ? 'visible' : 'hidden',
-        transition: `opacity ${FADE_MS}ms linear, visibility 0s linear ${shown ? 0 : FADE_MS}ms`,
+        transition: `opacity ${fadeMs}ms linear, visibility 0s linear ${shown ? 0 : fadeMs}ms`,
       }}
     >
       {children}

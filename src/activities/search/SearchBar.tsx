@@ -28,7 +28,9 @@ export function SearchBar({ holder, onQuery }: SearchBarProps) {
 
   return (
     <SearchReveal visible={open}>
+      {/* A landmark of its own: on a framed screen it lies beside the app bar, not in it. */}
       <Box
+        role="search"
         data-testid="search-bar"
         sx={{
           height: SEARCH_BAR_HEIGHT,

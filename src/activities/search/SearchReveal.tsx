@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { usePrefersReducedMotion } from '../../ui/widgets/reducedMotion';
 
 export const REVEAL_MS = 400;
 /** The ease curve, cubic (0.25, 0.1, 0.25, 1.0). */
@@ -11,6 +12,7 @@ const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
  * Fully shrunk, the content is hidden, so it cannot take the focus.
  */
 export function SearchReveal({ visible, children }: { visible: boolean; children: ReactNode }) {
+  const revealMs = usePrefersReducedMotion() ? 0 : REVEAL_MS;
   return (
     <Box sx={{ position: 'absolute', inset: 0, containerType: 'inline-size', pointerEvents: 'none' }}>
       <Box
@@ -24,7 +26,7 @@ export function SearchReveal({ visible, children }: { visible: boolean; children
           visibility: visible ? 'visible' : 'hidden',
           pointerEvents: visible ? 'auto' : 'none',
           // Hidden only once shrunk; shown at once when growing.
-          transition: `width ${REVEAL_MS}ms ${EASE}, visibility 0s linear ${visible ? 0 : REVEAL_MS}ms`,
+          transition: `width ${revealMs}ms ${EASE}, visibility 0s linear ${visible ? 0 : revealMs}ms`,
         }}
       >
         <Box sx={{ width: '100cqw', height: '100%' }}>{children}</Box>

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
 import { waitFor } from '@testing-library/react';
+import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePhoneLayout } from '../../activities/dashboard/testing/jsdomLayout';
 import { openAppConfig } from '../../model/config/openAppConfig';
@@ -25,6 +26,7 @@ const tile = (caption: string) => document.querySelector<HTMLElement>(`[data-car
 let config: AppConfig;
 let consoleErrors: unknown[][];
 let undoLayout: () => void;
+const roots: Root[] = [];
 beforeEach(async () => {
   undoLayout = fakePhoneLayout();
   const document = JSON.parse(readFileSync('apps/soundboard/app.json', 'utf8')) as unknown;
@@ -37,6 +39,7 @@ beforeEach(async () => {
   });
 });
 afterEach(() => {
+  for (const root of roots.splice(0)) root.unmount();
   undoLayout();
   vi.restoreAllMocks();
   document.body.replaceChildren();
@@ -53,11 +56,12 @@ async function prerenderedPage(): Promise<HTMLElement> {
 }
 
 const start = async (container: HTMLElement) => {
-  await renderApp(container, config, {
+  const root = await renderApp(container, config, {
     screens,
     platform: testPlatform(),
     crashReporter: { addNavigationBreadcrumb() {} },
   });
+  roots.push(root);
   await waitFor(() => expect(container.hasAttribute(INTERACTIVE_ATTRIBUTE)).toBe(true));
 };
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fontResolver } from '../styles/FontResolver';
 import { buildAppConfig } from './buildAppConfig';
 import type { AppDocument, DashboardCardDoc } from './document';
 import { ConfigError, loadAppConfig } from './loadAppConfig';
@@ -136,7 +137,7 @@ describe('buildAppConfig', () => {
     it.each(['Latoo', 'lato'])("fails the build with the resolver's message (%s)", (family) => {
       const doc = makeTestDocument();
       welcomeDoc(doc).captionStyle!.fontFamily = family;
-      expect(() => buildAppConfig(doc)).toThrow(`No font family by name '${family}' was found.`);
+      expect(() => buildAppConfig(doc, fontResolver)).toThrow(`No font family by name '${family}' was found.`);
     });
 
     it('is reported by the loader at the font field, before any banner unit exists', () => {

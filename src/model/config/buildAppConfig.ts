@@ -1,4 +1,5 @@
 import { deepFreeze } from '../../shared/deepFreeze';
+import type { FontResolver } from '../styles/FontResolver';
 import type { AppTheme } from '../styles/model';
 import { buildAppTheme } from '../styles/themes';
 import { atPath } from './buildFailure';
@@ -46,15 +47,15 @@ function noUnits<T>(units: readonly unknown[], field: string): T[] {
  * Assembles the configuration tree from a validated document, in the start-up order: activity
  * entries, application theme, banner units, interstitial units, drawer, third-kind units, ping.
  * The tree is deep-frozen except the banner units, which the service start completes later.
- * Fails on a font family outside the catalogue (see `failurePathOf` for where).
+ * Fails on a font family `resolveFont` rejects (see `failurePathOf` for where).
  */
-export function buildAppConfig(doc: AppDocument, options: BuildOptions = {}): AppConfig {
+export function buildAppConfig(doc: AppDocument, resolveFont: FontResolver, options: BuildOptions = {}): AppConfig {
   // Activity themes compose the application theme, so it is made when the first one needs it.
   let appTheme: AppTheme | undefined;
   const theme = (): AppTheme =>
     (appTheme ??= atPath(['theme'], () => buildAppTheme(toColorScheme(doc.theme.colorScheme))));
 
-  const { entries, index } = buildEntries(doc.activities, theme);
+  const { entries, index } = buildEntries(doc.activities, theme, resolveFont);
   const applicationTheme = theme();
   const createBannerUnit = options.createBannerUnit ?? plainBannerUnit;
   const bannerUnits = doc.bannerUnits.map((unit) => createBannerUnit(unit.unitId));

@@ -1,4 +1,5 @@
 /** Activity entries of the document: the activities first, then the tiles that refer to them. */
+import type { FontResolver } from '../styles/FontResolver';
 import type { ActivityTheme, AppTheme } from '../styles/model';
 import { buildActivityTheme } from '../styles/themes';
 import { atPath } from './buildFailure';
@@ -95,7 +96,12 @@ function toActivity(doc: ActivityDoc, appTheme: () => AppTheme, path: Path): Act
   }
 }
 
-function toElement(doc: DashboardElementDoc, index: ActivityIndex, path: Path): DashboardElement {
+function toElement(
+  doc: DashboardElementDoc,
+  index: ActivityIndex,
+  path: Path,
+  resolveFont: FontResolver,
+): DashboardElement {
   if (doc.kind === 'carouselGroup') {
     return {
       kind: doc.kind,
@@ -114,9 +120,11 @@ function toElement(doc: DashboardElementDoc, index: ActivityIndex, path: Path): 
     backgroundColor: parseColor(doc.backgroundColor),
     ...(doc.image !== undefined && { image: doc.image }),
     caption: doc.caption,
-    ...(doc.captionStyle !== undefined && { captionStyle: toTextStyle(doc.captionStyle, [...path, 'captionStyle']) }),
+    ...(doc.captionStyle !== undefined && {
+      captionStyle: toTextStyle(doc.captionStyle, [...path, 'captionStyle'], resolveFont),
+    }),
     ...(doc.subtitleStyle !== undefined && {
-      subtitleStyle: toTextStyle(doc.subtitleStyle, [...path, 'subtitleStyle']),
+      subtitleStyle: toTextStyle(doc.subtitleStyle, [...path, 'subtitleStyle'], resolveFont),
     }),
     captionBandColor: parseColor(doc.captionBandColor),
     iconTheme: toIconTheme(doc.iconTheme),
@@ -136,6 +144,7 @@ function toElement(doc: DashboardElementDoc, index: ActivityIndex, path: Path): 
 export function buildEntries(
   docs: readonly ActivityEntryDoc[],
   appTheme: () => AppTheme,
+  resolveFont: FontResolver,
 ): { entries: ActivityEntry[]; index: ActivityIndex } {
   const activities = docs.map((doc, i) => {
     const path = ['activities', i, 'activity'];
@@ -147,7 +156,7 @@ export function buildEntries(
     const placements: Record<string, DashboardElement> = Object.fromEntries(
       Object.entries(doc.placements).map(([key, element]) => {
         const path = ['activities', i, 'placements', key];
-        return [key, atPath(path, () => toElement(element, index, path))];
+        return [key, atPath(path, () => toElement(element, index, path, resolveFont))];
       }),
     );
     return { placements, activity: activities[i] as Activity };

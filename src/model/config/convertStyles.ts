@@ -1,5 +1,5 @@
 /** Style records of the document turned into the model's; every text style gets its font here. */
-import { fontResolver } from '../styles/FontResolver';
+import type { FontResolver } from '../styles/FontResolver';
 import type {
   Argb,
   BorderSide,
@@ -36,8 +36,8 @@ function weightIndex(weight: number): FontWeightIndex {
   return weight as FontWeightIndex;
 }
 
-/** Resolves the style's family through the font catalogue; an unknown family fails the build. */
-export function toTextStyle(doc: TextStyleDoc, path: readonly PropertyKey[]): TextStyle {
+/** Resolves the style's family with `resolveFont`; a family it rejects fails the build. */
+export function toTextStyle(doc: TextStyleDoc, path: readonly PropertyKey[], resolveFont: FontResolver): TextStyle {
   const spec: TextStyleSpec = {
     inherit: doc.inherit ?? true,
     ...(doc.color !== undefined && { color: parseColor(doc.color) }),
@@ -45,7 +45,7 @@ export function toTextStyle(doc: TextStyleDoc, path: readonly PropertyKey[]): Te
     ...(doc.fontWeight !== undefined && { fontWeight: weightIndex(doc.fontWeight) }),
     ...(doc.fontStyle !== undefined && { fontStyle: doc.fontStyle === 'FontStyle.italic' ? 'italic' : 'normal' }),
   };
-  return atPath([...path, 'fontFamily'], () => fontResolver(doc.fontFamily, spec));
+  return atPath([...path, 'fontFamily'], () => resolveFont(doc.fontFamily, spec));
 }
 
 export function toEdgeInsets(doc: EdgeInsetsDoc): EdgeInsetsSpec {

@@ -4,6 +4,7 @@ import { assembleAppConfig } from './assembleAppConfig';
 import type { AppConfig } from './model';
 import type { Problem } from './problems';
 import { validateDocument } from './validate';
+import { fontResolver } from '../styles/FontResolver';
 
 export { ConfigError } from './ConfigError';
 
@@ -20,5 +21,5 @@ export function loadAppConfig(raw: unknown, options: LoadOptions = {}): AppConfi
   const result = validateDocument(raw);
   for (const warning of result.warnings) options.onWarning?.(warning);
   if (!result.ok) throw new ConfigError(result.problems);
-  return assembleAppConfig(result.document, options);
+  return assembleAppConfig(result.document, fontResolver, options);
 }

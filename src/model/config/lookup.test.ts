@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fontResolver } from '../styles/FontResolver';
 import { buildAppConfig } from './buildAppConfig';
 import { loadAppConfig } from './loadAppConfig';
 import { findEntry, resolve } from './lookup';
@@ -19,7 +20,7 @@ describe('findEntry', () => {
     const copy = structuredClone(doc.activities[1]!);
     copy.activity.title = 'second';
     doc.activities.push(copy);
-    const built = buildAppConfig(doc);
+    const built = buildAppConfig(doc, fontResolver);
     expect(findEntry(built, TEST_ROUTES.player)?.activity.title).toBe('SOUNDS');
   });
 });

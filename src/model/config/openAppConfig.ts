@@ -2,6 +2,7 @@ import { assembleAppConfig } from './assembleAppConfig';
 import { unwrapDocument } from './builtDocument';
 import type { LoadOptions } from './loadAppConfig';
 import type { AppConfig } from './model';
+import { withFontFamily } from '../styles/withFontFamily';
 
 /**
  * The configuration of the app from the document compiled into the bundle. A document the build
@@ -10,7 +11,8 @@ import type { AppConfig } from './model';
  */
 export async function openAppConfig(value: unknown, options: LoadOptions = {}): Promise<AppConfig> {
   const unwrapped = unwrapDocument(value);
-  if (unwrapped.validated) return assembleAppConfig(unwrapped.document, options);
+  // The build has checked every family against the font catalogue.
+  if (unwrapped.validated) return assembleAppConfig(unwrapped.document, withFontFamily, options);
   const { loadAppConfig } = await import('./loadAppConfig');
   return loadAppConfig(unwrapped.document, options);
 }

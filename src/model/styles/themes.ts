@@ -1,5 +1,5 @@
 import { deepFreeze } from '../../shared/deepFreeze';
-import { fontResolver } from './FontResolver';
+import { withFontFamily } from './withFontFamily';
 import type {
   ActivityTheme,
   AppTheme,
@@ -30,6 +30,7 @@ export const TEXT_ROLE_SIZES: { readonly [R in TextRole]: number } = {
   overline: 10,
 };
 
+/** A catalogue family (the font resolver's tests check it resolves). */
 const THEME_FONT_FAMILY = 'Roboto';
 
 const APP_CARD_SHAPE: CardShape = {
@@ -43,7 +44,7 @@ const APP_CARD_SHAPE: CardShape = {
 function baseTextTheme(): TextTheme {
   const roles = {} as Record<TextRole, TextTheme[TextRole]>;
   for (const role of TextRoles) {
-    roles[role] = fontResolver(THEME_FONT_FAMILY, {
+    roles[role] = withFontFamily(THEME_FONT_FAMILY, {
       inherit: true,
       fontSize: TEXT_ROLE_SIZES[role],
       fontWeight: 2,

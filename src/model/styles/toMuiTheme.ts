@@ -69,6 +69,9 @@ function build(record: AppTheme | ActivityTheme): Theme {
       action: { active: css(multiplyOpacity(record.iconTheme.color, record.iconTheme.opacity)) },
     },
     typography: typographyOf(record),
+    // Every toolkit transition (drawers, menus, tooltips, sheets, snack bars, ripples) is instant
+    // when the user asked the system for less motion.
+    motion: { reducedMotion: 'system' },
     components: {
       // App bars take the primary colour in dark schemes too (surface then, as above).
       MuiAppBar: { defaultProps: { enableColorOnDark: true } },

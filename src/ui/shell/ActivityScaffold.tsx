@@ -9,20 +9,31 @@ import { toMuiTheme } from '../../model/styles/toMuiTheme';
 import { coverImageCss } from '../widgets/coverImage';
 import { useDrawnImage } from '../widgets/drawnImages';
 import type { AppBarAction } from './appBarActions';
-import { NavigationDrawer } from './NavigationDrawer';
+import { EDGE_SWIPE_WIDTH, EdgeSwipeArea } from './EdgeSwipeArea';
 import { ScaffoldContext, type ScaffoldInfo } from './scaffoldContext';
+import { ScreenMainProvider } from './screenMain';
 import { useAssetBundle } from './platformContext';
 import { PlainSearchFrame, ScaffoldSearchContext } from './searchSlot';
 import { SnackBarHostProvider } from './SnackBarHost';
 import { UpdateSnackBar } from './UpdateNotice';
 import { onDemand } from '../../shared/onDemand';
+import { useHydrating } from '../../shared/useHydrating';
 
-// Not on a dashboard's first screen: loaded when first drawn, or when the page is idle. The drawer
-// stays with the frame: its edge swipe works from the first screen on.
+// Not on a dashboard's first screen: loaded when first drawn, or when the page is idle.
 // Waited for by the page view, as its screen is: the screen is drawn whole, its content at its final size.
 const ActivityAppBar = onDemand('ActivityAppBar', async () => (await import('./ActivityAppBar')).ActivityAppBar, {
   ownBoundary: false,
 });
+
+// Drawn once it is opened or its code is there. The edge area that opens it stays with the frame,
+// so a swipe works from the first screen on: the drawer opens when its code arrives.
+const NavigationDrawer = onDemand(
+  'NavigationDrawer',
+  async () => (await import('./NavigationDrawer')).NavigationDrawer,
+);
+
+/** Loads what a framed screen's frame draws, so a screen loaded with it draws whole at once. */
+export const preloadFrame = (): Promise<void> => ActivityAppBar.preload();
 
 export interface ActivityScaffoldProps {
   readonly activity: Activity;
@@ -73,6 +84,9 @@ function Frame({
   // Lays out app bar and content with the app's search (bar over the app bar, results cross-fade).
   const SearchFrame = useContext(ScaffoldSearchContext) ?? PlainSearchFrame;
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // Whether its code came before the page is taken over depends on timing: the build drew none.
+  const hydrating = useHydrating();
+  const drawerDrawn = drawerOpen || (NavigationDrawer.loaded && !hydrating);
   const closeDrawer = useOverlayRoute(drawerOpen, () => setDrawerOpen(false));
   const scaffold = useMemo<ScaffoldInfo>(
     () => ({ hasDrawer, openDrawer: () => setDrawerOpen(hasDrawer) }),
@@ -89,41 +103,52 @@ function Frame({
 
   return (
     <ScaffoldContext.Provider value={scaffold}>
-      <div
-        data-testid="activity-scaffold"
-        data-route={activity.route}
-        style={{ position: 'absolute', inset: 0, ...background }}
-      >
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-          <div
-            data-testid="activity-body"
-            style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
-          >
-            {/* Snack bars show across the bottom of the body, above the banner slot. */}
-            <SnackBarHostProvider>
-              <UpdateSnackBar />
-              {ownBody ? (
-                children
-              ) : (
-                <SearchFrame appBar={<ActivityAppBar activity={activity} actions={actions} />}>{children}</SearchFrame>
-              )}
-            </SnackBarHostProvider>
+      <ScreenMainProvider>
+        <div
+          data-testid="activity-scaffold"
+          data-route={activity.route}
+          style={{ position: 'absolute', inset: 0, ...background }}
+        >
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+            <div
+              data-testid="activity-body"
+              style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
+            >
+              {/* Snack bars show across the bottom of the body, above the banner slot. */}
+              <SnackBarHostProvider>
+                <UpdateSnackBar />
+                {ownBody ? (
+                  children
+                ) : (
+                  <SearchFrame appBar={<ActivityAppBar activity={activity} actions={actions} />}>
+                    {children}
+                  </SearchFrame>
+                )}
+              </SnackBarHostProvider>
+            </div>
+            {activity.bannersEnabled && (
+              <footer data-testid="bottom-bar" style={{ flex: 'none' }}>
+                <BannerArea activity={activity} />
+              </footer>
+            )}
           </div>
-          {activity.bannersEnabled && (
-            <footer data-testid="bottom-bar" style={{ flex: 'none' }}>
-              <BannerArea activity={activity} />
-            </footer>
+          {hasDrawer && drawerDrawn && (
+            <NavigationDrawer
+              drawer={config.drawer}
+              open={drawerOpen}
+              onOpen={() => setDrawerOpen(true)}
+              onClose={closeDrawer}
+            />
+          )}
+          {hasDrawer && !drawerOpen && (
+            <EdgeSwipeArea
+              width={EDGE_SWIPE_WIDTH}
+              zIndex={theme.zIndex.drawer + 1}
+              onSwipe={() => setDrawerOpen(true)}
+            />
           )}
         </div>
-        {hasDrawer && (
-          <NavigationDrawer
-            drawer={config.drawer}
-            open={drawerOpen}
-            onOpen={() => setDrawerOpen(true)}
-            onClose={closeDrawer}
-          />
-        )}
-      </div>
+      </ScreenMainProvider>
     </ScaffoldContext.Provider>
   );
 }

@@ -3,7 +3,6 @@ import IconButton from '@mui/material/IconButton';
 import Menu, { type MenuProps } from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import { useRef, useState, useContext, type ReactElement } from 'react';
 import type { MenuAction } from '../../model/config/model';
 import { useNavigator } from '../../navigation/appContext';
@@ -20,6 +19,7 @@ import {
   type AppBarMenuButton,
   type AppBarMenuEntry,
 } from './appBarActions';
+import { ScreenTooltip, useScreenMain } from './screenMain';
 import { SearchOpenerContext } from './searchSlot';
 import { useSnackBarHost } from './SnackBarHost';
 
@@ -53,7 +53,7 @@ function CommandButton({ action, color }: { action: AppBarAction; color: number 
       <IconView icon={action.icon} size={action.iconSize} color={color} />
     </IconButton>
   );
-  return action.tooltip === undefined ? button : <Tooltip title={action.tooltip}>{button}</Tooltip>;
+  return action.tooltip === undefined ? button : <ScreenTooltip title={action.tooltip}>{button}</ScreenTooltip>;
 }
 
 type MenuAt = { readonly top: number; readonly left: number };
@@ -70,15 +70,22 @@ function useMenuAt(): {
   open(at: MenuAt): void;
   /** Takes the menu's navigator entry off before a choice acts, so a pushed route lands on the screen. */
   close(): void;
-  readonly props: Pick<MenuProps, 'open' | 'anchorReference' | 'anchorPosition' | 'onClose'>;
+  readonly props: Pick<MenuProps, 'open' | 'anchorReference' | 'anchorPosition' | 'onClose' | 'container'>;
 } {
   const [at, setAt] = useState<MenuAt | null>(null);
   const close = useOverlayRoute(at !== null, () => setAt(null));
+  const container = useScreenMain();
   return {
     at,
     open: setAt,
     close,
-    props: { open: at !== null, anchorReference: 'anchorPosition', anchorPosition: at ?? undefined, onClose: close },
+    props: {
+      open: at !== null,
+      anchorReference: 'anchorPosition',
+      anchorPosition: at ?? undefined,
+      onClose: close,
+      container,
+    },
   };
 }
 
@@ -178,11 +185,11 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }): ReactE
   };
   return (
     <>
-      <Tooltip title="Show menu">
+      <ScreenTooltip title="Show menu">
         <IconButton ref={anchor} sx={BUTTON_SX} aria-label="Show menu" aria-haspopup="menu" onClick={openMenu}>
           <MoreVert sx={{ fontSize: 24 }} />
         </IconButton>
-      </Tooltip>
+      </ScreenTooltip>
       <Menu
         {...menu.props}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}

@@ -1,7 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { ScreenTooltip } from './screenMain';
 import type { ReactElement } from 'react';
 import { useNavigator } from '../../navigation/appContext';
 import { useRouteEntry } from '../../navigation/routeHooks';
@@ -25,7 +25,7 @@ export function AppBarLeading({ navigationMode }: { navigationMode: string }): R
       : ['Back', <ArrowBack key="back" sx={{ fontSize: 24 }} />, () => void navigator.maybePop()];
   return (
     <div style={{ width: LEADING_WIDTH, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-      <Tooltip title={label}>
+      <ScreenTooltip title={label}>
         <IconButton
           sx={{ width: 48, height: 48, color: 'inherit', ...focusRingSx() }}
           aria-label={label}
@@ -34,7 +34,7 @@ export function AppBarLeading({ navigationMode }: { navigationMode: string }): R
         >
           {icon}
         </IconButton>
-      </Tooltip>
+      </ScreenTooltip>
     </div>
   );
 }

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { onDemand } from '../../shared/onDemand';
 import { isolateTests } from '../../shared/testing/isolateTests';
+import type { AudioPlayerActivity } from '../../model/config/model';
 import { TEST_ROUTES } from '../../model/config/testing/testDocument';
 import { OutsideAppRootError, useAppConfig, useRouteStateHolder } from '../../navigation/appContext';
 import { NAVIGATION_SERVICE } from '../../navigation/NavigationService';
@@ -85,6 +87,57 @@ describe('AppRoot', () => {
     const shell = renderShell(config);
     push(shell, TEST_ROUTES.player);
     expect(within(visiblePage()).getByTestId('content').textContent).toBe('SOUNDS');
+  });
+
+  describe('a screen whose code is not there yet', () => {
+    /** A player screen whose code arrives when the test says, or fails to. */
+    function lateScreen() {
+      const load = { resolve: () => {}, reject: (_error: Error) => {} };
+      const arrived = new Promise<void>((resolve, reject) => Object.assign(load, { resolve, reject }));
+      const screen = onDemand(
+        'LateScreen',
+        async () => {
+          await arrived;
+          return ({ activity }: { activity: AudioPlayerActivity }) => (
+            <p data-testid="content">{activity.title} here</p>
+          );
+        },
+        { ownBoundary: false },
+      );
+      return { screen, load };
+    }
+    const shownPages = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid="route-page"]')].filter(
+        (page) => page.style.visibility === 'visible',
+      );
+
+    it('leaves the page below in view until it arrives, then shows it alone', async () => {
+      const { screen, load } = lateScreen();
+      const shell = renderShell(testConfig(), { screens: { audioplayer: screen } });
+      const home = visiblePage();
+      push(shell, TEST_ROUTES.player);
+      expect(shell.routeState.state.currentRoute).toBe(TEST_ROUTES.player);
+      expect(shownPages()).toEqual([home]);
+      await act(async () => load.resolve());
+      expect(shownPages().map((page) => page.textContent)).toEqual(['SOUNDS here']);
+    });
+
+    it('that fails to come is reported on its page, and the app goes on', async () => {
+      const { screen, load } = lateScreen();
+      const quiet = console.error;
+      console.error = () => {};
+      try {
+        const shell = renderShell(testConfig(), { screens: { audioplayer: screen } });
+        push(shell, TEST_ROUTES.player);
+        await act(async () => load.reject(new Error('offline')));
+        await vi.waitFor(() => expect(errors).toEqual([new Error('offline')]));
+        expect(visiblePage().querySelector('[data-testid="route-failed"]')).not.toBeNull();
+        act(() => shell.navigator.pop());
+        expect(within(visiblePage()).getByTestId('content').textContent).toBe('Home');
+      } finally {
+        console.error = quiet;
+      }
+    });
   });
 
   it('reports a screen that fails to draw and keeps the app going', () => {

@@ -1,5 +1,7 @@
 import { useRef, type PointerEvent, type ReactElement } from 'react';
 
+/** The toolkit's width of the edge area from which a swipe opens the drawer. */
+export const EDGE_SWIPE_WIDTH = 20;
 /** How far a finger moves before its direction counts. */
 const SLOP = 10;
 

@@ -3,21 +3,20 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useTheme } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import type { Activity, NavigationDrawer as DrawerConfig, DrawerDivider } from '../../model/config/model';
 import { ABOUT_ROUTE } from '../../model/config/names';
 import { useNavigator } from '../../navigation/appContext';
 import { useNavigationService } from '../../navigation/NavigationService';
 import { argbToCss, withOpacity } from '../../model/styles/color';
 import { IconView } from '../widgets/IconView';
+import { usePrefersReducedMotion } from '../widgets/reducedMotion';
 import type { Argb } from '../../model/styles/model';
 import { textStyleCss } from '../../model/styles/textStyleCss';
 import { INFO_ICON } from './appBarActions';
-import { EdgeSwipeArea } from './EdgeSwipeArea';
 
-/** The toolkit's drawer width and edge area from which a swipe opens it. */
+/** The toolkit's drawer width. */
 export const DRAWER_WIDTH = 304;
-export const EDGE_SWIPE_WIDTH = 20;
 const HEADER_HEIGHT = 160;
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 /** The drawer's name for assistive technology, as the menu button that opens it calls it. */
@@ -32,64 +31,66 @@ export interface NavigationDrawerProps {
 }
 
 /**
- * The app's drawer, opened from the leading edge by the menu button or a swipe. It is drawn with
- * the screen's theme, which is already made from the ambient colour scheme and text themes.
+ * The app's drawer, opened by the menu button or a swipe from the leading edge (the frame's edge
+ * area). It is drawn with the screen's theme, which is already made from the ambient colour
+ * scheme and text themes.
  */
 export function NavigationDrawer({ drawer, open, onOpen, onClose }: NavigationDrawerProps): ReactElement {
   const theme = useTheme();
   const scheme = theme.app.colorScheme;
+  // Drawn closed first: a drawer whose code arrived with the request to open it still slides in.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => setDrawn(true), []);
   return (
-    <>
-      <SwipeableDrawer
-        anchor="left"
-        open={open}
-        onOpen={onOpen}
-        onClose={onClose}
-        // Opening swipes are the edge area's; the drawer's own would log a console error on every
-        // swipe and miss one that lands while the drawer is still closing.
-        disableSwipeToOpen
-        disableDiscovery
-        // A closing drawer lets touches through at once.
-        ModalProps={{ sx: open ? undefined : { pointerEvents: 'none' } }}
-        slotProps={{
-          paper: {
-            elevation: 16,
-            'aria-label': DRAWER_LABEL,
-            sx: {
-              width: DRAWER_WIDTH,
-              maxWidth: '85vw',
-              backgroundColor: argbToCss(scheme.background),
-              backgroundImage: 'none',
-            },
-            'data-testid': 'navigation-drawer',
-          } as object,
-        }}
-      >
-        <DrawerHeader title={drawer.headerTitle} subtitle={drawer.headerSubtitle} />
-        <List sx={{ flex: 1, overflowY: 'auto', py: 0 }} data-testid="drawer-items">
-          {drawer.items.map((item, i) =>
-            item.kind === 'item' ? (
-              <ListItem key={i} disablePadding sx={{ display: 'block' }}>
-                <DrawerItemRow activity={item.activity} />
-              </ListItem>
-            ) : (
-              <li key={i}>
-                <DrawerRule divider={item} />
-              </li>
-            ),
-          )}
-        </List>
-        <Rule height={16} thickness={0.4} indent={0} color={scheme.onBackground} />
-        <AboutDrawerItem />
-      </SwipeableDrawer>
-      {!open && <EdgeSwipeArea width={EDGE_SWIPE_WIDTH} zIndex={theme.zIndex.drawer + 1} onSwipe={onOpen} />}
-    </>
+    <SwipeableDrawer
+      anchor="left"
+      open={open && drawn}
+      onOpen={onOpen}
+      onClose={onClose}
+      // Opening swipes are the edge area's; the drawer's own would log a console error on every
+      // swipe and miss one that lands while the drawer is still closing.
+      disableSwipeToOpen
+      disableDiscovery
+      // A closing drawer lets touches through at once.
+      ModalProps={{ sx: open ? undefined : { pointerEvents: 'none' } }}
+      slotProps={{
+        paper: {
+          elevation: 16,
+          'aria-label': DRAWER_LABEL,
+          sx: {
+            width: DRAWER_WIDTH,
+            maxWidth: '85vw',
+            backgroundColor: argbToCss(scheme.background),
+            backgroundImage: 'none',
+          },
+          'data-testid': 'navigation-drawer',
+        } as object,
+      }}
+    >
+      <DrawerHeader title={drawer.headerTitle} subtitle={drawer.headerSubtitle} />
+      <List sx={{ flex: 1, overflowY: 'auto', py: 0 }} data-testid="drawer-items">
+        {drawer.items.map((item, i) =>
+          item.kind === 'item' ? (
+            <ListItem key={i} disablePadding sx={{ display: 'block' }}>
+              <DrawerItemRow activity={item.activity} />
+            </ListItem>
+          ) : (
+            <li key={i}>
+              <DrawerRule divider={item} />
+            </li>
+          ),
+        )}
+      </List>
+      <Rule height={16} thickness={0.4} indent={0} color={scheme.onBackground} />
+      <AboutDrawerItem />
+    </SwipeableDrawer>
   );
 }
 
 function DrawerHeader({ title, subtitle }: { title: string; subtitle: string }): ReactElement {
   const theme = useTheme();
   const record = theme.app;
+  const still = usePrefersReducedMotion();
   return (
     <div
       data-testid="drawer-header"
@@ -100,7 +101,7 @@ function DrawerHeader({ title, subtitle }: { title: string; subtitle: string }):
         marginBottom: 8,
         padding: 'calc(16px + env(safe-area-inset-top)) 16px 8px 16px',
         backgroundColor: argbToCss(record.colorScheme.primary),
-        transition: `all 250ms ${FAST_OUT_SLOW_IN}`,
+        transition: still ? 'none' : `all 250ms ${FAST_OUT_SLOW_IN}`,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'flex-end',

@@ -2,6 +2,7 @@ import {
   memo,
   Suspense,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useState,
@@ -12,7 +13,8 @@ import type { ActivityEntry, AppConfig, RouteName } from '../../model/config/mod
 import type { Navigator, RouteEntry } from '../../navigation/Navigator';
 import { RouteEntryContext, type RouteEntryInfo } from '../../navigation/routeHooks';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
-import { buildScreen, type ScreenTable } from './routeTable';
+import { whenDrawable } from '../../shared/onDemand';
+import { buildScreen, screenComponent, type ScreenTable } from './routeTable';
 
 interface NavigatorViewProps {
   readonly navigator: Navigator;
@@ -90,6 +92,17 @@ const RoutePage = memo(function RoutePage({
 }: RoutePageProps): ReactElement {
   const info = useMemo<RouteEntryInfo>(() => ({ entry, isFirst, isTopPage }), [entry, isFirst, isTopPage]);
   const screen = useMemo(() => buildScreen(config, tableEntry, screens), [config, tableEntry, screens]);
+  // A screen whose code is not there yet is drawn once it is, as an update of its own: a screen
+  // that suspended would be revealed by React only after its throttle for suspended content.
+  const [waiting, setWaiting] = useState(() => whenDrawable(screenComponent(config, tableEntry, screens)));
+  useEffect(() => {
+    if (waiting === undefined) return undefined;
+    let live = true;
+    void waiting.then(() => live && setWaiting(undefined));
+    return () => {
+      live = false;
+    };
+  }, [waiting]);
   return (
     <div
       data-testid="route-page"
@@ -101,7 +114,11 @@ const RoutePage = memo(function RoutePage({
     >
       <RouteEntryContext.Provider value={info}>
         <RouteErrorBoundary route={entry.name!}>
-          <Suspense fallback={<Loading id={entry.id} onLoading={onLoading} />}>{screen}</Suspense>
+          {waiting === undefined ? (
+            <Suspense fallback={<Loading id={entry.id} onLoading={onLoading} />}>{screen}</Suspense>
+          ) : (
+            <Loading id={entry.id} onLoading={onLoading} />
+          )}
         </RouteErrorBoundary>
       </RouteEntryContext.Provider>
     </div>

@@ -1,6 +1,6 @@
-import Button from '@mui/material/Button';
-import Slide from '@mui/material/Slide';
-import { useTheme } from '@mui/material/styles';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { keyframes, useTheme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { argbToCss, withOpacity } from '../../model/styles/color';
 import { blendOver } from '../../model/styles/contrast';
@@ -18,7 +18,13 @@ export interface SlidingSnackBarProps {
   readonly onFocused: (focused: boolean) => void;
 }
 
-/** The shown snack bar, sliding up from the bottom of the body and back down when it leaves. */
+const ENTER_MS = 250;
+const slideIn = keyframes({ from: { transform: 'translateY(100%)' }, to: { transform: 'none' } });
+
+/**
+ * The shown snack bar, sliding up from the bottom of the body and back down when it leaves.
+ * Plain CSS motion keeps it light, as it comes with the first screen's code (see SnackBarHost).
+ */
 export function SlidingSnackBar({
   spec,
   leaving,
@@ -28,16 +34,20 @@ export function SlidingSnackBar({
   onFocused,
 }: SlidingSnackBarProps): ReactElement {
   return (
-    <Slide direction="up" in={!leaving} appear timeout={{ enter: 250, exit: exitMs }}>
-      <div
-        onPointerEnter={() => onHovered(true)}
-        onPointerLeave={() => onHovered(false)}
-        onFocus={() => onFocused(true)}
-        onBlur={(event) => onFocused(event.currentTarget.contains(event.relatedTarget))}
-      >
-        <SnackBar spec={spec} onAction={onAction} />
-      </div>
-    </Slide>
+    <Box
+      sx={{
+        animation: `${slideIn} ${ENTER_MS}ms cubic-bezier(0, 0, 0.2, 1)`,
+        transform: leaving ? 'translateY(100%)' : 'none',
+        transition: `transform ${exitMs}ms cubic-bezier(0.4, 0, 0.6, 1)`,
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none', transition: 'none' },
+      }}
+      onPointerEnter={() => onHovered(true)}
+      onPointerLeave={() => onHovered(false)}
+      onFocus={() => onFocused(true)}
+      onBlur={(event) => onFocused(event.currentTarget.contains(event.relatedTarget))}
+    >
+      <SnackBar spec={spec} onAction={onAction} />
+    </Box>
   );
 }
 
@@ -77,25 +87,27 @@ function SnackBar({ spec, onAction }: { spec: SnackBarSpec; onAction: () => void
 
 function ActionButton({ action, onDone }: { action: SnackBarAction; onDone: () => void }): ReactElement {
   return (
-    <Button
-      variant="text"
+    <ButtonBase
       onClick={() => {
         action.onPress();
         onDone();
       }}
-      // The bar's own text colour: readable on the bar whatever the scheme's accents are.
+      // A text button in the bar's own text colour: readable on the bar whatever the scheme's accents are.
       sx={{
         color: 'inherit',
         font: 'inherit',
         fontWeight: 500,
-        textTransform: 'none',
+        minWidth: 64,
+        padding: '6px 8px',
+        borderRadius: '4px',
         ml: 1,
         my: -1,
         mr: -1,
+        '&:hover': { backgroundColor: 'color-mix(in srgb, currentColor 8%, transparent)' },
         '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: -2 },
       }}
     >
       {action.label}
-    </Button>
+    </ButtonBase>
   );
 }

@@ -2,12 +2,12 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { prerender } from 'react-dom/static';
 import type { AppConfig } from '../../model/config/model';
-import { onDemandPartsUsed } from '../../shared/onDemand';
+import { onDemandPartsUsed, whenDrawable } from '../../shared/onDemand';
 import { DrawnImagesContext } from '../widgets/drawnImages';
 import { AppRoot } from './AppRoot';
 import { emotionStyleTags } from './emotionStyles';
 import type { PlatformFacilities } from './platformContext';
-import type { ScreenTable } from './routeTable';
+import { buildRouteTable, screenComponent, type ScreenTable } from './routeTable';
 
 /** A picture the first screen draws, with its drawn area (0 when unknown). */
 export interface DrawnImage {
@@ -42,6 +42,9 @@ export async function prerenderApp(
   const images = new Map<string, number>();
   const drawn = (url: string, area: number) => images.set(url, Math.max(area, images.get(url) ?? 0));
   const errors: unknown[] = [];
+  // A screen whose code is not there is drawn once it is, as a later update: have it first.
+  const first = buildRouteTable(config).get(config.initialRoute);
+  if (first !== undefined) await whenDrawable(screenComponent(config, first, deps.screens));
   const { prelude } = await prerender(
     <CacheProvider value={cache}>
       <DrawnImagesContext.Provider value={drawn}>

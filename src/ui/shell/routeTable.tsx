@@ -28,6 +28,21 @@ export function buildRouteTable(config: AppConfig): ReadonlyMap<RouteName, Activ
   return table;
 }
 
+/** The component that draws `entry`'s screen (the activity looked up as `buildScreen` does), to wait for its code. */
+export function screenComponent(config: AppConfig, entry: ActivityEntry, screens: ScreenTable): unknown {
+  switch ((findEntry(config, entry.activity.route) ?? entry).activity.kind) {
+    case 'dashboard':
+      return screens.dashboard;
+    case 'audioplayer':
+      return screens.audioplayer;
+    case 'htmlarchive':
+    case 'custompage':
+      return screens.web;
+    case 'about':
+      return screens.about;
+  }
+}
+
 /**
  * Builds a route's screen: the activity is looked up again in the configuration (first entry
  * with the route, falling back to the table's own entry), so every screen shows the current record.

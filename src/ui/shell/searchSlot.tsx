@@ -1,4 +1,5 @@
 import { createContext, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { useScreenMainRef } from './screenMain';
 
 /**
  * How the Search action reaches the screen's search mode: the search feature provides the
@@ -18,10 +19,11 @@ export type ScaffoldSearchFrame = ComponentType<SearchFrameProps>;
 
 /** Without search: the app bar above the content. */
 export function PlainSearchFrame({ appBar, children }: SearchFrameProps): ReactElement {
+  const mainRef = useScreenMainRef();
   return (
     <>
       {appBar}
-      <main data-testid="activity-content" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <main ref={mainRef} data-testid="activity-content" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {children}
       </main>
     </>

@@ -1,6 +1,7 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { usePrefersReducedMotion } from './reducedMotion';
 
 const fadeIn = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
 const fadeOut = keyframes({ from: { opacity: 1 }, to: { opacity: 0 } });
@@ -21,9 +22,11 @@ interface Leaving {
 
 /**
  * Switches between views with a cross-fade in which both fill the same area. The old view stays
- * mounted, frozen as it was last drawn, until its fade has run; the first view shows at once.
+ * mounted, frozen as it was last drawn, until its fade has run; the first view shows at once, and
+ * with reduced motion every view does.
  */
-export function CrossFade({ viewKey, children, durationMs = 200, fill = false }: CrossFadeProps) {
+export function CrossFade({ viewKey, children, durationMs: fadeMs = 200, fill = false }: CrossFadeProps) {
+  const durationMs = usePrefersReducedMotion() ? 0 : fadeMs;
   const shown = useRef<{ key: string; node: ReactNode }>({ key: viewKey, node: children });
   const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
   const switched = useRef(false);
@@ -57,7 +60,7 @@ export function CrossFade({ viewKey, children, durationMs = 200, fill = false }:
       }}
     >
       {leaving
-        .filter((l) => l.key !== viewKey)
+        .filter((l) => l.key !== viewKey && durationMs > 0)
         .map((l) => (
           <Box
             key={l.key}
@@ -71,7 +74,7 @@ export function CrossFade({ viewKey, children, durationMs = 200, fill = false }:
       <Box
         key={viewKey}
         data-crossfade="shown"
-        sx={{ ...layer, ...(switched.current && { animation: `${fadeIn} ${durationMs}ms linear` }) }}
+        sx={{ ...layer, ...(switched.current && durationMs > 0 && { animation: `${fadeIn} ${durationMs}ms linear` }) }}
       >
         {children}
       </Box>

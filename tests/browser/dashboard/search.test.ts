@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seriousViolations } from '../support/axe';
+import { routeHash } from '../../../src/navigation/routeLink';
+import { accessibilityViolations } from '../support/axe';
+import { movementsDuring } from '../support/motion';
 import { builtApp, builtVariant, testApp } from '../support/testApp';
 import { shiftOf, TOP, topRoute, touchDrag, waitForDashboard } from './dashboardPage';
 
@@ -59,7 +61,7 @@ describe('search', () => {
     expect(rowBox!.y).toBeCloseTo(appBarBox!.y + appBarBox!.height, 0);
     await page.waitForTimeout(250);
     await page.screenshot({ path: `${SHOTS}/search-results.png` });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await accessibilityViolations(page)).toEqual([]);
 
     await field(page).fill('zzz');
     await expect.poll(() => results(page).textContent()).toBe('No matches found');
@@ -94,7 +96,7 @@ describe('search', () => {
     await expect.poll(() => rows(page).allTextContents()).toEqual(['Range page']);
     await page.waitForTimeout(250);
     await page.screenshot({ path: `${SHOTS}/search-framed.png` });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await accessibilityViolations(page)).toEqual([]);
 
     await page.goBack();
     await expect.poll(() => bar(page).getAttribute('data-search-reveal')).toBe('closed');
@@ -135,6 +137,30 @@ describe('search', () => {
     await expect.poll(() => field(page).evaluate((f) => f === document.activeElement)).toBe(false);
     expect(await field(page).inputValue()).toBe('player');
     expect(await topRoute(page)).toBe(RANGE);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('search with reduced motion', () => {
+  it.each([
+    ['a dashboard', HOME, 'dashboard-app-bar'],
+    ['a framed screen', PLAYER, 'activity-app-bar'],
+  ])('on %s the bar, the results and the content come and go at once', async (_where, route, appBar) => {
+    const { page, errors } = await app.open({
+      context: { reducedMotion: 'reduce' },
+      fragment: routeHash(route),
+      ready: (p) => p.waitForSelector(`${TOP}[data-route="${route}"] [data-testid="${appBar}"]`),
+    });
+    const moved = await movementsDuring(page, async () => {
+      await page.locator(`${TOP} [data-testid="${appBar}"]`).getByRole('button', { name: 'Search' }).click();
+      await field(page).pressSequentially('player');
+      await expect.poll(() => rows(page).count()).toBe(2);
+      await field(page).fill('');
+      await expect.poll(() => results(page).isVisible()).toBe(false);
+      await page.locator(TOP).getByRole('button', { name: 'Close search' }).click();
+    });
+    expect(moved).toEqual([]);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seriousViolations } from '../support/axe';
+import { accessibilityViolations } from '../support/axe';
 import { builtSoundboard, testApp } from '../support/testApp';
 import { audio, caption, openApp, player, selectedRow, SOUNDS_ROUTE, TITLES, TOP } from './playerPage';
 import { routeHash } from '../../../src/navigation/routeLink';
@@ -65,7 +65,7 @@ describe('the player screen by keyboard alone', () => {
     expect((await tabTo(page, /^button Sound list$/)).ring).toBe(RING);
     await page.keyboard.press('Enter');
     await expect.poll(() => player(page).getByTestId('track-list').getAttribute('data-status')).toBe('completed');
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await accessibilityViolations(page)).toEqual([]);
     const row = await tabTo(page, /^option /, 'Shift+Tab');
     expect(row.ring).toBe(RING);
     const next = TITLES[TITLES.indexOf(await selectedRow(page)) + 1]!;
@@ -81,7 +81,7 @@ describe('the player screen by keyboard alone', () => {
     expect((await tabTo(page, /^button Change playback speed/)).ring).toBe(RING);
     await page.keyboard.press('Enter');
     await page.getByRole('menu', { name: 'Playback speed' }).waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await accessibilityViolations(page)).toEqual([]);
     expect((await focused(page)).control).toBe('menuitem 0.25x');
     await page.keyboard.press('End');
     expect(await focused(page)).toEqual({ control: 'menuitem 2x', ring: RING });
@@ -95,7 +95,7 @@ describe('the player screen by keyboard alone', () => {
     expect((await tabTo(page, /^button Sleep timer$/)).ring).toBe(RING);
     await page.keyboard.press('Enter');
     await page.getByRole('dialog', { name: 'Sleep timer' }).waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await accessibilityViolations(page)).toEqual([]);
     expect((await tabTo(page, /^spinbutton Minutes$/)).ring).toBe(RING);
     await page.keyboard.press('ArrowUp');
     expect((await tabTo(page, /^button Ok$/)).ring).toBe(RING);
@@ -107,7 +107,7 @@ describe('the player screen by keyboard alone', () => {
     await page.keyboard.press('Enter');
     const setAs = page.getByRole('menu', { name: 'Set as' });
     await setAs.waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await accessibilityViolations(page)).toEqual([]);
     expect((await focused(page)).control).toBe('menuitem Set as ringtone');
     await page.keyboard.press('Escape');
     await expect.poll(() => setAs.count()).toBe(0);

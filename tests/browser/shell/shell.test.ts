@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { seriousViolations } from '../support/axe';
+import { accessibilityViolations } from '../support/axe';
 import { builtSoundboard, testApp } from '../support/testApp';
 
 interface Doc {
@@ -65,7 +65,7 @@ describe('the shell on the built soundboard', () => {
     expect(await page.getByTestId('route-page').count()).toBe(1);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
     await page.screenshot({ path: `${SHOTS}/home.png` });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await accessibilityViolations(page)).toEqual([]);
 
     await edgeSwipe(page);
     await expect.poll(() => drawer(page).isVisible()).toBe(true);
@@ -75,7 +75,7 @@ describe('the shell on the built soundboard', () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/drawer-home.png` });
     expect(await page.getByRole('dialog', { name: 'Navigation menu' }).isVisible()).toBe(true);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await accessibilityViolations(page)).toEqual([]);
 
     await page.goBack();
     await expect.poll(() => drawer(page).count()).toBe(0);
@@ -109,7 +109,7 @@ describe('the shell on the built soundboard', () => {
     await expect.poll(() => topRoute(page)).toBe(SHOOT);
     await expect.poll(() => drawer(page).count()).toBe(0);
     await page.screenshot({ path: `${SHOTS}/shoot.png` });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await accessibilityViolations(page)).toEqual([]);
 
     await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
     await expect.poll(() => drawer(page).isVisible()).toBe(true);
@@ -146,7 +146,7 @@ describe('the shell on the built soundboard', () => {
       .toBe(true);
     expect(await about.getByTestId('bottom-bar').count()).toBe(0);
     await page.screenshot({ path: `${SHOTS}/about.png` });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await accessibilityViolations(page)).toEqual([]);
 
     const popup = page.context().waitForEvent('page');
     await page

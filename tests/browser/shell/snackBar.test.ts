@@ -5,7 +5,7 @@ import react from '@vitejs/plugin-react';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { seriousViolations } from '../support/axe';
+import { accessibilityViolations } from '../support/axe';
 import { collectErrors, launchBrowser, openPhonePage } from '../support/browser';
 import { serveDir, type StaticServer } from '../support/staticServer';
 
@@ -45,7 +45,7 @@ describe('snack bars in the soundboard theme', () => {
     // Audited once it has slid in, at its own colours.
     await page.waitForTimeout(400);
     expect(await bar.innerText()).toBe(kind === 'default' ? 'Ringtone set' : 'Error. Something went wrong');
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await accessibilityViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
     await page.context().close();
   });

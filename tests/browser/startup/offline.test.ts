@@ -10,6 +10,10 @@ const firstScreen = async (page: Page) => {
   return page.locator('#root').innerText();
 };
 
+/** Whether the captions' own face is there: the page's font files come from the cache too. */
+const captionFace = (page: Page) =>
+  page.evaluate(async () => (await document.fonts.load('700 20px Lato', 'SOUNDS')).map((f) => f.status));
+
 /** Status, Content-Range and body size of a range request for the sound, as the page gets it. */
 const soundRange = (page: Page, range: string) =>
   page.evaluate(
@@ -35,6 +39,7 @@ describe('offline', () => {
 
     await page.reload();
     expect(await firstScreen(page)).toBe(home);
+    expect(await captionFace(page)).toEqual(['loaded']);
     await page.goto(`${url}some/unknown/path?q=1`);
     expect(await firstScreen(page)).toBe(home);
     const size = (await page.evaluate(async (key) => (await (await fetch(key)).arrayBuffer()).byteLength, SOUND))!;

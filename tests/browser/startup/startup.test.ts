@@ -52,6 +52,43 @@ describe('start-up of the built soundboard', () => {
   });
 });
 
+describe('fonts of the first screen', () => {
+  it('come as preloaded files the page declares itself: no stylesheet holds up the first paint', async () => {
+    const fonts: { url: string; by: string }[] = [];
+    const warnings: string[] = [];
+    const { page, errors } = await soundboard.open({
+      before: (p) => {
+        p.on('request', (r) => r.resourceType() === 'font' && fonts.push({ url: r.url(), by: r.frame().url() }));
+        p.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()));
+      },
+    });
+    await page.locator('[data-card="SOUNDS"]').waitFor();
+    const head = await page.evaluate(async () => ({
+      // In the page as served; parts loaded later bring their own.
+      stylesheets: new DOMParser()
+        .parseFromString(await (await fetch(location.href)).text(), 'text/html')
+        .querySelectorAll('link[rel="stylesheet"]').length,
+      preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((l) => l.href),
+    }));
+    expect(head.stylesheets).toBe(0);
+    expect(head.preloaded.map((u) => u.replace(/^.*\/|-[\w-]{8}\.woff2$/g, '')).sort()).toEqual([
+      'lato-latin-700-normal',
+      'roboto-latin-700-normal',
+    ]);
+    // The captions draw in their own faces, each fetched once: the preload is what the text uses.
+    const faces = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return ['700 20px Lato', '700 30px Roboto'].map((f) => document.fonts.check(f, 'SOUNDS'));
+    });
+    expect(faces).toEqual([true, true]);
+    for (const url of head.preloaded) expect(fonts.filter((f) => f.url === url)).toHaveLength(1);
+    await page.waitForTimeout(3500);
+    expect(warnings.filter((w) => w.includes('preload'))).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
 describe('crash reporting', () => {
   let capture: CaptureServer;
   const site = testApp(async () => {

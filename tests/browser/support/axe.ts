@@ -28,7 +28,3 @@ export async function accessibilityViolations(
     .filter((v) => v.impact != null && impacts.includes(v.impact))
     .map((v) => `${v.id}: ${v.help} @ ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
-
-/** The serious and critical violations only: what keeps someone from using the screen. */
-export const seriousViolations = (page: Page): Promise<string[]> =>
-  accessibilityViolations(page, ['serious', 'critical']);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { routeHash } from '../../../src/navigation/routeLink';
-import { seriousViolations } from '../support/axe';
+import { accessibilityViolations } from '../support/axe';
 import { builtSoundboard, testApp } from '../support/testApp';
 import { routeOf, TOP } from './webApp';
 
@@ -33,7 +33,7 @@ it("a web page's screen by keyboard alone: app bar, then the page's links, then 
     ready: (p) => p.waitForSelector(`${TOP}[data-route="${COCK}"] iframe`),
   });
   await page.frameLocator(`${TOP} iframe`).locator('h1').waitFor();
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await accessibilityViolations(page)).toEqual([]);
 
   const stops: string[] = [];
   for (let i = 0; i < 18; i++) {

@@ -6,7 +6,6 @@ import { argbToCss, withOpacity } from '../../../model/styles/color';
 import { textStyleCss } from '../../../model/styles/textStyleCss';
 import { useOverlayRoute } from '../../../navigation/routeHooks';
 import { focusRingSx } from '../../../ui/widgets/focusRing';
-import { usePrefersReducedMotion } from '../../../ui/widgets/reducedMotion';
 import { SleepTimerTexts } from './sleepTimerTexts';
 import { TimeWheel } from './TimeWheel';
 
@@ -30,7 +29,6 @@ export function SleepTimerSheet({ open, initial, onPick, onCancel, onOk }: Sleep
   const { colorScheme: scheme, textTheme } = useTheme().app;
   const [time, setTime] = useState(initial);
   const titleId = useId();
-  const still = usePrefersReducedMotion();
   // Opening shows the time the countdown would start from; the picker's own changes are the kept time.
   useEffect(() => {
     if (open) setTime(initial);
@@ -63,7 +61,6 @@ export function SleepTimerSheet({ open, initial, onPick, onCancel, onOk }: Sleep
       anchor="bottom"
       open={open}
       onClose={close}
-      transitionDuration={still ? 0 : undefined}
       slotProps={{
         paper: {
           role: 'dialog',

@@ -2,13 +2,12 @@ import Button from '@mui/material/Button';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import { useId, useState, type ReactElement } from 'react';
 import { argbToCss } from '../../../model/styles/color';
 import { textStyleCss } from '../../../model/styles/textStyleCss';
 import { useOverlayRoute } from '../../../navigation/routeHooks';
+import { ScreenTooltip, useScreenMain } from '../../../ui/shell/screenMain';
 import { focusRingSx } from '../../../ui/widgets/focusRing';
-import { usePrefersReducedMotion } from '../../../ui/widgets/reducedMotion';
 import { usePlayerController, usePlayerState } from '../playerContext';
 import { PlayerTexts } from '../playerTexts';
 import { SPEED_CHOICES, speedText } from './speedChoices';
@@ -21,10 +20,10 @@ export function SpeedMenu(): ReactElement {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const close = useOverlayRoute(anchor !== null, () => setAnchor(null));
   const menuId = useId();
-  const still = usePrefersReducedMotion();
+  const container = useScreenMain();
   return (
     <>
-      <Tooltip title={PlayerTexts.changeSpeed} slotProps={{ transition: { timeout: still ? 0 : undefined } }}>
+      <ScreenTooltip title={PlayerTexts.changeSpeed}>
         <Button
           aria-label={PlayerTexts.speedButton(speedText(speed))}
           aria-haspopup="menu"
@@ -37,13 +36,13 @@ export function SpeedMenu(): ReactElement {
             {speedText(speed)}
           </span>
         </Button>
-      </Tooltip>
+      </ScreenTooltip>
       <Menu
         id={menuId}
         open={anchor !== null}
         anchorEl={anchor}
+        container={container}
         onClose={close}
-        transitionDuration={still ? 0 : 'auto'}
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
         transformOrigin={{ vertical: 'top', horizontal: 'left' }}
         slotProps={{

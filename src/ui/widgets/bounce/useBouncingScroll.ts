@@ -1,7 +1,11 @@
 // src/ui/widgets/bounce: overscroll bounce for scrolling lists and grids, driven by touch.
 
 import { useLayoutEffect, type RefObject } from 'react';
-import { BouncingScroll, browserFrames, type ScrollAxis } from './BouncingScroll';
+import { onDemandValue } from '../../../shared/onDemand';
+import type { ScrollAxis } from './BouncingScroll';
+
+// Its physics are not needed to draw a screen: loaded with the first scroll view, or when idle.
+const bouncing = onDemandValue(() => import('./BouncingScroll'));
 
 /**
  * Gives a scroll view the iOS bounce along `axis`: `content` is the part that stretches past the
@@ -14,8 +18,20 @@ export function useBouncingScroll(
   { axis = 'vertical', key = null }: { axis?: ScrollAxis; key?: unknown } = {},
 ): void {
   useLayoutEffect(() => {
-    if (scroller.current === null || content.current === null) return undefined;
-    const bounce = new BouncingScroll(scroller.current, content.current, browserFrames, axis);
-    return () => bounce.dispose();
+    const [view, stretched] = [scroller.current, content.current];
+    if (view === null || stretched === null) return undefined;
+    let dispose: (() => void) | undefined;
+    let detached = false;
+    const attach = ({ BouncingScroll, browserFrames }: typeof import('./BouncingScroll')) => {
+      if (detached) return;
+      const bounce = new BouncingScroll(view, stretched, browserFrames, axis);
+      dispose = () => bounce.dispose();
+    };
+    if (bouncing.current !== undefined) attach(bouncing.current);
+    else bouncing.load().then(attach, () => {});
+    return () => {
+      detached = true;
+      dispose?.();
+    };
   }, [scroller, content, axis, key]);
 }
