@@ -91,9 +91,12 @@ const RoutePage = memo(function RoutePage({
 }: RoutePageProps): ReactElement {
   const info = useMemo<RouteEntryInfo>(() => ({ entry, isFirst, isTopPage }), [entry, isFirst, isTopPage]);
   const screen = useMemo(() => buildScreen(config, tableEntry, screens), [config, tableEntry, screens]);
-  // A screen whose code is not there yet is drawn once it is, as an update of its own: a screen
-  // that suspended would be revealed by React only after its throttle for suspended content.
-  const [waiting, setWaiting] = useState(() => whenDrawable(screenComponent(config, tableEntry, screens)));
+  // A screen opened later whose code is not there yet is drawn once it is, as an update of its
+  // own: one that suspended would be revealed by React only after its throttle for suspended
+  // content. The first page suspends instead, so a server-drawn screen keeps its HTML meanwhile.
+  const [waiting, setWaiting] = useState(() =>
+    isFirst ? undefined : whenDrawable(screenComponent(config, tableEntry, screens)),
+  );
   useEffect(() => {
     if (waiting === undefined) return undefined;
     let live = true;
