@@ -1,4 +1,4 @@
-import type { AssetBundle } from '../platform/assets/AssetBundle';
+import type { AssetLoader } from '../platform/assets/AssetBundle';
 import type { FileSystem } from '../platform/files/FileSystem';
 import { DebugPrintHook } from '../shared/diagnostics';
 import { reportError } from '../shared/errorSink';
@@ -16,7 +16,7 @@ export const FILE_URI_PREFIX = 'file:///';
 export class ArtworkLoader {
   constructor(
     private readonly deps: {
-      readonly assets: AssetBundle;
+      readonly assets: AssetLoader;
       readonly files: FileSystem;
       readonly extractPicture: PictureExtractor;
     },

@@ -1,5 +1,5 @@
 import type { TrackMetadata } from '../model/config/model';
-import type { AssetBundle } from '../platform/assets/AssetBundle';
+import type { AssetLoader } from '../platform/assets/AssetBundle';
 import type { AudioPlayer } from '../platform/audio/AudioPlayer';
 import type { FileSystem } from '../platform/files/FileSystem';
 import type { AudioService } from '../platform/media-session/AudioService';
@@ -24,7 +24,7 @@ export interface AudioEnvironment {
    * playlist a press of play would start, while the screen waits for that press.
    */
   warmUp?(firstId: string): void;
-  readonly assets: AssetBundle;
+  readonly assets: AssetLoader;
   readonly files: FileSystem;
   readonly extractPicture: PictureExtractor;
   readonly clock: Clock;

@@ -39,7 +39,7 @@ const sounds = deferredSoundFacilities();
 const files = sounds.files;
 const assets = webAssetBundle();
 // With the web page screen: loaded when it is, or when the page is idle.
-const webView = onDemand(async () => {
+const webView = onDemand('WebView', async () => {
   const [{ frameWebView }, { indexedDbPageStorage }] = await Promise.all([
     import('../platform/webview/FrameWebView'),
     import('../platform/webview/indexedDbPageStorage'),
@@ -77,7 +77,7 @@ void startApp({
           AUDIO_ENVIRONMENT.set(webAudioEnvironment({ appId: config.appId, assets: platform.assets, files }));
       },
     });
-    renderApp(container, config, { screens, platform, crashReporter });
+    void renderApp(container, config, { screens, platform, crashReporter });
     // Every other screen's code is there before it is opened; a failed load is tried again on use.
     whenIdle(() => void preloadOnDemandParts().catch(() => {}));
   },

@@ -21,6 +21,7 @@ export interface AppScreensDeps {
 export function appScreens(deps: AppScreensDeps): ScreenTable {
   // Holds the whole screen's content, so it is waited for like a screen.
   const searchFrame = onDemand(
+    'ScaffoldSearch',
     async () => (await import('../activities/search/ScaffoldSearch')).ScaffoldSearch,
     screenPart,
   );
@@ -34,6 +35,7 @@ export function appScreens(deps: AppScreensDeps): ScreenTable {
   return {
     dashboard: DashboardScreen,
     audioplayer: onDemand(
+      'PlayerScreen',
       framed(async () => {
         const [screen] = await Promise.all([import('../activities/audio_player/PlayerScreen'), deps.loadAudio()]);
         return screen.PlayerScreen;
@@ -41,6 +43,7 @@ export function appScreens(deps: AppScreensDeps): ScreenTable {
       screenPart,
     ),
     web: onDemand(
+      'WebPageScreen',
       framed(async () => {
         const [screen] = await Promise.all([import('../activities/web/WebPageScreen'), deps.loadWebView()]);
         return screen.WebPageScreen;
@@ -48,6 +51,7 @@ export function appScreens(deps: AppScreensDeps): ScreenTable {
       screenPart,
     ),
     about: onDemand(
+      'AboutScreen',
       framed(async () => (await import('../activities/about/AboutScreen')).AboutScreen),
       screenPart,
     ),

@@ -17,7 +17,7 @@ function recorder(): { log: string[]; observer: NavigatorObserver } {
   };
 }
 
-function navigator(options: { history?: FakeHistory; clock?: Clock } = {}) {
+function navigator(options: { history?: FakeHistory; clock?: Clock; deferLink?: boolean } = {}) {
   const { log, observer } = recorder();
   const nav = new Navigator({
     initialRoute: '/home',
@@ -307,10 +307,19 @@ describe('Navigator links', () => {
     expect([names(nav), history.url]).toEqual([['/home', '/a'], `${APP}#/a`]);
   });
 
-  it('opened by a link, starts at the initial route with the linked screen above it', async () => {
+  it.each([
+    ['at once', false],
+    ['when told, after the first screen is drawn alone', true],
+  ])('opened by a link, starts at the initial route with the linked screen above it %s', async (_, deferLink) => {
     const history = new FakeHistory(['outside', null], 1, `${APP}?x=1#/b`);
-    const { nav, log } = navigator({ history });
+    const { nav, log } = navigator({ history, deferLink });
     await settle();
+    if (deferLink) {
+      expect([names(nav), history.url]).toEqual([['/home'], `${APP}?x=1`]);
+      nav.openLink();
+      await settle();
+    }
+    nav.openLink(); // once only
     expect(names(nav)).toEqual(['/home', '/b']);
     expect(log).toEqual(['push /home over -', 'push /b over /home']);
     expect(history.urls.slice(1)).toEqual([`${APP}?x=1`, `${APP}?x=1#/b`]);

@@ -38,6 +38,11 @@ export interface NavigatorOptions {
   /** The window whose history follows the stack; none keeps the stack to itself (tests, embedding). */
   readonly history?: HistoryHost;
   readonly clock?: Clock;
+  /**
+   * The screen a link names waits for `openLink()`, so that the first screen drawn is the
+   * initial route alone (the build's prerendered one, taken over as it is).
+   */
+  readonly deferLink?: boolean;
 }
 
 interface StackItem {
@@ -61,6 +66,8 @@ export class Navigator implements RouteNavigator {
   private readonly historySync: HistorySync | undefined;
   private backChain: Promise<unknown> = Promise.resolve();
   private disposed = false;
+  /** The screen the URL linked to, until it is opened. */
+  private link: string | undefined;
 
   constructor(options: NavigatorOptions) {
     this.hasRoute = options.hasRoute;
@@ -68,8 +75,10 @@ export class Navigator implements RouteNavigator {
     this.pushItem({ entry: this.namedEntry(options.initialRoute), guards: [] });
     // A link to a screen opens it above the initial route, so back still leads home. Anything
     // else in the URL opens the initial route alone.
+    // Read now: the history sync gives the initial route its own address at once.
     const linked = options.history === undefined ? undefined : routeFromHash(options.history.location.hash);
-    if (linked !== undefined && linked !== options.initialRoute && this.hasRoute(linked)) this.pushNamed(linked);
+    if (linked !== undefined && linked !== options.initialRoute && this.hasRoute(linked)) this.link = linked;
+    if (!options.deferLink) this.openLink();
     this.historySync =
       options.history === undefined
         ? undefined
@@ -101,6 +110,13 @@ export class Navigator implements RouteNavigator {
   /** True when there is an entry below the top. */
   canPop(): boolean {
     return this.stack.length > 1;
+  }
+
+  /** Opens the screen the URL linked to at the start, once; nothing when it named none. */
+  openLink(): void {
+    const route = this.link;
+    this.link = undefined;
+    if (route !== undefined && !this.disposed) this.pushNamed(route);
   }
 
   /** Pushes a named route; a name outside the route table throws `RoutingError` and changes nothing. */

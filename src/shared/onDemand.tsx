@@ -21,6 +21,10 @@ export interface OnDemandValue<T> extends Preloadable {
 }
 
 const parts = new Set<Preloadable>();
+// Parts by name: the build lists the parts its prerendered screen drew, and the page loads those
+// before it takes the screen over. A module evaluated again (a hot reload) declares its part afresh.
+const named = new Map<string, Preloadable>();
+const started = new Set<string>();
 
 /** Loads once; a failed load (offline, a new release) is tried again at the next use. */
 function loader<T>(load: () => Promise<T>): { start(): Promise<T>; current(): T | undefined } {
@@ -63,15 +67,21 @@ export function onDemandValue<T>(load: () => Promise<T>): OnDemandValue<T> {
 }
 
 /**
- * Declares a part of the page loaded on demand. Until its code is there it draws nothing in its
- * place, inside its own Suspense boundary (or the nearest one above, without `ownBoundary`): a
- * server-drawn part keeps its HTML while it loads.
+ * Declares a part of the page loaded on demand, under a name unique in the app. Until its code is
+ * there it draws nothing in its place, inside its own Suspense boundary (or the nearest one above,
+ * without `ownBoundary`): a server-drawn part keeps its HTML while it loads.
  */
 export function onDemand<P extends object>(
+  name: string,
   load: () => Promise<ComponentType<P>>,
   { ownBoundary = true }: { ownBoundary?: boolean } = {},
 ): OnDemand<P> {
-  const { start, current } = loader(load);
+  const loading = loader(load);
+  const { current } = loading;
+  const start = () => {
+    started.add(name);
+    return loading.start();
+  };
 
   function Loading(props: P): ReactElement {
     // Called on every render, so the hook order is the same before and after the code arrives.
@@ -89,9 +99,15 @@ export function onDemand<P extends object>(
     );
   Object.defineProperty(part, 'loaded', { get: () => current() !== undefined });
   const declared = Object.assign(part, { preload: () => start().then(() => undefined) }) as OnDemand<P>;
+  const earlier = named.get(name);
+  if (earlier !== undefined) parts.delete(earlier);
   parts.add(declared);
+  named.set(name, declared);
   return declared;
 }
+
+/** The names of the parts drawn or preloaded so far: once the build has drawn a screen, those it needs. */
+export const onDemandPartsUsed = (): string[] => [...started];
 
 /**
  * For a component that may be a part loaded on demand: undefined when it draws at once, else a
@@ -103,10 +119,16 @@ export function whenDrawable(component: unknown): Promise<void> | undefined {
   return part.loaded ? undefined : part.preload().catch(() => {});
 }
 
-/** Loads every part and value declared so far, and those their code declares, until all are there. */
-export async function preloadOnDemandParts(): Promise<void> {
+/**
+ * Loads every part and value declared so far, and those their code declares, until all are there;
+ * given names, only the parts of those names. Names no code declares are not waited for.
+ */
+export async function preloadOnDemandParts(names?: Iterable<string>): Promise<void> {
+  const wanted = names === undefined ? undefined : new Set(names);
+  const chosen = (): Iterable<Preloadable> =>
+    wanted === undefined ? parts : [...named].filter(([name]) => wanted.has(name)).map(([, part]) => part);
   for (;;) {
-    const waiting = [...parts].filter((p) => !p.loaded);
+    const waiting = [...chosen()].filter((p) => !p.loaded);
     if (waiting.length === 0) return;
     await Promise.all(waiting.map((p) => p.preload()));
   }

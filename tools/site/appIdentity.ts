@@ -1,5 +1,6 @@
 import { readAppDocument } from '../appDocument';
 import { manifestIcons } from '../vite/icons/appIcons';
+import { escapeHtml } from './html';
 
 /** Name and colours of an app folder, for the page title and the web manifest. */
 export interface AppIdentity {
@@ -49,9 +50,6 @@ export function readAppIdentity(appDir: string): AppIdentity {
     return FALLBACK;
   }
 }
-
-const HTML_ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
-const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => HTML_ESCAPES[c]!);
 
 /** `html` with the content of its `<meta name="…">` tag set to `content`. */
 const withMeta = (html: string, name: string, content: string) =>

@@ -7,6 +7,7 @@ import { formatProblems } from '../../src/model/config/problems';
 import { appViteConfig } from '../vite/appViteConfig';
 import { checkAppFolderForBuild } from '../validateAppFolder';
 import { copyAppFiles, selectAppFiles } from './appFiles';
+import { drawFirstScreen, withFirstScreen } from './firstScreenPage';
 import { readAppIdentity, withAppIdentity } from './appIdentity';
 import { BuildError } from './BuildError';
 import { serviceWorkerCode, writeOfflineFiles } from './offlineFiles';
@@ -26,8 +27,16 @@ export interface SiteBuild {
 }
 
 export interface SiteBuildSteps {
-  /** Compiles the runtime and its page (`index.html`) for the app into `siteDir`, beside the app's files. */
-  readonly bundleRuntime: (appDir: string, siteDir: string, plugins: PluginOption[]) => Promise<void>;
+  /**
+   * Compiles the runtime and its page (`index.html`, with the first screen drawn into it) for the
+   * app into `siteDir`, beside the app's files.
+   */
+  readonly bundleRuntime: (
+    appDir: string,
+    siteDir: string,
+    plugins: PluginOption[],
+    warn: (line: string) => void,
+  ) => Promise<void>;
   /** Receives the `warning: <path>: <message>` lines of the app folder. */
   readonly warn: (line: string) => void;
 }
@@ -66,7 +75,7 @@ export async function buildSite(site: SiteBuild, steps: Partial<SiteBuildSteps> 
     // 4. The app's files.
     copyAppFiles(files, siteDir);
     // 5. The runtime and its page.
-    await bundleRuntime(appDir, siteDir, site.plugins ?? []);
+    await bundleRuntime(appDir, siteDir, site.plugins ?? [], warn);
     // 6. The app's name, description and colour in the page; what crawlers may read.
     const page = path.join(siteDir, 'index.html');
     writeFileSync(page, withAppIdentity(readFileSync(page, 'utf8'), identity));
@@ -77,7 +86,12 @@ export async function buildSite(site: SiteBuild, steps: Partial<SiteBuildSteps> 
   return out;
 }
 
-async function bundleWithVite(appDir: string, siteDir: string, plugins: PluginOption[]): Promise<void> {
+async function bundleWithVite(
+  appDir: string,
+  siteDir: string,
+  plugins: PluginOption[],
+  warn: (line: string) => void,
+): Promise<void> {
   // A test runner's NODE_ENV=test would give a development build of React.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
@@ -94,6 +108,16 @@ async function bundleWithVite(appDir: string, siteDir: string, plugins: PluginOp
         plugins,
       }),
     );
+    const screen = await drawFirstScreen(appDir).catch((error: unknown) => {
+      // The app still starts: it draws its first screen in the browser.
+      const reason = error instanceof Error ? error.message : String(error);
+      warn(`warning: first screen: not drawn into the page, it draws in the browser: ${reason}`);
+      return undefined;
+    });
+    if (screen?.drawn) {
+      const page = path.join(siteDir, 'index.html');
+      writeFileSync(page, withFirstScreen(readFileSync(page, 'utf8'), screen));
+    }
   } finally {
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;

@@ -4,8 +4,8 @@ import { useNavigationService } from '../../navigation/NavigationService';
 import { DashboardCard } from './DashboardCard';
 
 /** A card drawn like any dashboard card that opens its target activity; the opening is not waited for. */
-export function ActivityCard({ card }: { card: ActivityCardRecord }) {
+export function ActivityCard({ card, area }: { card: ActivityCardRecord; area?: number }) {
   const navigator = useNavigator();
   const navigation = useNavigationService();
-  return <DashboardCard card={card} onTap={() => navigation.open(navigator, card.target)} />;
+  return <DashboardCard card={card} area={area} onTap={() => navigation.open(navigator, card.target)} />;
 }

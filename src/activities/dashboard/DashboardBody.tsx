@@ -6,7 +6,7 @@ import { listKey } from './listKey';
 import { dashboardElements } from './resolvedElements';
 
 // With its app bar, menus and search: loaded when first drawn, or when the page is idle.
-const ScrollingBody = onDemand(async () => (await import('./ScrollingBody')).ScrollingBody);
+const ScrollingBody = onDemand('ScrollingBody', async () => (await import('./ScrollingBody')).ScrollingBody);
 
 /** The dashboard's body: the plain grid, or the scrolling app bar above the grid or the search results. */
 export function DashboardBody({ activity }: { activity: DashboardActivity }) {

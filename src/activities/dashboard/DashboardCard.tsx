@@ -12,6 +12,7 @@ import type { TextStyle, TextStyleSpec } from '../../model/styles/model';
 import { textStyleCss } from '../../model/styles/textStyleCss';
 import { useAssetBundle } from '../../ui/shell/platformContext';
 import { coverImageCss } from '../../ui/widgets/coverImage';
+import { useDrawnImage } from '../../ui/widgets/drawnImages';
 
 export const CAPTION_BAND_MIN_HEIGHT = 67;
 
@@ -19,6 +20,8 @@ export interface DashboardCardProps {
   readonly card: DashboardCardRecord | ActivityCardRecord;
   /** Without an action the card shows no reaction to taps. */
   readonly onTap?: () => void;
+  /** The drawn area, in units of the grid's width squared: the largest picture loads first. */
+  readonly area?: number;
 }
 
 /** Text in a style whose unset attributes come from `ambient`; `\u200b` keeps an empty line one line high. */
@@ -35,9 +38,11 @@ function line(style: TextStyleSpec, ambient: TextStyle, text: string, role: stri
  * A dashboard tile's card: surface colour and shape (content clipped to it, the border drawn over
  * it), margin inside the tile, cover image, and a caption band at the bottom.
  */
-export function DashboardCard({ card, onTap }: DashboardCardProps) {
+export function DashboardCard({ card, onTap, area = 0 }: DashboardCardProps) {
   const theme = useTheme();
   const assets = useAssetBundle();
+  const image = card.image === undefined ? undefined : assets.pageUrl(card.image);
+  useDrawnImage(image, area);
   const record = theme.app;
   const onSurface = record.colorScheme.onSurface;
   // The ambient text of a card is the body style; absent caption styles take the theme's roles.
@@ -49,8 +54,8 @@ export function DashboardCard({ card, onTap }: DashboardCardProps) {
 
   const content = (
     <>
-      {card.image !== undefined && (
-        <Box data-role="image" sx={{ position: 'absolute', inset: 0, ...coverImageCss(assets.url(card.image)) }} />
+      {image !== undefined && (
+        <Box data-role="image" sx={{ position: 'absolute', inset: 0, ...coverImageCss(image) }} />
       )}
       <Box
         data-role="caption-band"

@@ -126,7 +126,7 @@ export function DashboardGrid({ elements: givenElements, columns, scrollView }: 
           cell={100 / count}
           scroll="vertical"
         >
-          {({ width }) => <DashboardElementView element={elements[i]!} width={width} />}
+          {(size) => <DashboardElementView element={elements[i]!} size={size} />}
         </PlacedTile>
       ))}
     </Box>

@@ -1,5 +1,5 @@
 import type { TrackMetadata } from '../../model/config/model';
-import type { AssetBundle } from '../../platform/assets/AssetBundle';
+import type { AssetLoader } from '../../platform/assets/AssetBundle';
 import { memoryFileSystem, type MemoryFileSystem } from '../../platform/files/memoryFileSystem';
 import type { MediaItem } from '../../platform/media-session/MediaItem';
 import { createWebAudioService, type WebAudioService } from '../../platform/media-session/webAudioService';
@@ -36,7 +36,7 @@ export function testEnvironment(pictures: Record<string, Uint8Array | undefined>
   const pictureReads: string[] = [];
   const warmUps: string[] = [];
   const service = createWebAudioService({ files });
-  const assets: AssetBundle = {
+  const assets: AssetLoader = {
     url: (key) => `http://app.test/${key}`,
     async load(key) {
       const bytes = assetFiles.get(key);

@@ -1,4 +1,5 @@
 import type { Problem } from '../../model/config/problems';
+import { PRERENDERED_ATTRIBUTE } from '../../ui/shell/prerenderedPage';
 
 /** Shown instead of the app when its configuration is invalid: nothing of the app starts. */
 export function showConfigProblems(container: HTMLElement, problems: readonly Problem[]): void {
@@ -12,6 +13,9 @@ export function showConfigProblems(container: HTMLElement, problems: readonly Pr
     item.append(path, `: ${problem.message}`);
     list.append(item);
   }
+  // In place of a screen the build drew, with that screen's styles (the page's stop it scrolling).
+  for (const style of document.querySelectorAll('style[data-emotion]')) style.remove();
+  container.removeAttribute(PRERENDERED_ATTRIBUTE);
   container.replaceChildren(heading, list);
   container.style.fontFamily = 'sans-serif';
   container.style.padding = '16px';

@@ -3,6 +3,11 @@
 export interface AssetBundle {
   /** Absolute URL of the asset, for elements that load it themselves (img, audio, iframe). */
   url(key: string): string;
+  /**
+   * The asset's address relative to the app's page, as drawn markup names it (a card's picture):
+   * the same in the page the build draws and in the browser, wherever the site is served.
+   */
+  pageUrl(key: string): string;
   load(key: string): Promise<ArrayBuffer>;
   /**
    * The asset as a Blob, where the platform can give one without copying the bytes into the page
@@ -10,3 +15,6 @@ export interface AssetBundle {
    */
   loadBlob?(key: string): Promise<Blob>;
 }
+
+/** What code that loads assets but draws none (the audio engine) needs of the bundle. */
+export type AssetLoader = Omit<AssetBundle, 'pageUrl'>;

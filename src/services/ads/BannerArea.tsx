@@ -4,6 +4,7 @@ import { RouteEntryContext } from '../../navigation/routeHooks';
 import { shuffled, systemRandom, type Random } from '../../shared/clock';
 import { DebugPrintHook } from '../../shared/diagnostics';
 import { reportError } from '../../shared/errorSink';
+import { useHydrating } from '../../shared/useHydrating';
 import { useAdsSdk, useAdsSdkStatus, useBannerRegistry } from './adHooks';
 
 export const AD_MOB_BANNER_KEY = 'adMobBanner';
@@ -59,10 +60,12 @@ export function BannerArea({
   const build = useBuildCount();
   const registry = useBannerRegistry();
   const status = useAdsSdkStatus();
+  // The build draws the slot before the SDK could start: taken over like that, then built anew.
+  const hydrating = useHydrating();
   const choice = useMemo(
-    () => chooseBanner(activity, registry.units, status.initFinished, random),
+    () => chooseBanner(activity, registry.units, status.initFinished && !hydrating, random),
     // A new choice per build of the slot; `random` is only a source, not an input.
-    [activity, build],
+    [activity, build, hydrating],
   );
   if (choice.kind === 'none') return null;
   if (choice.kind === 'empty') return <div data-testid="banner-empty" style={{ width: 0, height: 0 }} />;

@@ -7,5 +7,8 @@ import { requestAdsSdkInitialization } from './adsSdkInitialization';
  */
 export function createBannerUnit(unitId: string): BannerUnit {
   requestAdsSdkInitialization();
-  return { kind: 'adMobBanner', unitId, personalizedAds: false };
+  return bannerUnit(unitId);
 }
+
+/** A banner unit's record alone, until the personalisation source answers (the build's page has no SDK). */
+export const bannerUnit = (unitId: string): BannerUnit => ({ kind: 'adMobBanner', unitId, personalizedAds: false });

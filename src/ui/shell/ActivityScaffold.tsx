@@ -7,6 +7,7 @@ import { useOverlayRoute } from '../../navigation/routeHooks';
 import { argbToCss } from '../../model/styles/color';
 import { toMuiTheme } from '../../model/styles/toMuiTheme';
 import { coverImageCss } from '../widgets/coverImage';
+import { useDrawnImage } from '../widgets/drawnImages';
 import type { AppBarAction } from './appBarActions';
 import { EDGE_SWIPE_WIDTH, EdgeSwipeArea } from './EdgeSwipeArea';
 import { ScaffoldContext, type ScaffoldInfo } from './scaffoldContext';
@@ -16,16 +17,20 @@ import { PlainSearchFrame, ScaffoldSearchContext } from './searchSlot';
 import { SnackBarHostProvider } from './SnackBarHost';
 import { UpdateSnackBar } from './UpdateNotice';
 import { onDemand } from '../../shared/onDemand';
+import { useHydrating } from '../../shared/useHydrating';
 
 // Not on a dashboard's first screen: loaded when first drawn, or when the page is idle.
 // Waited for by the page view, as its screen is: the screen is drawn whole, its content at its final size.
-const ActivityAppBar = onDemand(async () => (await import('./ActivityAppBar')).ActivityAppBar, {
+const ActivityAppBar = onDemand('ActivityAppBar', async () => (await import('./ActivityAppBar')).ActivityAppBar, {
   ownBoundary: false,
 });
 
 // Drawn once it is opened or its code is there. The edge area that opens it stays with the frame,
 // so a swipe works from the first screen on: the drawer opens when its code arrives.
-const NavigationDrawer = onDemand(async () => (await import('./NavigationDrawer')).NavigationDrawer);
+const NavigationDrawer = onDemand(
+  'NavigationDrawer',
+  async () => (await import('./NavigationDrawer')).NavigationDrawer,
+);
 
 /** Loads what a framed screen's frame draws, so a screen loaded with it draws whole at once. */
 export const preloadFrame = (): Promise<void> => ActivityAppBar.preload();
@@ -79,15 +84,21 @@ function Frame({
   // Lays out app bar and content with the app's search (bar over the app bar, results cross-fade).
   const SearchFrame = useContext(ScaffoldSearchContext) ?? PlainSearchFrame;
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // Whether its code came before the page is taken over depends on timing: the build drew none.
+  const hydrating = useHydrating();
+  const drawerDrawn = drawerOpen || (NavigationDrawer.loaded && !hydrating);
   const closeDrawer = useOverlayRoute(drawerOpen, () => setDrawerOpen(false));
   const scaffold = useMemo<ScaffoldInfo>(
     () => ({ hasDrawer, openDrawer: () => setDrawerOpen(hasDrawer) }),
     [hasDrawer],
   );
 
+  const backgroundImage = activity.backgroundImage === undefined ? undefined : assets.pageUrl(activity.backgroundImage);
+  // Behind everything: it loads after the tiles' pictures.
+  useDrawnImage(backgroundImage, 0);
   const background: CSSProperties = {
     backgroundColor: argbToCss(theme.app.colorScheme.background),
-    ...(activity.backgroundImage !== undefined && coverImageCss(assets.url(activity.backgroundImage))),
+    ...(backgroundImage !== undefined && coverImageCss(backgroundImage)),
   };
 
   return (
@@ -121,7 +132,7 @@ function Frame({
               </footer>
             )}
           </div>
-          {hasDrawer && (drawerOpen || NavigationDrawer.loaded) && (
+          {hasDrawer && drawerDrawn && (
             <NavigationDrawer
               drawer={config.drawer}
               open={drawerOpen}

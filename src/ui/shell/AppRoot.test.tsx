@@ -95,6 +95,7 @@ describe('AppRoot', () => {
       const load = { resolve: () => {}, reject: (_error: Error) => {} };
       const arrived = new Promise<void>((resolve, reject) => Object.assign(load, { resolve, reject }));
       const screen = onDemand(
+        'LateScreen',
         async () => {
           await arrived;
           return ({ activity }: { activity: AudioPlayerActivity }) => (

@@ -4,7 +4,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { AppConfig } from '../../model/config/model';
 import { AppConfigContext, NavigatorContext, RouteStateHolderContext } from '../../navigation/appContext';
 import type { HistoryHost } from '../../navigation/historySync';
@@ -30,6 +30,19 @@ export interface AppRootProps {
   readonly observers?: readonly NavigatorObserver[];
   /** The browser history the navigator follows; null keeps it to itself. Default: this window. */
   readonly history?: HistoryHost | null;
+  /**
+   * Taking over the page the build drew: the first drawing is the initial route alone, as the
+   * build drew it, and the screen a link names opens right after.
+   */
+  readonly hydrating?: boolean;
+  /**
+   * A control of the prerendered screen the user tapped before the app ran: tapped again once
+   * the screen responds. A link's screen then stays shut: the user has gone on from the page
+   * they saw.
+   */
+  readonly earlyTap?: HTMLElement | null;
+  /** Runs once, when the first screen responds to input. */
+  readonly onStarted?: () => void;
 }
 
 /** The widest the app is drawn: on a wider screen it is a centred column of phone-like width. */
@@ -52,7 +65,16 @@ function pageCss(background: string) {
  * the navigator to every screen and draws the navigator's stack. Only the configured theme is used, whatever the
  * system's light or dark setting.
  */
-export function AppRoot({ config, screens, platform, observers = [], history }: AppRootProps): ReactElement {
+export function AppRoot({
+  config,
+  screens,
+  platform,
+  observers = [],
+  history,
+  hydrating = false,
+  earlyTap,
+  onStarted,
+}: AppRootProps): ReactElement {
   const [root] = useState(() => {
     const table = buildRouteTable(config);
     const routeState = new RouteStateHolder();
@@ -61,6 +83,7 @@ export function AppRoot({ config, screens, platform, observers = [], history }: 
       hasRoute: (route) => table.has(route),
       observers: [new RouteObserver(routeState), ...observers],
       history: history === null ? undefined : (history ?? window),
+      deferLink: hydrating,
     });
     return { table, routeState, navigator, notice: updateNotice(platform.updates) };
   });
@@ -69,6 +92,18 @@ export function AppRoot({ config, screens, platform, observers = [], history }: 
     document.title = config.appName;
     document.documentElement.lang = APP_LOCALE;
   }, [config.appName]);
+
+  const start = useRef({ earlyTap, onStarted });
+  useEffect(() => {
+    const { earlyTap: tapped, onStarted: started } = start.current;
+    if (tapped?.isConnected) {
+      // In a task of its own, as the user's tap came: one sent from this effect reaches no handler.
+      setTimeout(() => tapped.click());
+    } else {
+      root.navigator.openLink();
+    }
+    started?.();
+  }, [root]);
 
   return (
     <AppConfigContext.Provider value={config}>

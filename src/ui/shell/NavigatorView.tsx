@@ -31,6 +31,7 @@ export function NavigatorView({ navigator, config, table, screens }: NavigatorVi
   const entries = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
     () => navigator.entries,
+    () => navigator.entries,
   );
   const pages = entries.filter((entry) => entry.name !== undefined);
   const topPage = pages[pages.length - 1];

@@ -32,7 +32,11 @@ export function UpdateSnackBar(): null {
   const host = useSnackBarHost();
   const { updates } = notice;
   const subscribe = useCallback((onChange: () => void) => updates.subscribe(onChange), [updates]);
-  const ready = useSyncExternalStore(subscribe, () => updates.ready);
+  const ready = useSyncExternalStore(
+    subscribe,
+    () => updates.ready,
+    () => false,
+  );
   useEffect(() => {
     if (!ready || !onTop || !notice.claim()) return;
     host.show({

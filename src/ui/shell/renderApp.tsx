@@ -1,10 +1,12 @@
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot, hydrateRoot, type Root, type RootOptions } from 'react-dom/client';
 import type { CrashReporter } from '../../platform/crash/CrashReporter';
 import { reportError } from '../../shared/errorSink';
+import { preloadOnDemandParts } from '../../shared/onDemand';
 import type { AppConfig } from '../../model/config/model';
 import { crashNavigationObserver } from '../../navigation/crashNavigationObserver';
 import { AppRoot } from './AppRoot';
 import type { PlatformFacilities } from './platformContext';
+import { INTERACTIVE_ATTRIBUTE, PRERENDERED_ATTRIBUTE, takeEarlyTap } from './prerenderedPage';
 import type { ScreenTable } from './routeTable';
 
 export interface RenderAppDeps {
@@ -16,22 +18,35 @@ export interface RenderAppDeps {
 }
 
 /**
- * Shows the app in `container`. Errors while drawing reach the error sink: a screen's own through
- * its route's error boundary, any other as an uncaught error.
+ * Shows the app in `container`, taking over the first screen the build drew there, if any. Errors
+ * while drawing reach the error sink: a screen's own through its route's error boundary, any other
+ * as an uncaught error. Resolves once the app is attached (before it responds: see
+ * `INTERACTIVE_ATTRIBUTE`).
  */
-export function renderApp(container: Element, config: AppConfig, deps: RenderAppDeps): Root {
-  const root = createRoot(container, {
+export async function renderApp(container: HTMLElement, config: AppConfig, deps: RenderAppDeps): Promise<Root> {
+  const options: RootOptions = {
     onUncaughtError: (error) => reportError(error),
     // The route's boundary has reported it already.
     onCaughtError: () => {},
-  });
-  root.render(
-    <AppRoot
-      config={config}
-      screens={deps.screens}
-      platform={deps.platform}
-      observers={[crashNavigationObserver(deps.crashReporter)]}
-    />,
-  );
-  return root;
+  };
+  const props = {
+    config,
+    screens: deps.screens,
+    platform: deps.platform,
+    observers: [crashNavigationObserver(deps.crashReporter)],
+    onStarted: () => container.setAttribute(INTERACTIVE_ATTRIBUTE, ''),
+  };
+  const parts = container.getAttribute(PRERENDERED_ATTRIBUTE);
+  if (parts === null) {
+    const root = createRoot(container, options);
+    root.render(<AppRoot {...props} />);
+    return root;
+  }
+  // With the code of every part it drew, the screen is taken over in one pass: a part still
+  // loading would keep its markup inert, and a link's screen opening over it would redraw it.
+  // One that fails to load is tried again when drawn.
+  await preloadOnDemandParts(parts.split(' ').filter((name) => name !== '')).catch(() => {});
+  // From here on taps reach the app itself.
+  const earlyTap = takeEarlyTap();
+  return hydrateRoot(container, <AppRoot {...props} hydrating earlyTap={earlyTap} />, options);
 }

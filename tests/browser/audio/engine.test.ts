@@ -20,6 +20,8 @@ type SessionHandlers = { __sessionHandlers: Record<string, (details: object) => 
 
 const openHarness = () =>
   harness.open({
+    // A page of its own, not the app.
+    interactive: false,
     before: (page) => page.addInitScript(captureSessionHandlers),
     ready: (page) => page.waitForFunction(() => document.title === 'ready'),
   });

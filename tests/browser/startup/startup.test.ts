@@ -120,19 +120,24 @@ describe('crash reporting', () => {
   it('sends an error thrown while the first screen mounts, with the breadcrumb recorded before it', async () => {
     const scripts: string[] = [];
     const { page } = await site.open({
+      // The first screen never starts responding: its mount fails.
+      interactive: false,
       before: (p) => {
         p.on('request', (r) => r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname));
         return p.addInitScript(() => {
-          // React attaches the first screen to the container in one append: that one fails.
-          const append = Node.prototype.appendChild;
+          // The app root names the page as its first screen mounts: that naming fails, once.
+          const title = Object.getOwnPropertyDescriptor(Document.prototype, 'title')!;
           let thrown = false;
-          Node.prototype.appendChild = function <T extends Node>(this: Node, node: T): T {
-            if (!thrown && this instanceof Element && this.id === 'root') {
-              thrown = true;
-              throw new Error('thrown while the first screen mounts');
-            }
-            return append.call(this, node) as T;
-          };
+          Object.defineProperty(Document.prototype, 'title', {
+            ...title,
+            set(this: Document, value: string) {
+              if (!thrown) {
+                thrown = true;
+                throw new Error('thrown while the first screen mounts');
+              }
+              title.set!.call(this, value);
+            },
+          });
         });
       },
     });

@@ -1,6 +1,7 @@
 import { rmSync } from 'node:fs';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
+import { INTERACTIVE_ATTRIBUTE } from '../../../src/ui/shell/prerenderedPage';
 import { appVariant } from './appVariant';
 import { collectErrors, launchBrowser, openPhonePage } from './browser';
 import { buildApp } from './buildApp';
@@ -42,7 +43,12 @@ export interface OpenOptions {
   readonly before?: (page: Page) => unknown;
   /** A URL fragment to open the app at, e.g. a link to a screen ("#/about"). */
   readonly fragment?: string;
-  /** What to wait for once the app is loading. */
+  /**
+   * Whether to wait until the app responds to input (default): its first screen is on the page
+   * before any script has run. False for a page the app never takes over (a failed start).
+   */
+  readonly interactive?: boolean;
+  /** What to wait for once the app is loading (and responds, unless `interactive` is false). */
   readonly ready?: (page: Page) => Promise<unknown>;
 }
 
@@ -71,6 +77,7 @@ export async function openAppPage(browser: Browser, url: string, options: OpenOp
   const pings = await stubOutsideServices(page);
   await options.before?.(page);
   await page.goto(url + (options.fragment ?? ''));
+  if (options.interactive ?? true) await page.locator(`#root[${INTERACTIVE_ATTRIBUTE}]`).waitFor({ state: 'attached' });
   await options.ready?.(page);
   return { page, errors, pings };
 }

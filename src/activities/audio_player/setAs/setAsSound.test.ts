@@ -75,6 +75,7 @@ async function run(kind: RingtoneKind, world: World = {}) {
         files,
         assets: {
           url: (key) => `http://app.test/${key}`,
+          pageUrl: (key) => key,
           load: async (key) => {
             if (key !== ASSET && key !== 'downloaded_assets/x/file_2.wav')
               throw new Error(`Unable to load asset: "${key}"`);

@@ -1,0 +1,91 @@
+// @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { waitFor } from '@testing-library/react';
+import type { Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePhoneLayout } from '../../activities/dashboard/testing/jsdomLayout';
+import { openAppConfig } from '../../model/config/openAppConfig';
+import type { AppConfig } from '../../model/config/model';
+import { isolateTests } from '../../shared/testing/isolateTests';
+import { bannerUnit } from '../../services/ads/createBannerUnit';
+import { prerenderApp } from '../../ui/shell/prerenderApp';
+import { EARLY_TAP_SCRIPT, INTERACTIVE_ATTRIBUTE, PRERENDERED_ATTRIBUTE } from '../../ui/shell/prerenderedPage';
+import { renderApp } from '../../ui/shell/renderApp';
+import { testPlatform } from '../../ui/shell/testing/testPlatform';
+import { appScreens } from '../routes';
+import { buildTimePlatform } from './buildTimePlatform';
+
+// The soundboard's first screen drawn as the build draws it, then taken over in this page with the
+// development build of React, which reports any difference between the two drawings.
+const errors = isolateTests();
+const screens = appScreens({ loadAudio: async () => {}, loadWebView: async () => {} });
+const routes = () =>
+  [...document.querySelectorAll('[data-testid="route-page"]')].map((p) => p.getAttribute('data-route'));
+const tile = (caption: string) => document.querySelector<HTMLElement>(`[data-card="${caption}"] [role="button"]`)!;
+
+let config: AppConfig;
+let consoleErrors: unknown[][];
+let undoLayout: () => void;
+const roots: Root[] = [];
+beforeEach(async () => {
+  undoLayout = fakePhoneLayout();
+  const document = JSON.parse(readFileSync('apps/soundboard/app.json', 'utf8')) as unknown;
+  config = await openAppConfig(document, { createBannerUnit: bannerUnit });
+  consoleErrors = [];
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    // Both drawings in one page: the server renderer and the browser's share context objects.
+    if (String(args[0]).startsWith('Detected multiple renderers concurrently rendering')) return;
+    consoleErrors.push(args);
+  });
+});
+afterEach(() => {
+  for (const root of roots.splice(0)) root.unmount();
+  undoLayout();
+  vi.restoreAllMocks();
+  document.body.replaceChildren();
+  window.history.replaceState(null, '', '/');
+});
+
+/** The page as the build writes it: the screen in the container, the tap recorder after it. */
+async function prerenderedPage(): Promise<HTMLElement> {
+  const screen = await prerenderApp(config, { screens, platform: buildTimePlatform() });
+  document.head.insertAdjacentHTML('beforeend', screen.styles);
+  document.body.innerHTML = `<div id="root" ${PRERENDERED_ATTRIBUTE}="${screen.parts.join(' ')}">${screen.markup}</div>`;
+  window.eval(EARLY_TAP_SCRIPT);
+  return document.getElementById('root')!;
+}
+
+const start = async (container: HTMLElement) => {
+  const root = await renderApp(container, config, {
+    screens,
+    platform: testPlatform(),
+    crashReporter: { addNavigationBreadcrumb() {} },
+  });
+  roots.push(root);
+  await waitFor(() => expect(container.hasAttribute(INTERACTIVE_ATTRIBUTE)).toBe(true));
+};
+
+describe("the build's first screen taken over in the browser", () => {
+  it.each([
+    ['at the initial route', '', () => [config.initialRoute]],
+    ['opened by a link to About', '#/about', () => [config.initialRoute, '/about']],
+  ])('keeps its markup, with no difference reported, %s', async (_, hash, expected) => {
+    window.history.replaceState(null, '', `/${hash}`);
+    const container = await prerenderedPage();
+    const drawn = tile('SOUNDS');
+    await start(container);
+    await waitFor(() => expect(routes()).toEqual(expected()));
+    expect(tile('SOUNDS')).toBe(drawn);
+    expect([consoleErrors, errors]).toEqual([[], []]);
+  });
+
+  it('opens the screen of a tile tapped before the app ran, in place of a link', async () => {
+    window.history.replaceState(null, '', '/#/about');
+    const container = await prerenderedPage();
+    tile('SHOOT').click();
+    await start(container);
+    const shoot = config.activities.find((e) => e.activity.title === 'SHOOT')!.activity.route;
+    await waitFor(() => expect(routes()).toEqual([config.initialRoute, shoot]));
+    expect([consoleErrors, errors]).toEqual([[], []]);
+  });
+});

@@ -1,0 +1,64 @@
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import { prerender } from 'react-dom/static';
+import type { AppConfig } from '../../model/config/model';
+import { onDemandPartsUsed, whenDrawable } from '../../shared/onDemand';
+import { DrawnImagesContext } from '../widgets/drawnImages';
+import { AppRoot } from './AppRoot';
+import { emotionStyleTags } from './emotionStyles';
+import type { PlatformFacilities } from './platformContext';
+import { buildRouteTable, screenComponent, type ScreenTable } from './routeTable';
+
+/** A picture the first screen draws, with its drawn area (0 when unknown). */
+export interface DrawnImage {
+  readonly url: string;
+  readonly area: number;
+}
+
+/** The app's first screen as the build draws it into the page. */
+export interface PrerenderedScreen {
+  /** The app container's content. */
+  readonly markup: string;
+  /** Style elements for the page's head, with every rule the markup uses. */
+  readonly styles: string;
+  /** The parts loaded on demand that the screen draws. */
+  readonly parts: readonly string[];
+  /** In the order drawn, each once. */
+  readonly images: readonly DrawnImage[];
+}
+
+/**
+ * Draws the app's first screen (its initial route alone, with no browser history) to HTML,
+ * waiting for the parts it loads on demand. Any error while drawing rejects: a page half drawn
+ * would not be taken over as it is.
+ */
+export async function prerenderApp(
+  config: AppConfig,
+  deps: { readonly screens: ScreenTable; readonly platform: PlatformFacilities },
+): Promise<PrerenderedScreen> {
+  // Compat: the rules stay in the cache instead of being written next to each element.
+  const cache = createCache({ key: 'css' });
+  cache.compat = true;
+  const images = new Map<string, number>();
+  const drawn = (url: string, area: number) => images.set(url, Math.max(area, images.get(url) ?? 0));
+  const errors: unknown[] = [];
+  // A screen whose code is not there is drawn once it is, as a later update: have it first.
+  const first = buildRouteTable(config).get(config.initialRoute);
+  if (first !== undefined) await whenDrawable(screenComponent(config, first, deps.screens));
+  const { prelude } = await prerender(
+    <CacheProvider value={cache}>
+      <DrawnImagesContext.Provider value={drawn}>
+        <AppRoot config={config} screens={deps.screens} platform={deps.platform} history={null} />
+      </DrawnImagesContext.Provider>
+    </CacheProvider>,
+    { onError: (error) => void errors.push(error) },
+  );
+  const markup = await new Response(prelude).text();
+  if (errors.length > 0) throw errors[0];
+  return {
+    markup,
+    styles: emotionStyleTags(cache, markup),
+    parts: onDemandPartsUsed(),
+    images: [...images].map(([url, area]) => ({ url, area })),
+  };
+}

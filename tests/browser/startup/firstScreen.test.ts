@@ -1,0 +1,129 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { TOP } from '../dashboard/dashboardPage';
+import { builtSoundboard, builtVariant, testApp } from '../support/testApp';
+
+interface Doc {
+  initialRoute: string;
+  activities: Array<{ activity: { route: string; title: string } }>;
+}
+const doc = JSON.parse(readFileSync('apps/soundboard/app.json', 'utf8')) as Doc;
+const HOME = doc.initialRoute;
+const routeOf = (title: string) => doc.activities.find((e) => e.activity.title === title)!.activity.route;
+const SOUNDS = routeOf('SOUNDS');
+const TILE = '[data-card="SOUNDS"] [role="button"]';
+const SCAFFOLD = '[data-testid="activity-scaffold"]';
+
+const app = testApp(builtSoundboard);
+
+/**
+ * Opens the app with its entry script held back until `meanwhile` has run on the page the build
+ * drew (once `drawn` is there), then waits until the app responds.
+ */
+function openHeld(meanwhile: (page: Page) => Promise<unknown>, { fragment = '', drawn = TILE, on = app } = {}) {
+  return on.open({
+    fragment,
+    before: async (page) => {
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/runtime\/index-[^/]*\.js$/, async (route) => {
+        await released;
+        await route.continue();
+      });
+      void page
+        .waitForSelector(drawn)
+        .then(() => meanwhile(page))
+        .finally(release);
+    },
+  });
+}
+
+const pageRoutes = (page: Page) =>
+  page.getByTestId('route-page').evaluateAll((all) => all.map((p) => p.getAttribute('data-route')));
+
+describe("the build's first screen", () => {
+  it("the soundboard with scripts blocked shows the first dashboard's tiles, their pictures named in the page", async () => {
+    const { page, errors } = await app.open({ context: { javaScriptEnabled: false }, interactive: false });
+    const tiles = page.locator(`${TOP}[data-route="${HOME}"] [data-card]`);
+    expect(await tiles.evaluateAll((all) => all.map((t) => t.getAttribute('data-card')))).toEqual([
+      'Welcome',
+      'SHOOT',
+      'SOUNDS',
+      'Copy of Welcome',
+      'PRIVACY POLICY',
+    ]);
+    // Laid out at the window's width: two tiles side by side within it, none wider than it.
+    const boxes = await tiles.evaluateAll((all) => all.map((t) => t.getBoundingClientRect().toJSON() as DOMRect));
+    expect(Math.max(...boxes.map((b) => b.right))).toBeLessThanOrEqual(412);
+    const [shoot, sounds] = [boxes[1]!, boxes[2]!];
+    expect([shoot.right <= sounds.left, sounds.top < shoot.bottom]).toEqual([true, true]);
+    expect(await page.getByRole('button', { name: 'SOUNDS' }).isVisible()).toBe(true);
+
+    const preloads = await page
+      .locator('head link[rel="preload"][as="image"]')
+      .evaluateAll((links) => links.map((l) => [l.getAttribute('href'), l.getAttribute('fetchpriority')]));
+    const high = preloads.filter(([, priority]) => priority === 'high');
+    // The welcome card is the widest on the screen.
+    expect(high).toEqual([[expect.stringContaining('dashboardcard_1631169112'), 'high']]);
+    const pictures = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-card] [data-role="image"]')].map(
+        (el) => /url\("(.*)"\)/.exec(getComputedStyle(el).backgroundImage)![1]!,
+      ),
+    );
+    for (const picture of pictures) expect(preloads.map(([href]) => new URL(href!, app.url).href)).toContain(picture);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each([
+    ['at the initial route', '', [HOME]],
+    ['opened by a link to About', '#/about', [HOME, '/about']],
+  ])('is taken over as drawn %s, with no hydration warning in the console', async (_, fragment, routes) => {
+    // The same element before and after: the app went on with the markup the build drew.
+    const mark = (page: Page) => page.$eval(TILE, (el) => Object.assign(el, { drawnByBuild: true }));
+    const { page, errors } = await openHeld(mark, { fragment });
+    await page.waitForSelector(`${TOP}[data-route="${routes.at(-1)}"]`);
+    expect(await pageRoutes(page)).toEqual(routes);
+    expect(await page.$eval(TILE, (el) => 'drawnByBuild' in el)).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each([
+    ['clicked', (page: Page) => page.click(TILE)],
+    ['activated with Enter', (page: Page) => page.focus(TILE).then(() => page.keyboard.press('Enter'))],
+    ['activated with Space', (page: Page) => page.focus(TILE).then(() => page.keyboard.press(' '))],
+  ])('opens the screen of a tile %s before the app ran, once it runs', async (_, tap) => {
+    const { page, errors } = await openHeld(tap);
+    await page.waitForSelector(`${TOP}[data-route="${SOUNDS}"]`);
+    expect(await pageRoutes(page)).toEqual([HOME, SOUNDS]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe.each([
+  ['a dashboard with a scrolling app bar', routeOf('SHOOT'), 'Cock'],
+  ['About', '/about', 'Range Audio Labs'],
+  ['the player, which starts in the browser', SOUNDS, undefined],
+])('an app whose first screen is %s', (_, route, text) => {
+  const variant = testApp(() => builtVariant('apps/soundboard', (d) => (d.initialRoute = route)));
+
+  it('shows what the build drew of it with scripts blocked, and the app takes it over as drawn', async () => {
+    const blocked = await variant.open({ context: { javaScriptEnabled: false }, interactive: false });
+    const shown = await blocked.page.locator('#root').innerText();
+    if (text === undefined) expect(shown).toBe('');
+    else expect(shown).toContain(text);
+    await blocked.page.context().close();
+
+    const mark = (page: Page) => page.$eval(SCAFFOLD, (el) => Object.assign(el, { drawnByBuild: true }));
+    const { page, errors } =
+      text === undefined ? await variant.open() : await openHeld(mark, { drawn: SCAFFOLD, on: variant });
+    await page.waitForSelector(`${TOP}[data-route="${route}"] ${SCAFFOLD}`);
+    expect(await page.locator('#root').innerText()).toContain(text ?? 'SOUNDS');
+    expect(await page.$eval(SCAFFOLD, (el) => 'drawnByBuild' in el)).toBe(text !== undefined);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { EARLY_TAP_SCRIPT } from '../../src/ui/shell/prerenderedPage';
+import { withFirstScreen } from './firstScreenPage';
+
+const PAGE =
+  '<html><head><title>App</title></head><body><div id="root"></div><script src="x.js"></script></body></html>';
+
+describe('the built page with its first screen', () => {
+  it('holds the markup in the container, the rules and pictures in the head, the recorder after it', () => {
+    const html = withFirstScreen(PAGE, {
+      markup: "<p>$& and $' stay text</p>",
+      styles: '<style data-emotion="css a">.css-a{}</style>',
+      parts: ['ScrollingBody', 'ActivityAppBar'],
+      images: [
+        { url: 'back.jpg', area: 0 },
+        { url: 'wide.jpg', area: 5000 },
+        { url: 'a "quoted" name.png', area: 2500 },
+        { url: 'also-wide.jpg', area: 5000 },
+      ],
+    });
+    expect(html).toBe(
+      '<html><head><title>App</title>' +
+        '<link rel="preload" as="image" href="back.jpg">' +
+        '<link rel="preload" as="image" href="wide.jpg" fetchpriority="high">' +
+        '<link rel="preload" as="image" href="a &quot;quoted&quot; name.png">' +
+        '<link rel="preload" as="image" href="also-wide.jpg">' +
+        '<style data-emotion="css a">.css-a{}</style></head><body>' +
+        '<div id="root" data-prerendered="ScrollingBody ActivityAppBar"><p>$& and $\' stay text</p></div>' +
+        `<script>${EARLY_TAP_SCRIPT}</script><script src="x.js"></script></body></html>`,
+    );
+  });
+
+  it('refuses a page without the empty container', () => {
+    const screen = { markup: '', styles: '', parts: [], images: [] };
+    expect(() => withFirstScreen('<html><head></head><body></body></html>', screen)).toThrow(/no <div id="root">/);
+  });
+});
