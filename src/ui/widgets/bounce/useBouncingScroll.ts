@@ -28,6 +28,7 @@ export function useBouncingScroll(
       dispose = () => bounce.dispose();
     };
     if (bouncing.current !== undefined) attach(bouncing.current);
+    // Without its code (offline, a new release) the view scrolls as it is, without the bounce.
     else bouncing.load().then(attach, () => {});
     return () => {
       detached = true;
