@@ -7,5 +7,12 @@ import { DashboardCard } from './DashboardCard';
 export function ActivityCard({ card, area }: { card: ActivityCardRecord; area?: number }) {
   const navigator = useNavigator();
   const navigation = useNavigationService();
-  return <DashboardCard card={card} area={area} onTap={() => navigation.open(navigator, card.target)} />;
+  return (
+    <DashboardCard
+      card={card}
+      area={area}
+      opens={card.target.route}
+      onTap={() => navigation.open(navigator, card.target)}
+    />
+  );
 }

@@ -11,6 +11,7 @@ import { argbToCss } from '../../model/styles/color';
 import type { TextStyle, TextStyleSpec } from '../../model/styles/model';
 import { textStyleCss } from '../../model/styles/textStyleCss';
 import { useAssetBundle } from '../../ui/shell/platformContext';
+import { OPENS_ATTRIBUTE } from '../../ui/shell/prerenderedPage';
 import { coverImageCss } from '../../ui/widgets/coverImage';
 import { useDrawnImage } from '../../ui/widgets/drawnImages';
 
@@ -26,6 +27,8 @@ export interface DashboardCardProps {
   readonly card: DashboardCardRecord | ActivityCardRecord;
   /** Without an action the card shows no reaction to taps. */
   readonly onTap?: () => void;
+  /** The route a tap opens, named in the markup: a tap on the build's page loads that screen early. */
+  readonly opens?: string;
   /** The drawn area, in units of the grid's width squared: the largest picture loads first. */
   readonly area?: number;
 }
@@ -44,7 +47,7 @@ function line(style: TextStyleSpec, ambient: TextStyle, text: string, role: stri
  * A dashboard tile's card: surface colour and shape (content clipped to it, the border drawn over
  * it), margin inside the tile, cover image, and a caption band at the bottom.
  */
-export function DashboardCard({ card, onTap, area = 0 }: DashboardCardProps) {
+export function DashboardCard({ card, onTap, opens, area = 0 }: DashboardCardProps) {
   const theme = useTheme();
   const assets = useAssetBundle();
   const image = card.image === undefined ? undefined : assets.pageUrl(card.image);
@@ -117,6 +120,7 @@ export function DashboardCard({ card, onTap, area = 0 }: DashboardCardProps) {
           focusRipple
           aria-label={cardName(card)}
           onClick={onTap}
+          {...{ [OPENS_ATTRIBUTE]: opens }}
           sx={{
             ...fill,
             // The ripple lies on the card surface, under the image, as on the native card.

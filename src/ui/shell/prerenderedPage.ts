@@ -9,6 +9,9 @@ export const PRERENDERED_ATTRIBUTE = 'data-prerendered';
 /** Set on the app's container once the app responds to input (the first screen taken over, or drawn). */
 export const INTERACTIVE_ATTRIBUTE = 'data-interactive';
 
+/** On a control that opens a screen: that screen's route. */
+export const OPENS_ATTRIBUTE = 'data-opens';
+
 interface EarlyTapWindow {
   __earlyTaps?: () => Element | null;
 }

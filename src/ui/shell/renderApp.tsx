@@ -1,13 +1,13 @@
 import { createRoot, hydrateRoot, type Root, type RootOptions } from 'react-dom/client';
 import type { CrashReporter } from '../../platform/crash/CrashReporter';
 import { reportError } from '../../shared/errorSink';
-import { preloadOnDemandParts } from '../../shared/onDemand';
+import { preloadOnDemandParts, whenDrawable } from '../../shared/onDemand';
 import type { AppConfig } from '../../model/config/model';
 import { crashNavigationObserver } from '../../navigation/crashNavigationObserver';
 import { AppRoot } from './AppRoot';
 import type { PlatformFacilities } from './platformContext';
-import { INTERACTIVE_ATTRIBUTE, PRERENDERED_ATTRIBUTE, takeEarlyTap } from './prerenderedPage';
-import type { ScreenTable } from './routeTable';
+import { INTERACTIVE_ATTRIBUTE, OPENS_ATTRIBUTE, PRERENDERED_ATTRIBUTE, takeEarlyTap } from './prerenderedPage';
+import { buildRouteTable, screenComponent, type ScreenTable } from './routeTable';
 
 export interface RenderAppDeps {
   /** The screen of each activity kind and the search frame (the composition root's route table). */
@@ -48,7 +48,9 @@ export async function renderApp(container: HTMLElement, config: AppConfig, deps:
   await preloadOnDemandParts(parts.split(' ').filter((name) => name !== '')).catch(() => {});
   // From here on taps reach the app itself.
   const earlyTap = takeEarlyTap();
-  // The screen it opens is one of those loaded on demand: their code comes while the page is taken over.
-  if (earlyTap !== null) void preloadOnDemandParts().catch(() => {});
+  // The code of the screen it opens comes while the page is taken over.
+  const opens = earlyTap?.closest(`[${OPENS_ATTRIBUTE}]`)?.getAttribute(OPENS_ATTRIBUTE);
+  const target = opens == null ? undefined : buildRouteTable(config).get(opens);
+  if (target !== undefined) void whenDrawable(screenComponent(config, target, deps.screens));
   return hydrateRoot(container, <AppRoot {...props} hydrating earlyTap={earlyTap} />, options);
 }
