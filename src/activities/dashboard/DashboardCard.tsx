@@ -16,6 +16,12 @@ import { useDrawnImage } from '../../ui/widgets/drawnImages';
 
 export const CAPTION_BAND_MIN_HEIGHT = 67;
 
+/** What a tappable card is called for assistive technology: its caption, else the screen it opens. */
+function cardName(card: DashboardCardRecord | ActivityCardRecord): string | undefined {
+  if (card.caption.trim() !== '') return card.caption;
+  return card.kind === 'activityCard' ? card.target.title : undefined;
+}
+
 export interface DashboardCardProps {
   readonly card: DashboardCardRecord | ActivityCardRecord;
   /** Without an action the card shows no reaction to taps. */
@@ -109,7 +115,7 @@ export function DashboardCard({ card, onTap, area = 0 }: DashboardCardProps) {
         <ButtonBase
           component="div"
           focusRipple
-          aria-label={card.caption}
+          aria-label={cardName(card)}
           onClick={onTap}
           sx={{
             ...fill,

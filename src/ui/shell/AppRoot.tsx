@@ -13,6 +13,7 @@ import { RouteObserver } from '../../navigation/RouteObserver';
 import { RouteStateHolder } from '../../navigation/RouteStateHolder';
 import { argbToCss } from '../../model/styles/color';
 import { toMuiTheme } from '../../model/styles/toMuiTheme';
+import { MAX_APP_WIDTH } from './appColumn';
 import { NavigatorView } from './NavigatorView';
 import { PlatformContext, type PlatformFacilities } from './platformContext';
 import { buildRouteTable, type ScreenTable } from './routeTable';
@@ -44,9 +45,6 @@ export interface AppRootProps {
   /** Runs once, when the first screen responds to input. */
   readonly onStarted?: () => void;
 }
-
-/** The widest the app is drawn: on a wider screen it is a centred column of phone-like width. */
-export const MAX_APP_WIDTH = 600;
 
 /**
  * A full-screen app: no page scrolling, and no edge swipe taken for the browser's own back

@@ -6,7 +6,7 @@ export const EDGE_SWIPE_WIDTH = 20;
 const SLOP = 10;
 
 export interface EdgeSwipeAreaProps {
-  /** Width of the strip along the leading edge of the window. */
+  /** Width of the strip along the leading edge of the screen. */
   readonly width: number;
   readonly zIndex: number;
   /** A finger went from the strip towards the middle of the screen. */
@@ -27,7 +27,8 @@ export function EdgeSwipeArea({ width, zIndex, onSwipe }: EdgeSwipeAreaProps): R
   return (
     <div
       data-testid="edge-swipe-area"
-      style={{ position: 'fixed', top: 0, bottom: 0, left: 0, width, zIndex, touchAction: 'none' }}
+      // Along the screen's edge, which is the app column's on a wide window.
+      style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width, zIndex, touchAction: 'none' }}
       onPointerDown={(event) => {
         if (event.pointerType === 'mouse') return;
         start.current = { id: event.pointerId, x: event.clientX, y: event.clientY };

@@ -14,6 +14,7 @@ import { usePrefersReducedMotion } from '../widgets/reducedMotion';
 import type { Argb } from '../../model/styles/model';
 import { textStyleCss } from '../../model/styles/textStyleCss';
 import { INFO_ICON } from './appBarActions';
+import { COLUMN_GUTTER } from './appColumn';
 
 /** The toolkit's drawer width. */
 export const DRAWER_WIDTH = 304;
@@ -51,8 +52,11 @@ export function NavigationDrawer({ drawer, open, onOpen, onClose }: NavigationDr
       // swipe and miss one that lands while the drawer is still closing.
       disableSwipeToOpen
       disableDiscovery
-      // A closing drawer lets touches through at once.
-      ModalProps={{ sx: open ? undefined : { pointerEvents: 'none' } }}
+      // A closing drawer lets touches through at once. On a wide screen the drawer and its scrim
+      // stay in the app's column: it opens at the column's edge and is not seen outside it.
+      ModalProps={{
+        sx: { clipPath: `inset(0 ${COLUMN_GUTTER})`, ...(open ? undefined : { pointerEvents: 'none' }) },
+      }}
       slotProps={{
         paper: {
           elevation: 16,
@@ -60,6 +64,7 @@ export function NavigationDrawer({ drawer, open, onOpen, onClose }: NavigationDr
           sx: {
             width: DRAWER_WIDTH,
             maxWidth: '85vw',
+            left: COLUMN_GUTTER,
             backgroundColor: argbToCss(scheme.background),
             backgroundImage: 'none',
           },

@@ -20,5 +20,5 @@ export function ScreenMainProvider({ children }: { children: ReactNode }): React
 /** The ref for the screen's `<main>`. */
 export const useScreenMainRef = (): ((element: HTMLElement | null) => void) => useContext(ScreenMainContext).ref;
 
-/** Where the screen's pop-up menus go: its main landmark; null (the page's end) outside a screen. */
+/** Where the screen's pop-up menus and tooltips go: its main landmark; null (the page's end) outside a screen. */
 export const useScreenMain = (): HTMLElement | null => useContext(ScreenMainContext).element;

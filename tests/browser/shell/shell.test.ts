@@ -32,17 +32,19 @@ const topRoute = (page: Page) => top(page).getAttribute('data-route');
 /** The open drawer; a screen keeps its closed drawer mounted, hidden. */
 const drawer = (page: Page) => page.locator('[data-testid="navigation-drawer"]:visible');
 
-/** A finger sliding from the leading edge towards the middle of the screen. */
-async function swipeFromEdge(page: Page): Promise<void> {
+/** A finger sliding across the screen at mid-height, from the leading edge towards the middle by default. */
+async function swipeFromEdge(page: Page, from = 4, to = 280): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 430 }] });
-  await touch('touchStart', 4);
-  for (let x = 20; x <= 280; x += 20) {
+  await touch('touchStart', from);
+  const step = Math.sign(to - from) * 20;
+  for (let x = from + step; Math.abs(to - x) >= 20; x += step) {
     await touch('touchMove', x);
     await page.waitForTimeout(16);
   }
-  await touch('touchEnd', 280);
+  await touch('touchMove', to);
+  await touch('touchEnd', to);
   await cdp.detach();
 }
 
@@ -127,6 +129,29 @@ describe('the shell on the built soundboard', () => {
     await page.goBack(); // the browser's back
     await expect.poll(() => topRoute(page)).toBe(HOME);
     expect(await page.getByTestId('route-page').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("on a wide window, opens the drawer at the app column's edge, by a swipe from that edge, and a swipe closes it", async () => {
+    const { page, errors } = await app.open({
+      context: { viewport: { width: 1280, height: 860 } },
+      ready: (p) => p.waitForSelector(`[data-testid="route-page"][data-top="true"][data-route="${HOME}"]`),
+    });
+    const column = (1280 - 600) / 2;
+    await swipeFromEdge(page, column + 4, column + 280);
+    await drawer(page).waitFor();
+    await page.waitForTimeout(400);
+    expect((await drawer(page).boundingBox())?.x).toBe(column);
+    await page.screenshot({ path: `${SHOTS}/drawer-wide.png` });
+
+    await swipeFromEdge(page, column + 250, column + 10);
+    await expect.poll(() => drawer(page).count()).toBe(0);
+    // The window's edge is outside the app: nothing opens from there.
+    await swipeFromEdge(page, 4, 280);
+    await page.waitForTimeout(400);
+    expect(await drawer(page).count()).toBe(0);
+    expect(await topRoute(page)).toBe(HOME);
     expect(errors).toEqual([]);
     await page.context().close();
   });
