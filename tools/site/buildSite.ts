@@ -108,7 +108,7 @@ async function bundleWithVite(
         plugins,
       }),
     );
-    const screen = await drawFirstScreen(appDir).catch((error: unknown) => {
+    const screen = await drawFirstScreen(appDir, siteDir).catch((error: unknown) => {
       // The app still starts: it draws its first screen in the browser.
       const reason = error instanceof Error ? error.message : String(error);
       warn(`warning: first screen: not drawn into the page, it draws in the browser: ${reason}`);

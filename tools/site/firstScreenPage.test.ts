@@ -3,7 +3,7 @@ import { EARLY_TAP_SCRIPT } from '../../src/ui/shell/prerenderedPage';
 import { withFirstScreen } from './firstScreenPage';
 
 const PAGE =
-  '<html><head><title>App</title></head><body><div id="root"></div><script src="x.js"></script></body></html>';
+  '<html><head><title>App</title></head><body><div id="root"></div><script type="module" src="x.js"></script></body></html>';
 
 describe('the built page with its first screen', () => {
   it('holds the markup in the container, the rules and pictures in the head, the recorder after it', () => {
@@ -26,7 +26,7 @@ describe('the built page with its first screen', () => {
         '<link rel="preload" as="image" href="also-wide.jpg">' +
         '<style data-emotion="css a">.css-a{}</style></head><body>' +
         '<div id="root" data-prerendered="ScrollingBody ActivityAppBar"><p>$& and $\' stay text</p></div>' +
-        `<script>${EARLY_TAP_SCRIPT}</script><script src="x.js"></script></body></html>`,
+        `<script>${EARLY_TAP_SCRIPT}</script><script type="module" fetchpriority="low" src="x.js"></script></body></html>`,
     );
   });
 

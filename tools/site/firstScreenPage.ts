@@ -1,5 +1,5 @@
 /** The app's first screen drawn into the built page, so it paints before any script has run. */
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -14,14 +14,12 @@ const repoRoot = path.resolve(import.meta.dirname, '../..');
 const ENTRY = 'src/main/prerender/firstScreen.tsx';
 
 /**
- * Draws the app folder's first screen with the runtime built for Node (in a folder of the
- * checkout's build cache, where the runtime's packages resolve, removed afterwards). Run while
- * NODE_ENV is "production", as the browser's bundle is built.
+ * Draws the app folder's first screen with the runtime built for Node, packages and all, in a
+ * folder made in `workDir` and removed afterwards. Run while NODE_ENV is "production", as the
+ * browser's bundle is built.
  */
-export async function drawFirstScreen(appDir: string): Promise<FirstScreen> {
-  const cache = path.join(repoRoot, 'node_modules', '.cache', 'app-first-screen');
-  mkdirSync(cache, { recursive: true });
-  const outDir = mkdtempSync(path.join(cache, 'build-'));
+export async function drawFirstScreen(appDir: string, workDir: string): Promise<FirstScreen> {
+  const outDir = mkdtempSync(path.join(workDir, '.first-screen-'));
   try {
     await build({
       root: repoRoot,
@@ -30,6 +28,8 @@ export async function drawFirstScreen(appDir: string): Promise<FirstScreen> {
       logLevel: 'warn',
       publicDir: false,
       plugins: [react(), appFolderPlugin(appDir)],
+      // Nothing left to resolve from the folder it is written to.
+      ssr: { noExternal: true },
       build: {
         ssr: ENTRY,
         outDir,
@@ -48,6 +48,7 @@ export async function drawFirstScreen(appDir: string): Promise<FirstScreen> {
 /**
  * The page with the screen in the app's container, its style rules and its pictures in the head
  * (the largest with a high fetch priority), and the recorder of taps made before the app runs.
+ * The app's script no longer draws the first screen: it loads after the pictures and fonts.
  */
 export function withFirstScreen(html: string, screen: PrerenderedScreen): string {
   const largest = screen.images.reduce<PrerenderedScreen['images'][number] | undefined>(
@@ -60,7 +61,10 @@ export function withFirstScreen(html: string, screen: PrerenderedScreen): string
   );
   const parts = escapeHtml(screen.parts.join(' '));
   // Replacer functions: markup holding "$&" or "$'" is text, not a replacement pattern.
-  const withHead = replaceOnce(html, '</head>', () => `${preloads.join('')}${screen.styles}</head>`);
+  const withHead = replaceOnce(html, '</head>', () => `${preloads.join('')}${screen.styles}</head>`).replace(
+    /<script type="module"(?![^>]*fetchpriority)/,
+    (tag) => `${tag} fetchpriority="low"`,
+  );
   return replaceOnce(
     withHead,
     '<div id="root"></div>',

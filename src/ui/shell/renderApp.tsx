@@ -48,5 +48,7 @@ export async function renderApp(container: HTMLElement, config: AppConfig, deps:
   await preloadOnDemandParts(parts.split(' ').filter((name) => name !== '')).catch(() => {});
   // From here on taps reach the app itself.
   const earlyTap = takeEarlyTap();
+  // The screen it opens is one of those loaded on demand: their code comes while the page is taken over.
+  if (earlyTap !== null) void preloadOnDemandParts().catch(() => {});
   return hydrateRoot(container, <AppRoot {...props} hydrating earlyTap={earlyTap} />, options);
 }
