@@ -11,10 +11,8 @@ import { fetchHttpClient } from '../platform/http/HttpClient';
 import { webPermissionService } from '../platform/permissions/PermissionService';
 import { webDeviceInfo } from '../platform/device/DeviceInfo';
 import { whenIdle } from '../platform/idle/whenIdle';
-import { webUrlLauncher } from '../platform/launcher/webUrlLauncher';
 import { webLifecycle } from '../platform/lifecycle/AppLifecycle';
 import { webPreferences } from '../platform/preferences/webPreferences';
-import { testAdsSdk } from '../platform/ads/testAdsSdk';
 import { ADS_SDK } from '../services/ads/adsSdkRegistry';
 import { createBannerUnit } from '../services/ads/createBannerUnit';
 import { AUDIO_ENVIRONMENT } from '../audio/AudioEnvironment';
@@ -23,6 +21,8 @@ import { startApp } from './startup/startApp';
 import { startupServices } from './startup/StartupServices';
 import { installAppFonts } from './appFonts';
 import { deferredSoundFacilities } from './soundFacilities';
+import { deferredUrlLauncher } from './deferredUrlLauncher';
+import { deferredTestAdsSdk } from './deferredAdsSdk';
 import { appScreens } from './routes';
 import { renderApp } from '../ui/shell/renderApp';
 import { onDemand, preloadOnDemandParts } from '../shared/onDemand';
@@ -48,7 +48,7 @@ const webView = onDemand('WebView', async () => {
 });
 const platform = {
   assets,
-  launcher: webUrlLauncher(),
+  launcher: deferredUrlLauncher(),
   webView,
   ...sounds,
   permissions: webPermissionService,
@@ -57,7 +57,7 @@ const platform = {
 };
 
 installAppFonts();
-ADS_SDK.set(testAdsSdk());
+ADS_SDK.set(deferredTestAdsSdk());
 
 void startApp({
   document: appDocument,

@@ -1,4 +1,4 @@
-import { RINGTONE_CHANNEL } from '../platform/channels/ringtoneChannelContract';
+import { RINGTONE_CHANNEL } from '../platform/channels/ringtoneChannelName';
 import type { MethodChannel } from '../platform/channels/MethodChannel';
 import type { FileSystem } from '../platform/files/FileSystem';
 import { webPathProvider, type PathProvider } from '../platform/paths/PathProvider';

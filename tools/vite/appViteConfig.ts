@@ -19,6 +19,8 @@ export function appViteConfig(appDir: string): UserConfig {
       // The stream players loaded on demand are large by nature; the JavaScript the first screen
       // needs is tracked by `npm run bench` instead.
       chunkSizeWarningLimit: 1024,
+      // Every browser the app runs in preloads modules itself.
+      modulePreload: { polyfill: false },
     },
   };
 }

@@ -1,6 +1,5 @@
 import { webLifecycle } from '../../platform/lifecycle/AppLifecycle';
-import { noAppUpdates, type AppUpdates } from '../../platform/updates/AppUpdates';
-import { watchAppUpdates } from '../../platform/updates/webAppUpdates';
+import { laterAppUpdates, noAppUpdates, type AppUpdates } from '../../platform/updates/AppUpdates';
 import { systemClock } from '../../shared/clock';
 
 /**
@@ -18,11 +17,17 @@ export function registerServiceWorker(): AppUpdates {
     // Offline support is an extra: the app runs without it.
     console.warn('service worker not registered', error);
   });
-  return watchAppUpdates({
-    container,
-    registration,
-    lifecycle: webLifecycle(),
-    clock: systemClock,
-    reloadPage: () => location.reload(),
-  });
+  // The watcher's code comes at once, beside the first screen's: long before a worker can be
+  // registered (at the page's load), let alone take over.
+  return laterAppUpdates(
+    import('../../platform/updates/webAppUpdates').then(({ watchAppUpdates }) =>
+      watchAppUpdates({
+        container,
+        registration,
+        lifecycle: webLifecycle(),
+        clock: systemClock,
+        reloadPage: () => location.reload(),
+      }),
+    ),
+  );
 }

@@ -31,7 +31,7 @@
  *   A native side that registers sounds never raises it, so the boolean contract above is all it
  *   has to keep.
  */
-export const RINGTONE_CHANNEL = 'ringtone_set';
+export { RINGTONE_CHANNEL } from './ringtoneChannelName';
 
 export const RingtoneMethods = {
   getPlatformSdk: 'getPlatformSdk',

@@ -19,7 +19,8 @@ import {
   type AppBarMenuButton,
   type AppBarMenuEntry,
 } from './appBarActions';
-import { ScreenTooltip, useScreenMain } from './screenMain';
+import { useScreenMain } from './screenMain';
+import { ScreenTooltip } from './ScreenTooltip';
 import { SearchOpenerContext } from './searchSlot';
 import { useSnackBarHost } from './SnackBarHost';
 

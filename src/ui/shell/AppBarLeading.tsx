@@ -1,7 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
-import { ScreenTooltip } from './screenMain';
+import { ScreenTooltip } from './ScreenTooltip';
 import type { ReactElement } from 'react';
 import { useNavigator } from '../../navigation/appContext';
 import { useRouteEntry } from '../../navigation/routeHooks';

@@ -1,4 +1,3 @@
-import Tooltip, { type TooltipProps } from '@mui/material/Tooltip';
 import { createContext, useContext, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 
 interface ScreenMain {
@@ -23,13 +22,3 @@ export const useScreenMainRef = (): ((element: HTMLElement | null) => void) => u
 
 /** Where the screen's pop-up menus and tooltips go: its main landmark; null (the page's end) outside a screen. */
 export const useScreenMain = (): HTMLElement | null => useContext(ScreenMainContext).element;
-
-/** A tooltip shown in the screen's main landmark, as its menus are. */
-export function ScreenTooltip({ title, children }: Pick<TooltipProps, 'title' | 'children'>): ReactElement {
-  const container = useScreenMain();
-  return (
-    <Tooltip title={title} slotProps={{ popper: { container } }}>
-      {children}
-    </Tooltip>
-  );
-}
