@@ -1,10 +1,24 @@
-/** Freezes a record tree in place; shared references are frozen once. */
-export function deepFreeze<T>(value: T, seen: WeakSet<object> = new WeakSet()): T {
-  if (typeof value !== 'object' || value === null || seen.has(value)) return value;
-  if (ArrayBuffer.isView(value)) return value; // typed arrays cannot be frozen
+// Records frozen whole by an earlier call, walked again by none: a configuration freezes its
+// themes once as they are built and again inside the whole document.
+const frozenTrees = new WeakSet<object>();
+
+/**
+ * Freezes a record tree in place; shared references are frozen once. Records in `seen` are left
+ * as they are (with what they hold).
+ */
+export function deepFreeze<T>(value: T, seen?: WeakSet<object>): T {
+  const visited: object[] = [];
+  freeze(value, seen ?? new WeakSet(), visited);
+  // With nothing left out, every record reached is frozen with all it holds.
+  if (seen === undefined) for (const record of visited) frozenTrees.add(record);
+  return value;
+}
+
+function freeze(value: unknown, seen: WeakSet<object>, visited: object[]): void {
+  if (typeof value !== 'object' || value === null || seen.has(value) || frozenTrees.has(value)) return;
+  if (ArrayBuffer.isView(value)) return; // typed arrays cannot be frozen
   seen.add(value);
-  for (const key of Reflect.ownKeys(value)) {
-    deepFreeze((value as Record<string | symbol, unknown>)[key], seen);
-  }
-  return Object.freeze(value);
+  visited.push(value);
+  for (const key of Reflect.ownKeys(value)) freeze((value as Record<string | symbol, unknown>)[key], seen, visited);
+  Object.freeze(value);
 }
