@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { build, type Plugin } from 'vite';
 import { buildApp } from '../tests/browser/support/buildApp';
-import { serveDir } from '../tests/browser/support/staticServer';
+import { serveDir, type StaticServer } from '../tests/browser/support/staticServer';
 import { median } from './median';
 import type { BenchRow } from './types';
 
@@ -67,9 +67,10 @@ export function initialJsGzipBytes(outDir: string): number {
 export async function alternateSoundboardAndBare<T>(
   runs: number,
   measure: (url: string, page: 'soundboard' | 'bare') => Promise<T>,
+  serve: (dir: string, site: 'app' | 'bare') => Promise<StaticServer> = serveDir,
 ): Promise<{ soundboard: T[]; bare: T[] }> {
   const dirs = [await buildSoundboard(), await buildBarePage()] as const;
-  const [app, bare] = await Promise.all(dirs.map((dir) => serveDir(dir)));
+  const [app, bare] = await Promise.all([serve(dirs[0], 'app'), serve(dirs[1], 'bare')]);
   const results = { soundboard: [] as T[], bare: [] as T[] };
   try {
     for (let i = 0; i < runs; i++) {

@@ -1,12 +1,11 @@
 import lighthouse from 'lighthouse';
-import { chromium } from 'playwright-core';
-import { CHROMIUM, requireBrowser } from '../tools/browsers';
 import { alternateSoundboardAndBare } from './builds';
+import { launchForLighthouse } from './lighthouseBrowser';
+import { servePreview } from './servedSite';
 import type { BenchRow } from './types';
 import { median } from './median';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const PORT = 9351;
 
 interface Scores {
   readonly performance: number;
@@ -16,13 +15,9 @@ interface Scores {
 
 /** One Lighthouse run with its mobile defaults (a phone screen, slow 4G, CPU 4 × slower). */
 async function audit(url: string): Promise<Scores> {
-  // Lighthouse drives the browser over its debugging port; Playwright only starts this machine's Chromium.
-  const browser = await chromium.launch({
-    executablePath: requireBrowser(CHROMIUM),
-    args: [`--remote-debugging-port=${PORT}`, '--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchForLighthouse();
   try {
-    const result = await lighthouse(url, { port: PORT, onlyCategories: ['performance'], logLevel: 'error' });
+    const result = await lighthouse(url, { port: browser.port, onlyCategories: ['performance'], logLevel: 'error' });
     const lhr = result!.lhr;
     return {
       performance: (lhr.categories.performance!.score ?? 0) * 100,
@@ -34,9 +29,12 @@ async function audit(url: string): Promise<Scores> {
   }
 }
 
-/** Lighthouse's mobile performance score with its LCP and TBT: the soundboard against the bare React + MUI page. */
+/**
+ * Lighthouse's mobile performance score with its LCP and TBT: the soundboard against the bare
+ * React + MUI page, both served as users get them (compressed).
+ */
 export async function run(): Promise<BenchRow[]> {
-  const runs = await alternateSoundboardAndBare(RUNS, (url) => audit(url));
+  const runs = await alternateSoundboardAndBare(RUNS, (url) => audit(url), servePreview);
   const note = `median of ${RUNS}, Lighthouse mobile`;
   const of = (page: Scores[], key: keyof Scores) => median(page.map((r) => r[key]));
   return [

@@ -1,17 +1,13 @@
 import { rmSync } from 'node:fs';
-import path from 'node:path';
 import { startFlow, type FlowResult, type UserFlow } from 'lighthouse';
-import { chromium } from 'playwright-core';
 import puppeteer, { type Page } from 'puppeteer-core';
-import { preview } from 'vite';
 import { routeHash } from '../src/navigation/routeLink';
 import { buildApp } from '../tests/browser/support/buildApp';
 import { PING_REPLY } from '../tests/browser/support/externalRoutes';
-import { CHROMIUM, requireBrowser } from '../tools/browsers';
+import { launchForLighthouse } from './lighthouseBrowser';
+import { servePreview } from './servedSite';
 import type { BenchRow } from './types';
 
-const PORT = 9352;
-const repoRoot = path.resolve(import.meta.dirname, '..');
 const TOP = '[data-testid="route-page"][data-top="true"]';
 const SOUNDBOARD = {
   home: '/dashboard_1631169068_e56fe4e89c',
@@ -45,16 +41,9 @@ async function answerOutsideServices(page: Page): Promise<void> {
 /** A built app served the way `npm start` serves it: by the preview server, with the app's own headers. */
 async function servedBuild(appDir: string): Promise<{ url: string; close(): Promise<void> }> {
   const dir = await buildApp(appDir);
-  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
-  const server = await preview({
-    configFile: path.join(repoRoot, 'vite.config.ts'),
-    root: repoRoot,
-    logLevel: 'warn',
-    build: { outDir: dir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-  });
+  const server = await servePreview(dir, 'app');
   return {
-    url: server.resolvedUrls!.local[0]!,
+    url: server.url,
     close: async () => {
       await server.close();
       rmSync(dir, { recursive: true, force: true });
@@ -120,11 +109,8 @@ const settle = (page: Page) => page.evaluate(() => new Promise((resolve) => setT
 
 /** Runs `walk` in a Lighthouse user flow (mobile settings) on a fresh Chromium of this machine. */
 async function auditFlow(walk: (flow: UserFlow, page: Page) => Promise<void>): Promise<FlowResult> {
-  const launched = await chromium.launch({
-    executablePath: requireBrowser(CHROMIUM),
-    args: [`--remote-debugging-port=${PORT}`, '--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${PORT}` });
+  const launched = await launchForLighthouse();
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${launched.port}` });
   try {
     const page = await browser.newPage();
     // Between the audits too the page is a phone's, as Lighthouse's mobile settings make it during them.
