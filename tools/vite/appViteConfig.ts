@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, type UserConfig } from 'vite';
 import { appFolderPlugin } from './appFolderPlugin';
+import { cacheHeadersPlugin } from './cacheHeadersPlugin';
 import { fontsPlugin } from './fontsPlugin';
 import { appIconsPlugin } from './icons/appIconsPlugin';
 import { webPagesPlugin } from './webPagesPlugin';
@@ -12,7 +13,14 @@ export function appViteConfig(appDir: string): UserConfig {
     base: './',
     // Packages' ES2015 builds where they offer one (RxJS): smaller, and without the tslib helpers.
     resolve: { conditions: ['es2015', ...defaultClientConditions] },
-    plugins: [react(), appFolderPlugin(appDir), fontsPlugin(appDir), appIconsPlugin(appDir), webPagesPlugin(appDir)],
+    plugins: [
+      react(),
+      appFolderPlugin(appDir),
+      fontsPlugin(appDir),
+      appIconsPlugin(appDir),
+      webPagesPlugin(appDir),
+      cacheHeadersPlugin(),
+    ],
     build: {
       // Kept apart from the app's own "assets/" folder, whose keys pages and the player rely on.
       assetsDir: 'runtime',
