@@ -35,17 +35,18 @@ describe('cache headers of the preview server', () => {
   });
 
   it.each([
-    ['a hashed build file', 'runtime/index-AbC123_x.js', true],
-    ['the start page', '', false],
-    ['the service worker', 'sw.js', false],
-    ["an app's own file", 'assets/sound.wav', false],
-    ['a missing name in the hashed folder', 'runtime/index-gone.js', false],
-    ['a path climbing out of the hashed folder', 'runtime/..%2Fsw.js', false],
-    ['a malformed path', 'runtime/%E0%A4%A.js', false],
-  ])('%s (%s) kept: %s', async (_case, file, kept) => {
+    ['a hashed build file', 'runtime/index-AbC123_x.js', 200, true],
+    ['the start page', '', 200, false],
+    ['the service worker', 'sw.js', 200, false],
+    ["an app's own file", 'assets/sound.wav', 200, false],
+    // Not the start page: a page of an older build asking for its script gets no HTML.
+    ['a missing name in the hashed folder', 'runtime/index-gone.js', 404, false],
+    ['a path climbing out of the hashed folder', 'runtime/..%2Fsw.js', 200, false],
+    ['a malformed path', 'runtime/%E0%A4%A.js', 404, false],
+  ])('%s (%s): status %i, kept: %s', async (_case, file, status, kept) => {
     const response = await fetch(base + file);
     await response.arrayBuffer();
-    expect(response.status).toBeLessThan(500);
+    expect(response.status).toBe(status);
     expect(response.headers.get('cache-control') === IMMUTABLE).toBe(kept);
   });
 });

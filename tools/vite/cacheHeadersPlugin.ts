@@ -8,7 +8,8 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 /**
  * `npm start` lets browsers keep the build's hashed files for a year without asking again; the
  * start page, the service worker and the app's own files keep being revalidated, since a new build
- * changes them under the same name.
+ * changes them under the same name. A hashed name the build no longer has is not found: a page of
+ * an older build must not get the start page where it asked for a script.
  */
 export function cacheHeadersPlugin(): Plugin {
   let outDir = '';
@@ -20,17 +21,24 @@ export function cacheHeadersPlugin(): Plugin {
       hashedDir = path.join(outDir, config.build.assetsDir);
     },
     configurePreviewServer(server) {
-      // A missing name must not be kept: the server answers it with the start page.
-      const isHashedFile = (url = '/') => {
+      // A name outside the hashed folder, or one that cannot be read as a path, is left to the server.
+      const hashedFile = (url = '/'): { readonly exists: boolean } | undefined => {
         try {
           const file = path.join(outDir, decodeURIComponent(new URL(url, 'http://x').pathname));
-          return file.startsWith(hashedDir + path.sep) && existsSync(file) && statSync(file).isFile();
+          if (!file.startsWith(hashedDir + path.sep)) return undefined;
+          return { exists: existsSync(file) && statSync(file).isFile() };
         } catch {
-          return false;
+          return undefined;
         }
       };
       server.middlewares.use((req, res, next) => {
-        if (isHashedFile(req.url)) res.setHeader('Cache-Control', IMMUTABLE);
+        const file = hashedFile(req.url);
+        if (file?.exists === false) {
+          res.statusCode = 404;
+          res.end();
+          return;
+        }
+        if (file?.exists) res.setHeader('Cache-Control', IMMUTABLE);
         next();
       });
     },
