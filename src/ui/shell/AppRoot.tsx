@@ -5,9 +5,10 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import type { AppConfig } from '../../model/config/model';
+import type { Activity, AppConfig } from '../../model/config/model';
 import { AppConfigContext, NavigatorContext, RouteStateHolderContext } from '../../navigation/appContext';
 import type { HistoryHost } from '../../navigation/historySync';
+import { NAVIGATION_SERVICE } from '../../navigation/NavigationService';
 import { Navigator, type NavigatorObserver } from '../../navigation/Navigator';
 import { RouteObserver } from '../../navigation/RouteObserver';
 import { RouteStateHolder } from '../../navigation/RouteStateHolder';
@@ -42,6 +43,11 @@ export interface AppRootProps {
    * they saw.
    */
   readonly earlyTap?: HTMLElement | null;
+  /**
+   * An activity the user opened from the prerendered screen before the app ran: opened at once,
+   * above the initial route. A link's screen then stays shut, as with `earlyTap`.
+   */
+  readonly opening?: Activity;
   /** Runs once, when the first screen responds to input. */
   readonly onStarted?: () => void;
 }
@@ -71,6 +77,7 @@ export function AppRoot({
   history,
   hydrating = false,
   earlyTap,
+  opening,
   onStarted,
 }: AppRootProps): ReactElement {
   const [root] = useState(() => {
@@ -81,8 +88,10 @@ export function AppRoot({
       hasRoute: (route) => table.has(route),
       observers: [new RouteObserver(routeState), ...observers],
       history: history === null ? undefined : (history ?? window),
-      deferLink: hydrating,
+      deferLink: hydrating || opening !== undefined,
     });
+    // Opened as the tap would have: through the interceptors, so the drawing starts with it on top.
+    if (opening !== undefined) NAVIGATION_SERVICE.get().open(navigator, opening);
     return { table, routeState, navigator, notice: updateNotice(platform.updates) };
   });
 
@@ -91,13 +100,13 @@ export function AppRoot({
     document.documentElement.lang = APP_LOCALE;
   }, [config.appName]);
 
-  const start = useRef({ earlyTap, onStarted });
+  const start = useRef({ earlyTap, opening, onStarted });
   useEffect(() => {
-    const { earlyTap: tapped, onStarted: started } = start.current;
-    if (tapped?.isConnected) {
+    const { earlyTap: tapped, opening: opened, onStarted: started } = start.current;
+    if (opened === undefined && tapped?.isConnected) {
       // In a task of its own, as the user's tap came: one sent from this effect reaches no handler.
       setTimeout(() => tapped.click());
-    } else {
+    } else if (opened === undefined) {
       root.navigator.openLink();
     }
     started?.();

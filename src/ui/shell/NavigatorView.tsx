@@ -1,4 +1,5 @@
 import {
+  Activity,
   memo,
   Suspense,
   useCallback,
@@ -95,6 +96,10 @@ const RoutePage = memo(function RoutePage({
   // A screen opened later whose code is not there yet is drawn once it is, as an update of its
   // own: one that suspended would be revealed by React only after its throttle for suspended
   // content. The first page suspends instead, so a server-drawn screen keeps its HTML meanwhile.
+  // A page first drawn below another (the home screen under one the user opened before the app
+  // ran) is drawn when the browser has time, and its effects start once it is first in view.
+  const [drawnInView, setDrawnInView] = useState(isShown);
+  if (isShown && !drawnInView) setDrawnInView(true);
   const [waiting, setWaiting] = useState(() =>
     isFirst ? undefined : whenDrawable(screenComponent(config, tableEntry, screens)),
   );
@@ -115,15 +120,17 @@ const RoutePage = memo(function RoutePage({
       aria-hidden={!isTopPage}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', visibility: isShown ? 'visible' : 'hidden' }}
     >
-      <RouteEntryContext.Provider value={info}>
-        <RouteErrorBoundary route={entry.name!}>
-          {waiting === undefined ? (
-            <Suspense fallback={<Loading id={entry.id} onLoading={onLoading} />}>{screen}</Suspense>
-          ) : (
-            <Loading id={entry.id} onLoading={onLoading} />
-          )}
-        </RouteErrorBoundary>
-      </RouteEntryContext.Provider>
+      <Activity mode={drawnInView || isShown ? 'visible' : 'hidden'}>
+        <RouteEntryContext.Provider value={info}>
+          <RouteErrorBoundary route={entry.name!}>
+            {waiting === undefined ? (
+              <Suspense fallback={<Loading id={entry.id} onLoading={onLoading} />}>{screen}</Suspense>
+            ) : (
+              <Loading id={entry.id} onLoading={onLoading} />
+            )}
+          </RouteErrorBoundary>
+        </RouteEntryContext.Provider>
+      </Activity>
     </div>
   );
 });

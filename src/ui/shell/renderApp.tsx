@@ -48,9 +48,15 @@ export async function renderApp(container: HTMLElement, config: AppConfig, deps:
   await preloadOnDemandParts(parts.split(' ').filter((name) => name !== '')).catch(() => {});
   // From here on taps reach the app itself.
   const earlyTap = takeEarlyTap();
-  // The code of the screen it opens comes while the page is taken over.
   const opens = earlyTap?.closest(`[${OPENS_ATTRIBUTE}]`)?.getAttribute(OPENS_ATTRIBUTE);
   const target = opens == null ? undefined : buildRouteTable(config).get(opens);
-  if (target !== undefined) void whenDrawable(screenComponent(config, target, deps.screens));
+  if (target !== undefined) {
+    // The user has gone on from the drawn page to a screen: that screen is drawn first, and the
+    // page below it afresh when the browser has time, rather than taking the page over first.
+    await whenDrawable(screenComponent(config, target, deps.screens));
+    const root = createRoot(container, options);
+    root.render(<AppRoot {...props} opening={target.activity} />);
+    return root;
+  }
   return hydrateRoot(container, <AppRoot {...props} hydrating earlyTap={earlyTap} />, options);
 }

@@ -98,6 +98,11 @@ describe("the build's first screen", () => {
     const { page, errors } = await openHeld(tap);
     await page.waitForSelector(`${TOP}[data-route="${SOUNDS}"]`);
     expect(await pageRoutes(page)).toEqual([HOME, SOUNDS]);
+    // The page below was drawn afresh while the screen was open, and responds once back on it.
+    await page.goBack();
+    await page.waitForSelector(`${TOP}[data-route="${HOME}"] ${TILE}`);
+    await page.click('[data-card="SHOOT"] [role="button"]');
+    await page.waitForSelector(`${TOP}[data-route="${routeOf('SHOOT')}"]`);
     expect(errors).toEqual([]);
     await page.context().close();
   });
