@@ -24,6 +24,7 @@ import { deferredSoundFacilities } from './soundFacilities';
 import { deferredUrlLauncher } from './deferredUrlLauncher';
 import { deferredTestAdsSdk } from './deferredAdsSdk';
 import { appScreens } from './routes';
+import { audioEnvironmentCode, webViewCode } from './screenFacilityCode';
 import { renderApp } from '../ui/shell/renderApp';
 import { onDemand, preloadOnDemandParts } from '../shared/onDemand';
 
@@ -40,10 +41,7 @@ const files = sounds.files;
 const assets = webAssetBundle();
 // With the web page screen: loaded when it is, or when the page is idle.
 const webView = onDemand('WebView', async () => {
-  const [{ frameWebView }, { indexedDbPageStorage }] = await Promise.all([
-    import('../platform/webview/FrameWebView'),
-    import('../platform/webview/indexedDbPageStorage'),
-  ]);
+  const [{ frameWebView }, { indexedDbPageStorage }] = await webViewCode();
   return frameWebView({ assets, storage: indexedDbPageStorage() });
 });
 const platform = {
@@ -72,7 +70,7 @@ void startApp({
     const screens = appScreens({
       loadWebView: () => webView.preload(),
       loadAudio: async () => {
-        const { webAudioEnvironment } = await import('./webAudioEnvironment');
+        const { webAudioEnvironment } = await audioEnvironmentCode();
         if (!AUDIO_ENVIRONMENT.exists())
           AUDIO_ENVIRONMENT.set(webAudioEnvironment({ appId: config.appId, assets: platform.assets, files }));
       },

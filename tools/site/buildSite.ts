@@ -5,6 +5,7 @@ import { build, mergeConfig, type PluginOption } from 'vite';
 import { isPageAsset } from '../../src/model/config/names';
 import { formatProblems } from '../../src/model/config/problems';
 import { appViteConfig } from '../vite/appViteConfig';
+import { chunkGraphPlugin } from '../vite/chunkGraphPlugin';
 import { checkAppFolderForBuild } from '../validateAppFolder';
 import { copyAppFiles, selectAppFiles } from './appFiles';
 import { drawFirstScreen, withFirstScreen } from './firstScreenPage';
@@ -12,6 +13,7 @@ import { readAppIdentity, withAppIdentity } from './appIdentity';
 import { BuildError } from './BuildError';
 import { serviceWorkerCode, writeOfflineFiles } from './offlineFiles';
 import { buildInto, checkOutputFolder } from './outputFolder';
+import { tapPreloads } from './tapPreloads';
 
 const repoRoot = path.resolve(import.meta.dirname, '../..');
 /** Crawlers may read every page: a static host would otherwise answer with the app's page or nothing. */
@@ -95,6 +97,7 @@ async function bundleWithVite(
   // A test runner's NODE_ENV=test would give a development build of React.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
+  const bundle = chunkGraphPlugin();
   try {
     await build(
       mergeConfig(appViteConfig(appDir), {
@@ -105,10 +108,10 @@ async function bundleWithVite(
         // The app's files are in place already: only what the app uses, copied by the steps above.
         publicDir: false,
         build: { outDir: siteDir, emptyOutDir: false },
-        plugins,
+        plugins: [...plugins, bundle.plugin],
       }),
     );
-    const screen = await drawFirstScreen(appDir, siteDir).catch((error: unknown) => {
+    const screen = await drawFirstScreen(appDir, siteDir, warn).catch((error: unknown) => {
       // The app still starts: it draws its first screen in the browser.
       const reason = error instanceof Error ? error.message : String(error);
       warn(`warning: first screen: not drawn into the page, it draws in the browser: ${reason}`);
@@ -116,7 +119,8 @@ async function bundleWithVite(
     });
     if (screen?.drawn) {
       const page = path.join(siteDir, 'index.html');
-      writeFileSync(page, withFirstScreen(readFileSync(page, 'utf8'), screen));
+      const tapped = tapPreloads(bundle.chunks, screen.opened);
+      writeFileSync(page, withFirstScreen(readFileSync(page, 'utf8'), screen, tapped));
     }
   } finally {
     if (nodeEnv === undefined) delete process.env.NODE_ENV;

@@ -1,5 +1,6 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { EARLY_TAP_SCRIPT } from '../../src/ui/shell/prerenderedPage';
+import { EARLY_TAP_SCRIPT, TAP_PRELOADS_ATTRIBUTE } from '../../src/ui/shell/prerenderedPage';
 import { withFirstScreen } from './firstScreenPage';
 
 const PAGE =
@@ -17,6 +18,7 @@ describe('the built page with its first screen', () => {
         { url: 'a "quoted" name.png', area: 2500 },
         { url: 'also-wide.jpg', area: 5000 },
       ],
+      opens: [],
     });
     expect(html).toBe(
       '<html><head><title>App</title>' +
@@ -30,8 +32,18 @@ describe('the built page with its first screen', () => {
     );
   });
 
+  it('gives the recorder the files a tap fetches as JSON in an attribute, read back as written', () => {
+    const screen = { markup: '', styles: '', parts: [], images: [], opens: ['/a'] };
+    const tapped = { routes: [['/a', 0] as const], lists: [['./runtime/"a"></script><b>&amp;.js']] };
+    const page = new DOMParser().parseFromString(withFirstScreen(PAGE, screen, tapped), 'text/html');
+    const [recorder, ...others] = page.querySelectorAll('script:not([type])');
+    expect(others).toEqual([]);
+    expect(JSON.parse(recorder!.getAttribute(TAP_PRELOADS_ATTRIBUTE)!)).toEqual(tapped);
+    expect(recorder!.textContent).toBe(EARLY_TAP_SCRIPT);
+  });
+
   it('refuses a page without the empty container', () => {
-    const screen = { markup: '', styles: '', parts: [], images: [] };
+    const screen = { markup: '', styles: '', parts: [], images: [], opens: [] };
     expect(() => withFirstScreen('<html><head></head><body></body></html>', screen)).toThrow(/no <div id="root">/);
   });
 });

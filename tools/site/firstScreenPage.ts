@@ -6,19 +6,34 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import type { FirstScreen } from '../../src/main/prerender/firstScreen';
 import type { PrerenderedScreen } from '../../src/ui/shell/prerenderApp';
-import { EARLY_TAP_SCRIPT, PRERENDERED_ATTRIBUTE } from '../../src/ui/shell/prerenderedPage';
+import { EARLY_TAP_SCRIPT, PRERENDERED_ATTRIBUTE, TAP_PRELOADS_ATTRIBUTE } from '../../src/ui/shell/prerenderedPage';
 import { appFolderPlugin } from '../vite/appFolderPlugin';
+import { dynamicImportRecorder, recordDynamicImports } from '../vite/dynamicImportRecorder';
 import { escapeHtml } from './html';
+import type { OpenedScreen, TapPreloads } from './tapPreloads';
 
 const repoRoot = path.resolve(import.meta.dirname, '../..');
 const ENTRY = 'src/main/prerender/firstScreen.tsx';
 
+/** The first screen as the build draws it, with what a tap on each of its controls will load. */
+export type DrawnFirstScreen =
+  | (Extract<FirstScreen, { drawn: true }> & { readonly opened: readonly OpenedScreen[] })
+  | Extract<FirstScreen, { drawn: false }>;
+
+type FirstScreenEntry = typeof import('../../src/main/prerender/firstScreen');
+
 /**
  * Draws the app folder's first screen with the runtime built for Node, packages and all, in a
- * folder made in `workDir` and removed afterwards. Run while NODE_ENV is "production", as the
- * browser's bundle is built.
+ * folder made in `workDir` and removed afterwards; then, for each screen its controls open, records
+ * in a runtime of its own (nothing loaded yet) what opening that screen loads on demand. Run while NODE_ENV is
+ * "production", as the browser's bundle is built. `warn` hears of a screen whose loads were not
+ * all recorded.
  */
-export async function drawFirstScreen(appDir: string, workDir: string): Promise<FirstScreen> {
+export async function drawFirstScreen(
+  appDir: string,
+  workDir: string,
+  warn: (line: string) => void = () => {},
+): Promise<DrawnFirstScreen> {
   const outDir = mkdtempSync(path.join(workDir, '.first-screen-'));
   try {
     await build({
@@ -27,7 +42,7 @@ export async function drawFirstScreen(appDir: string, workDir: string): Promise<
       mode: 'production',
       logLevel: 'warn',
       publicDir: false,
-      plugins: [react(), appFolderPlugin(appDir)],
+      plugins: [react(), appFolderPlugin(appDir), dynamicImportRecorder()],
       // Nothing left to resolve from the folder it is written to.
       ssr: { noExternal: true },
       build: {
@@ -38,8 +53,24 @@ export async function drawFirstScreen(appDir: string, workDir: string): Promise<
       },
     });
     const entry = pathToFileURL(path.join(outDir, 'firstScreen.mjs')).href;
-    const { prerenderFirstScreen } = (await import(entry)) as typeof import('../../src/main/prerender/firstScreen');
-    return await prerenderFirstScreen();
+    const { prerenderFirstScreen } = (await import(entry)) as FirstScreenEntry;
+    const screen = await prerenderFirstScreen();
+    if (!screen.drawn) return screen;
+    const opened = await Promise.all(
+      screen.openedScreens.map((routes) =>
+        recordDynamicImports(entry, 'loadOpenedScreens' satisfies keyof FirstScreenEntry, [routes]).then(
+          (modules): OpenedScreen[] => [{ routes, modules }],
+          (error: unknown) => {
+            const reason = error instanceof Error ? error.message : String(error);
+            warn(
+              `warning: first screen: a tap on ${routes.join(', ')} loads its screen's code once the app runs: ${reason}`,
+            );
+            return [];
+          },
+        ),
+      ),
+    );
+    return { ...screen, opened: opened.flat() };
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
@@ -48,9 +79,14 @@ export async function drawFirstScreen(appDir: string, workDir: string): Promise<
 /**
  * The page with the screen in the app's container, its style rules and its pictures in the head
  * (the largest with a high fetch priority), and the recorder of taps made before the app runs.
- * The app's script no longer draws the first screen: it loads after the pictures and fonts.
+ * The app's script no longer draws the first screen: it loads after the pictures and fonts. The
+ * recorder holds, as JSON, the files to fetch at once when a control opening a screen is tapped.
  */
-export function withFirstScreen(html: string, screen: PrerenderedScreen): string {
+export function withFirstScreen(
+  html: string,
+  screen: PrerenderedScreen,
+  tapped: TapPreloads = { routes: [], lists: [] },
+): string {
   const largest = screen.images.reduce<PrerenderedScreen['images'][number] | undefined>(
     (best, image) => (best === undefined || image.area > best.area ? image : best),
     undefined,
@@ -60,6 +96,7 @@ export function withFirstScreen(html: string, screen: PrerenderedScreen): string
       `<link rel="preload" as="image" href="${escapeHtml(image.url)}"${image === largest ? ' fetchpriority="high"' : ''}>`,
   );
   const parts = escapeHtml(screen.parts.join(' '));
+  const tapCode = tapped.lists.length === 0 ? '' : ` ${TAP_PRELOADS_ATTRIBUTE}="${escapeHtml(JSON.stringify(tapped))}"`;
   // Replacer functions: markup holding "$&" or "$'" is text, not a replacement pattern.
   const withHead = replaceOnce(html, '</head>', () => `${preloads.join('')}${screen.styles}</head>`).replace(
     /<script type="module"(?![^>]*fetchpriority)/,
@@ -69,7 +106,7 @@ export function withFirstScreen(html: string, screen: PrerenderedScreen): string
     withHead,
     '<div id="root"></div>',
     () =>
-      `<div id="root" ${PRERENDERED_ATTRIBUTE}="${parts}">${screen.markup}</div><script>${EARLY_TAP_SCRIPT}</script>`,
+      `<div id="root" ${PRERENDERED_ATTRIBUTE}="${parts}">${screen.markup}</div><script${tapCode}>${EARLY_TAP_SCRIPT}</script>`,
   );
 }
 

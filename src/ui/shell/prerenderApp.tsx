@@ -1,11 +1,12 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { prerender } from 'react-dom/static';
-import type { AppConfig } from '../../model/config/model';
+import type { AppConfig, RouteName } from '../../model/config/model';
 import { onDemandPartsUsed, whenDrawable } from '../../shared/onDemand';
 import { DrawnImagesContext } from '../widgets/drawnImages';
 import { AppRoot } from './AppRoot';
 import { emotionStyleTags } from './emotionStyles';
+import { OPENS_ATTRIBUTE } from './prerenderedPage';
 import type { PlatformFacilities } from './platformContext';
 import { buildRouteTable, screenComponent, type ScreenTable } from './routeTable';
 
@@ -25,6 +26,8 @@ export interface PrerenderedScreen {
   readonly parts: readonly string[];
   /** In the order drawn, each once. */
   readonly images: readonly DrawnImage[];
+  /** The routes its controls open (`OPENS_ATTRIBUTE`), in the order drawn, each once. */
+  readonly opens: readonly RouteName[];
 }
 
 /**
@@ -60,5 +63,13 @@ export async function prerenderApp(
     styles: emotionStyleTags(cache, markup),
     parts: onDemandPartsUsed(),
     images: [...images].map(([url, area]) => ({ url, area })),
+    opens: openedRoutes(markup),
   };
 }
+
+const OPENS = new RegExp(` ${OPENS_ATTRIBUTE}="([^"]*)"`, 'g');
+
+/** The values of `OPENS_ATTRIBUTE` in the markup: routes, whose characters markup never escapes. */
+const openedRoutes = (markup: string): RouteName[] => [
+  ...new Set([...markup.matchAll(OPENS)].map(([, route]) => route!)),
+];

@@ -106,6 +106,29 @@ describe("the build's first screen", () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
+
+  it("fetches the code of a tapped tile's screen at the tap, before the app runs, and the app asks for none of it again", async () => {
+    // The player's screen, its frame's app bar and its audio engine.
+    const code = ['PlayerScreen', 'ActivityAppBar', 'webAudioEnvironment'];
+    const requested: string[] = [];
+    let beforeTheApp: string[] = [];
+    const { page, errors } = await openHeld(async (page) => {
+      page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+      const requests = code.map((name) =>
+        page.waitForRequest(new RegExp(`/runtime/${name}-[^/]*\\.js$`), { timeout: 10_000 }).then(() => name),
+      );
+      await page.click(TILE);
+      // The entry is let through once these settle.
+      const settled = await Promise.allSettled(requests);
+      beforeTheApp = settled.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));
+    });
+    expect(beforeTheApp).toEqual(code);
+    await page.waitForSelector(`${TOP}[data-route="${SOUNDS}"] ${SCAFFOLD}`);
+    const runtime = requested.filter((file) => file.includes('/runtime/'));
+    expect(runtime.filter((file, i) => runtime.indexOf(file) !== i)).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
 });
 
 describe.each([
