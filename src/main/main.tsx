@@ -30,10 +30,15 @@ import { onDemand, preloadOnDemandParts } from '../shared/onDemand';
 
 const container = document.getElementById('root')!;
 const preferences = webPreferences();
+// Work left for an idle page waits for the first screen: waiting for the code of a screen tapped
+// early leaves the page idle, yet that screen comes first.
+let firstScreenShown!: () => void;
+const firstScreen = new Promise<void>((resolve) => (firstScreenShown = resolve));
+const whenPageIdle = (task: () => void) => void firstScreen.then(() => whenIdle(task));
 // The client's code and start stay off the first screen's path: loaded when idle or at the first error.
 const crashReporter = deferredCrashReporter({
   load: async () => (await import('../platform/crash/sentryCrashReporter')).sentryCrashReporter(),
-  whenIdle: (start) => whenIdle(start),
+  whenIdle: whenPageIdle,
 });
 // One file system for the audio engine and "Set as": the ringtone channel reads back what was written.
 const sounds = deferredSoundFacilities();
@@ -75,13 +80,15 @@ void startApp({
           AUDIO_ENVIRONMENT.set(webAudioEnvironment({ appId: config.appId, assets: platform.assets, files }));
       },
     });
-    void renderApp(container, config, { screens, platform, crashReporter });
+    void renderApp(container, config, { screens, platform, crashReporter, onStarted: firstScreenShown });
     // Every other screen's code is there before it is opened; a failed load is tried again on use.
-    whenIdle(() => void preloadOnDemandParts().catch(() => {}));
+    whenPageIdle(() => void preloadOnDemandParts().catch(() => {}));
   },
   // Only a document the build did not check can have problems: its validator is loading anyway.
-  showConfigProblems: (problems) =>
+  showConfigProblems: (problems) => {
+    firstScreenShown();
     void import('./startup/ConfigProblemsView').then(({ showConfigProblems }) =>
       showConfigProblems(container, problems),
-    ),
+    );
+  },
 });

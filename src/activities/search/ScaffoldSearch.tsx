@@ -1,7 +1,7 @@
 // src/activities/search: search: its state holders, matcher, search bar and results.
 
 import { useTheme } from '@mui/material/styles';
-import { useRef, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { Activity } from '../../model/config/model';
 import { useScreenMainRef } from '../../ui/shell/screenMain';
 import { SearchOpenerContext } from '../../ui/shell/searchSlot';
@@ -41,22 +41,28 @@ function AppBarWithSearch({ children }: { children: ReactNode }): ReactElement {
   const theme = useTheme();
   const holder = useOwnedHolder(() => new SearchModeHolder());
   const runSearch = useRunSearch();
+  // Drawn from the first opening on: most screens never open it, and it would cost their first drawing.
+  const open = useHolderState(holder, (s) => s.kind === 'SearchOpen');
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
   return (
     <SearchModeProvider holder={holder}>
       <div style={{ position: 'relative', flex: 'none', zIndex: theme.zIndex.appBar }}>
         <SearchOpenerContext.Provider value={() => holder.add(OpenSearch)}>{children}</SearchOpenerContext.Provider>
-        <div
-          style={{
-            position: 'absolute',
-            insetInline: 0,
-            top: 'env(safe-area-inset-top, 0px)',
-            height: SEARCH_BAR_HEIGHT,
-            zIndex: 1,
-            pointerEvents: 'none',
-          }}
-        >
-          <SearchBar holder={holder} onQuery={runSearch} />
-        </div>
+        {drawn && (
+          <div
+            style={{
+              position: 'absolute',
+              insetInline: 0,
+              top: 'env(safe-area-inset-top, 0px)',
+              height: SEARCH_BAR_HEIGHT,
+              zIndex: 1,
+              pointerEvents: 'none',
+            }}
+          >
+            <SearchBar holder={holder} onQuery={runSearch} />
+          </div>
+        )}
       </div>
     </SearchModeProvider>
   );

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useBackGuard } from '../../navigation/routeHooks';
 import { argbToCss } from '../../model/styles/color';
 import { useHolderState } from '../../shared/useHolderState';
@@ -21,15 +22,25 @@ export interface SearchBarProps {
 export function SearchBar({ holder, onQuery }: SearchBarProps) {
   const theme = useTheme();
   const open = useHolderState(holder, (s) => s.kind === 'SearchOpen');
+  // Drawn first already open (a framed screen draws it from its first opening on), it grows from
+  // shrunk all the same: the shrunk width takes effect before the full one.
+  const bar = useRef<HTMLDivElement>(null);
+  const [growing, setGrowing] = useState(open);
+  useLayoutEffect(() => {
+    if (!growing) return;
+    bar.current?.getBoundingClientRect();
+    setGrowing(false);
+  }, [growing]);
   useBackGuard(() => {
     holder.add(CloseSearch);
     return false;
   }, open);
 
   return (
-    <SearchReveal visible={open}>
+    <SearchReveal visible={open && !growing}>
       {/* A landmark of its own: on a framed screen it lies beside the app bar, not in it. */}
       <Box
+        ref={bar}
         role="search"
         data-testid="search-bar"
         sx={{

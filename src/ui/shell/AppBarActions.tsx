@@ -1,6 +1,6 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import Menu, { type MenuProps } from '@mui/material/Menu';
+import type { MenuProps } from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState, useContext, type ReactElement } from 'react';
@@ -10,6 +10,7 @@ import { useOverlayRoute } from '../../navigation/routeHooks';
 import { argbToCss } from '../../model/styles/color';
 import { focusRingSx } from '../widgets/focusRing';
 import { IconView } from '../widgets/IconView';
+import { OpenedMenu } from '../widgets/OpenedMenu';
 import { textStyleCss } from '../../model/styles/textStyleCss';
 import { layoutActions } from './actionLayout';
 import {
@@ -112,7 +113,7 @@ function EntriesMenu({
   const context = useActionContext();
   const slotProps = useMenuPaperSx();
   return (
-    <Menu
+    <OpenedMenu
       {...menu.props}
       transformOrigin={{ vertical: 'top', horizontal: 'right' }}
       marginThreshold={MENU_SCREEN_PADDING}
@@ -132,7 +133,7 @@ function EntriesMenu({
           {entry.text}
         </MenuItem>
       ))}
-    </Menu>
+    </OpenedMenu>
   );
 }
 
@@ -191,7 +192,7 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }): ReactE
           <MoreVert sx={{ fontSize: 24 }} />
         </IconButton>
       </ScreenTooltip>
-      <Menu
+      <OpenedMenu
         {...menu.props}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
         marginThreshold={MENU_SCREEN_PADDING}
@@ -208,7 +209,7 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }): ReactE
             {action.menuText}
           </MenuItem>
         ))}
-      </Menu>
+      </OpenedMenu>
       {furtherAction && (
         <EntriesMenu entries={furtherAction.entries} menu={further} label={accessibleName(furtherAction)} />
       )}

@@ -15,6 +15,7 @@ import { RouteStateHolder } from '../../navigation/RouteStateHolder';
 import { argbToCss } from '../../model/styles/color';
 import { toMuiTheme } from '../../model/styles/toMuiTheme';
 import { MAX_APP_WIDTH } from './appColumn';
+import { AppStartingContext } from './appStarting';
 import { NavigatorView } from './NavigatorView';
 import { PlatformContext, type PlatformFacilities } from './platformContext';
 import { buildRouteTable, type ScreenTable } from './routeTable';
@@ -100,8 +101,10 @@ export function AppRoot({
     document.documentElement.lang = APP_LOCALE;
   }, [config.appName]);
 
+  const [starting, setStarting] = useState(true);
   const start = useRef({ earlyTap, opening, onStarted });
   useEffect(() => {
+    setStarting(false);
     const { earlyTap: tapped, opening: opened, onStarted: started } = start.current;
     if (opened === undefined && tapped?.isConnected) {
       // In a task of its own, as the user's tap came: one sent from this effect reaches no handler.
@@ -122,7 +125,9 @@ export function AppRoot({
               <GlobalStyles styles={pageCss(argbToCss(config.theme.colorScheme.background))} />
               <ScaffoldSearchContext.Provider value={screens.searchFrame ?? null}>
                 <UpdateNoticeContext.Provider value={root.notice}>
-                  <NavigatorView navigator={root.navigator} config={config} table={root.table} screens={screens} />
+                  <AppStartingContext.Provider value={starting}>
+                    <NavigatorView navigator={root.navigator} config={config} table={root.table} screens={screens} />
+                  </AppStartingContext.Provider>
                 </UpdateNoticeContext.Provider>
               </ScaffoldSearchContext.Provider>
             </ThemeProvider>

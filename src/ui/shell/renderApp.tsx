@@ -15,6 +15,8 @@ export interface RenderAppDeps {
   readonly platform: PlatformFacilities;
   /** Receives a navigation breadcrumb for every push and pop. */
   readonly crashReporter: Pick<CrashReporter, 'addNavigationBreadcrumb'>;
+  /** Runs once the first screen responds to input. */
+  readonly onStarted?: () => void;
 }
 
 /**
@@ -34,7 +36,10 @@ export async function renderApp(container: HTMLElement, config: AppConfig, deps:
     screens: deps.screens,
     platform: deps.platform,
     observers: [crashNavigationObserver(deps.crashReporter)],
-    onStarted: () => container.setAttribute(INTERACTIVE_ATTRIBUTE, ''),
+    onStarted: () => {
+      container.setAttribute(INTERACTIVE_ATTRIBUTE, '');
+      deps.onStarted?.();
+    },
   };
   const parts = container.getAttribute(PRERENDERED_ATTRIBUTE);
   if (parts === null) {

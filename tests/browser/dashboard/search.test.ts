@@ -119,10 +119,11 @@ describe('search', () => {
     await expect.poll(() => topRoute(page)).toBe(RANGE);
     const appBar = page.locator(`${TOP} [data-testid="activity-app-bar"]`);
     await appBar.getByRole('button', { name: 'Show menu' }).tap();
-    await page.getByRole('menuitem', { name: 'Search' }).tap();
+    // The screen draws its bar only now, and it grows all the same.
+    const moved = await movementsDuring(page, () => page.getByRole('menuitem', { name: 'Search' }).tap(), 450);
+    expect(moved).toContainEqual(expect.stringMatching(/^width 400ms /));
     await expect.poll(() => page.getByRole('menu').count()).toBe(0);
     // The closing menu hands the focus back to its button; the field must end up with it.
-    await page.waitForTimeout(450);
     expect(await field(page).evaluate((f) => f === document.activeElement)).toBe(true);
     await page.keyboard.type('player');
     await expect.poll(() => rows(page).allTextContents()).toEqual(['SOUNDS', 'Range page']);

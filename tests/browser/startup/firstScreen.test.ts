@@ -98,6 +98,11 @@ describe("the build's first screen", () => {
     const { page, errors } = await openHeld(tap);
     await page.waitForSelector(`${TOP}[data-route="${SOUNDS}"]`);
     expect(await pageRoutes(page)).toEqual([HOME, SOUNDS]);
+    // Its tooltips were set up once it was there: a keyboard's focus shows them.
+    for (let i = 0; i < 10 && !(await page.evaluate(() => document.activeElement?.ariaLabel === 'Back')); i++) {
+      await page.keyboard.press('Tab');
+    }
+    await expect.poll(() => page.getByRole('tooltip').innerText()).toBe('Back');
     // The page below was drawn afresh while the screen was open, and responds once back on it.
     await page.goBack();
     await page.waitForSelector(`${TOP}[data-route="${HOME}"] ${TILE}`);

@@ -1,5 +1,4 @@
 import Button from '@mui/material/Button';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import { useId, useState, type ReactElement } from 'react';
@@ -9,6 +8,7 @@ import { useOverlayRoute } from '../../../navigation/routeHooks';
 import { useScreenMain } from '../../../ui/shell/screenMain';
 import { ScreenTooltip } from '../../../ui/shell/ScreenTooltip';
 import { focusRingSx } from '../../../ui/widgets/focusRing';
+import { OpenedMenu } from '../../../ui/widgets/OpenedMenu';
 import { usePlayerController, usePlayerState } from '../playerContext';
 import { PlayerTexts } from '../playerTexts';
 import { SPEED_CHOICES, speedText } from './speedChoices';
@@ -38,7 +38,7 @@ export function SpeedMenu(): ReactElement {
           </span>
         </Button>
       </ScreenTooltip>
-      <Menu
+      <OpenedMenu
         id={menuId}
         open={anchor !== null}
         anchorEl={anchor}
@@ -64,7 +64,7 @@ export function SpeedMenu(): ReactElement {
             {choice.label}
           </MenuItem>
         ))}
-      </Menu>
+      </OpenedMenu>
     </>
   );
 }

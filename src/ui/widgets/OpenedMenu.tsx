@@ -1,0 +1,13 @@
+import Menu, { type MenuProps } from '@mui/material/Menu';
+import { useState, type ReactElement } from 'react';
+
+/**
+ * A pop-up menu drawn from its first opening on, and kept for its closing transition and later
+ * openings: a closed menu costs a screen's first drawing as much as an open one (its hooks and
+ * styles), yet shows nothing.
+ */
+export function OpenedMenu(props: MenuProps): ReactElement | null {
+  const [opened, setOpened] = useState(props.open);
+  if (props.open && !opened) setOpened(true);
+  return opened ? <Menu {...props} /> : null;
+}
