@@ -23,29 +23,27 @@ export interface TapPreloads {
 export function tapPreloads(chunks: readonly BundleChunk[], opened: readonly OpenedScreen[]): TapPreloads {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const byModule = new Map(chunks.flatMap((chunk) => chunk.moduleIds.map((id) => [id, chunk] as const)));
-  const closure = (start: Iterable<BundleChunk>, into: Set<string>, skip: ReadonlySet<string>): Set<string> => {
+  // The files of `start` and of all they import, but for those in `skip`.
+  const closure = (start: Iterable<BundleChunk>, skip: ReadonlySet<string> = new Set()): Set<string> => {
+    const files = new Set<string>();
     const visit = (chunk: BundleChunk): void => {
-      if (skip.has(chunk.fileName) || into.has(chunk.fileName)) return;
-      into.add(chunk.fileName);
+      if (skip.has(chunk.fileName) || files.has(chunk.fileName)) return;
+      files.add(chunk.fileName);
       for (const file of chunk.imports) {
         const imported = byFile.get(file);
         if (imported !== undefined) visit(imported);
       }
-      for (const sheet of chunk.css) if (!skip.has(sheet)) into.add(sheet);
+      for (const sheet of chunk.css) if (!skip.has(sheet)) files.add(sheet);
     };
     for (const chunk of start) visit(chunk);
-    return into;
+    return files;
   };
-  const initial = closure(
-    chunks.filter((chunk) => chunk.isEntry),
-    new Set(),
-    new Set(),
-  );
+  const initial = closure(chunks.filter((chunk) => chunk.isEntry));
   const routes: [string, number][] = [];
   const lists: string[][] = [];
   for (const screen of opened) {
     const needed = screen.modules.flatMap((id) => byModule.get(id) ?? []);
-    const files = [...closure(needed, new Set(), initial)];
+    const files = [...closure(needed, initial)];
     if (files.length === 0) continue;
     for (const route of screen.routes) routes.push([route, lists.length]);
     lists.push(files.map((file) => `./${file}`));
