@@ -3,6 +3,7 @@ import { defaultClientConditions, type UserConfig } from 'vite';
 import { appFolderPlugin } from './appFolderPlugin';
 import { cacheHeadersPlugin } from './cacheHeadersPlugin';
 import { fontsPlugin } from './fontsPlugin';
+import { noCssVarThemesPlugin } from './noCssVarThemes';
 import { appIconsPlugin } from './icons/appIconsPlugin';
 import { webPagesPlugin } from './webPagesPlugin';
 
@@ -20,6 +21,7 @@ export function appViteConfig(appDir: string): UserConfig {
       appIconsPlugin(appDir),
       webPagesPlugin(appDir),
       cacheHeadersPlugin(),
+      noCssVarThemesPlugin(),
     ],
     build: {
       // Kept apart from the app's own "assets/" folder, whose keys pages and the player rely on.
