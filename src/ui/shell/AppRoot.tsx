@@ -106,11 +106,10 @@ export function AppRoot({
   useEffect(() => {
     setStarting(false);
     const { earlyTap: tapped, opening: opened, onStarted: started } = start.current;
-    if (opened === undefined && tapped?.isConnected) {
+    if (opened === undefined) {
       // In a task of its own, as the user's tap came: one sent from this effect reaches no handler.
-      setTimeout(() => tapped.click());
-    } else if (opened === undefined) {
-      root.navigator.openLink();
+      if (tapped?.isConnected) setTimeout(() => tapped.click());
+      else root.navigator.openLink();
     }
     started?.();
   }, [root]);

@@ -93,13 +93,13 @@ const RoutePage = memo(function RoutePage({
 }: RoutePageProps): ReactElement {
   const info = useMemo<RouteEntryInfo>(() => ({ entry, isFirst, isTopPage }), [entry, isFirst, isTopPage]);
   const screen = useMemo(() => buildScreen(config, tableEntry, screens), [config, tableEntry, screens]);
-  // A screen opened later whose code is not there yet is drawn once it is, as an update of its
-  // own: one that suspended would be revealed by React only after its throttle for suspended
-  // content. The first page suspends instead, so a server-drawn screen keeps its HTML meanwhile.
   // A page first drawn below another (the home screen under one the user opened before the app
   // ran) is drawn when the browser has time, and its effects start once it is first in view.
   const [drawnInView, setDrawnInView] = useState(isShown);
   if (isShown && !drawnInView) setDrawnInView(true);
+  // A screen opened later whose code is not there yet is drawn once it is, as an update of its
+  // own: one that suspended would be revealed by React only after its throttle for suspended
+  // content. The first page suspends instead, so a server-drawn screen keeps its HTML meanwhile.
   const [waiting, setWaiting] = useState(() =>
     isFirst ? undefined : whenDrawable(screenComponent(config, tableEntry, screens)),
   );
