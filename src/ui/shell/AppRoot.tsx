@@ -15,7 +15,7 @@ import { RouteStateHolder } from '../../navigation/RouteStateHolder';
 import { argbToCss } from '../../model/styles/color';
 import { toMuiTheme } from '../../model/styles/toMuiTheme';
 import { MAX_APP_WIDTH } from './appColumn';
-import { AppStartingContext } from './appStarting';
+import { AppStart, AppStartContext } from './appStarting';
 import { NavigatorView } from './NavigatorView';
 import { PlatformContext, type PlatformFacilities } from './platformContext';
 import { buildRouteTable, type ScreenTable } from './routeTable';
@@ -93,7 +93,7 @@ export function AppRoot({
     });
     // Opened as the tap would have: through the interceptors, so the drawing starts with it on top.
     if (opening !== undefined) NAVIGATION_SERVICE.get().open(navigator, opening);
-    return { table, routeState, navigator, notice: updateNotice(platform.updates) };
+    return { table, routeState, navigator, notice: updateNotice(platform.updates), start: new AppStart() };
   });
 
   useEffect(() => {
@@ -101,10 +101,9 @@ export function AppRoot({
     document.documentElement.lang = APP_LOCALE;
   }, [config.appName]);
 
-  const [starting, setStarting] = useState(true);
   const start = useRef({ earlyTap, opening, onStarted });
   useEffect(() => {
-    setStarting(false);
+    root.start.finish();
     const { earlyTap: tapped, opening: opened, onStarted: started } = start.current;
     if (opened === undefined) {
       // In a task of its own, as the user's tap came: one sent from this effect reaches no handler.
@@ -124,9 +123,9 @@ export function AppRoot({
               <GlobalStyles styles={pageCss(argbToCss(config.theme.colorScheme.background))} />
               <ScaffoldSearchContext.Provider value={screens.searchFrame ?? null}>
                 <UpdateNoticeContext.Provider value={root.notice}>
-                  <AppStartingContext.Provider value={starting}>
+                  <AppStartContext.Provider value={root.start}>
                     <NavigatorView navigator={root.navigator} config={config} table={root.table} screens={screens} />
-                  </AppStartingContext.Provider>
+                  </AppStartContext.Provider>
                 </UpdateNoticeContext.Provider>
               </ScaffoldSearchContext.Provider>
             </ThemeProvider>

@@ -1,6 +1,6 @@
 import Tooltip, { type TooltipProps } from '@mui/material/Tooltip';
-import { useContext, type ReactElement } from 'react';
-import { AppStartingContext } from './appStarting';
+import type { ReactElement } from 'react';
+import { useAppStarting } from './appStarting';
 import { useScreenMain } from './screenMain';
 
 // Apart from the landmark itself, which every screen draws: tooltips and their Popper come only
@@ -12,7 +12,7 @@ import { useScreenMain } from './screenMain';
  */
 export function ScreenTooltip({ title, children }: Pick<TooltipProps, 'title' | 'children'>): ReactElement {
   const container = useScreenMain();
-  if (useContext(AppStartingContext)) return children;
+  if (useAppStarting()) return children;
   return (
     <Tooltip title={title} slotProps={{ popper: { container } }}>
       {children}
