@@ -1,12 +1,13 @@
 // src/activities/search: search: its state holders, matcher, search bar and results.
 
 import { useTheme } from '@mui/material/styles';
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useRef, type ReactElement, type ReactNode } from 'react';
 import type { Activity } from '../../model/config/model';
 import { useScreenMainRef } from '../../ui/shell/screenMain';
 import { SearchOpenerContext } from '../../ui/shell/searchSlot';
 import { usePrefersReducedMotion } from '../../ui/widgets/reducedMotion';
 import { useHolderState } from '../../shared/useHolderState';
+import { useEverTrue } from '../../shared/useEverTrue';
 import { OwnSearchResults, SearchModeProvider, useOwnedHolder, useSearchResultsHolder } from './searchContext';
 import { useRunSearch } from './useRunSearch';
 import { SearchBar, SEARCH_BAR_HEIGHT } from './SearchBar';
@@ -42,9 +43,7 @@ function AppBarWithSearch({ children }: { children: ReactNode }): ReactElement {
   const holder = useOwnedHolder(() => new SearchModeHolder());
   const runSearch = useRunSearch();
   // Drawn from the first opening on: most screens never open it, and it would cost their first drawing.
-  const open = useHolderState(holder, (s) => s.kind === 'SearchOpen');
-  const [drawn, setDrawn] = useState(open);
-  if (open && !drawn) setDrawn(true);
+  const drawn = useEverTrue(useHolderState(holder, (s) => s.kind === 'SearchOpen'));
   return (
     <SearchModeProvider holder={holder}>
       <div style={{ position: 'relative', flex: 'none', zIndex: theme.zIndex.appBar }}>

@@ -15,6 +15,7 @@ import type { Navigator, RouteEntry } from '../../navigation/Navigator';
 import { RouteEntryContext, type RouteEntryInfo } from '../../navigation/routeHooks';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { whenDrawable } from '../../shared/onDemand';
+import { useEverTrue } from '../../shared/useEverTrue';
 import { buildScreen, screenComponent, type ScreenTable } from './routeTable';
 
 interface NavigatorViewProps {
@@ -95,8 +96,7 @@ const RoutePage = memo(function RoutePage({
   const screen = useMemo(() => buildScreen(config, tableEntry, screens), [config, tableEntry, screens]);
   // A page first drawn below another (the home screen under one the user opened before the app
   // ran) is drawn when the browser has time, and its effects start once it is first in view.
-  const [drawnInView, setDrawnInView] = useState(isShown);
-  if (isShown && !drawnInView) setDrawnInView(true);
+  const drawnInView = useEverTrue(isShown);
   // A screen opened later whose code is not there yet is drawn once it is, as an update of its
   // own: one that suspended would be revealed by React only after its throttle for suspended
   // content. The first page suspends instead, so a server-drawn screen keeps its HTML meanwhile.
@@ -120,7 +120,7 @@ const RoutePage = memo(function RoutePage({
       aria-hidden={!isTopPage}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', visibility: isShown ? 'visible' : 'hidden' }}
     >
-      <Activity mode={drawnInView || isShown ? 'visible' : 'hidden'}>
+      <Activity mode={drawnInView ? 'visible' : 'hidden'}>
         <RouteEntryContext.Provider value={info}>
           <RouteErrorBoundary route={entry.name!}>
             {waiting === undefined ? (

@@ -1,5 +1,6 @@
 import Menu, { type MenuProps } from '@mui/material/Menu';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { useEverTrue } from '../../shared/useEverTrue';
 
 /**
  * A pop-up menu drawn from its first opening on, and kept for its closing transition and later
@@ -7,7 +8,5 @@ import { useState, type ReactElement } from 'react';
  * styles), yet shows nothing.
  */
 export function OpenedMenu(props: MenuProps): ReactElement | null {
-  const [opened, setOpened] = useState(props.open);
-  if (props.open && !opened) setOpened(true);
-  return opened ? <Menu {...props} /> : null;
+  return useEverTrue(props.open) ? <Menu {...props} /> : null;
 }
