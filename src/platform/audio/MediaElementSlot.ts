@@ -1,6 +1,7 @@
 import type { AdaptiveStreamLoader, StreamAttachment } from './adaptiveStreams';
 import type { SourceKind } from './AudioSource';
 import { MediaErrorCode, PlayerFailure } from './failures';
+import { knownDuration } from './knownDuration';
 
 /** What the element reports to the player that drives it. */
 export interface SlotEvents {
@@ -8,6 +9,8 @@ export interface SlotEvents {
   buffering(): void;
   playing(): void;
   seeked(): void;
+  /** The element's own time moved on, or its playback stalled: the position is read afresh. */
+  timeChanged(): void;
   ended(): void;
   /** The browser paused on its own (another tab took the audio, a system interruption). */
   pausedByBrowser(): void;
@@ -42,6 +45,8 @@ export class MediaElementSlot {
   private pending: { settle: (outcome: LoadOutcome | PlayerFailure) => void; position: number } | undefined;
   private stream: StreamAttachment | undefined;
   private playIntent = false;
+  /** The player's speed: a load resets the element's rate to its default, so both are kept at it. */
+  private rate = 1;
   /** A plain file the element fetches ahead of its load; nothing it does is reported until then. */
   private prefetched: string | undefined;
   private readonly removeListeners: Array<() => void> = [];
@@ -58,6 +63,7 @@ export class MediaElementSlot {
     this.listen('canplay', () => this.loaded && events.ready());
     this.listen('playing', () => this.loaded && events.playing());
     this.listen('seeked', () => events.seeked());
+    for (const type of ['timeupdate', 'stalled']) this.listen(type, () => this.loaded && events.timeChanged());
     this.listen('pause', () => {
       if (this.playIntent && this.loaded && !element.ended && element.paused) {
         this.playIntent = false;
@@ -93,7 +99,12 @@ export class MediaElementSlot {
     if (kind === 'hls' || kind === 'dash') {
       const onFatal = (failure: PlayerFailure) => token === this.token && this.fail(failure);
       this.loadStream(kind, this.element, url, onFatal).then(
-        (attachment) => (token === this.token ? (this.stream = attachment) : attachment.destroy()),
+        (attachment) => {
+          if (token !== this.token) return attachment.destroy();
+          this.stream = attachment;
+          // Whether it is live may be known only now: a duration told before is told again.
+          if (this.loaded) this.events.duration(this.duration());
+        },
         (error: unknown) => onFatal(asFailure(error)),
       );
     } else {
@@ -169,6 +180,8 @@ export class MediaElementSlot {
   }
 
   setRate(speed: number): void {
+    this.rate = speed;
+    this.element.defaultPlaybackRate = speed;
     this.element.playbackRate = speed;
   }
 
@@ -183,8 +196,7 @@ export class MediaElementSlot {
   }
 
   duration(): number | undefined {
-    const seconds = this.element.duration;
-    return Number.isFinite(seconds) ? Math.round(seconds * 1000) : undefined;
+    return knownDuration(this.element.duration, this.element.seekable, this.stream?.live ?? false);
   }
 
   dispose(): void {
@@ -197,6 +209,7 @@ export class MediaElementSlot {
     if (!pending) return;
     this.pending = undefined;
     this.loaded = true;
+    if (this.element.playbackRate !== this.rate) this.setRate(this.rate);
     if (pending.position > 0) this.seek(pending.position);
     this.events.duration(this.duration());
     pending.settle('loaded');

@@ -3,6 +3,8 @@ import { MediaErrorCode, PlayerFailure } from './failures';
 /** A stream library attached to the element; destroyed before the element loads anything else. */
 export interface StreamAttachment {
   destroy(): void;
+  /** The stream is live (a playlist that keeps growing): it has no duration to show. */
+  readonly live?: boolean;
 }
 
 export type AdaptiveKind = 'hls' | 'dash';
@@ -26,16 +28,25 @@ export const loadAdaptiveStream: AdaptiveStreamLoader = async (kind, element, ur
       if (element.canPlayType(HLS_MIME) === '') {
         throw new PlayerFailure(MediaErrorCode.srcNotSupported, 'HLS is not supported by this browser');
       }
+      // Its own live streams have an infinite duration.
       element.src = url;
       return { destroy: () => {} };
     }
     const hls = new Hls();
+    let live = false;
     hls.on(Hls.Events.ERROR, (_event, data) => {
       if (data.fatal) onFatal(new PlayerFailure(MediaErrorCode.network, `HLS: ${data.details}`));
     });
+    // hls.js gives a live stream a finite duration that grows with its window.
+    hls.on(Hls.Events.LEVEL_LOADED, (_event, data) => (live = data.details.live));
     hls.loadSource(url);
     hls.attachMedia(element);
-    return { destroy: () => hls.destroy() };
+    return {
+      destroy: () => hls.destroy(),
+      get live() {
+        return live;
+      },
+    };
   }
   const dashjs = await import('dashjs');
   if (!dashjs.supportsMediaSource()) {
@@ -44,7 +55,12 @@ export const loadAdaptiveStream: AdaptiveStreamLoader = async (kind, element, ur
   const player = dashjs.MediaPlayer().create();
   player.on('error', (e) => onFatal(new PlayerFailure(MediaErrorCode.network, `DASH: ${describe(e.error)}`)));
   player.initialize(element, url, false);
-  return { destroy: () => player.destroy() };
+  return {
+    destroy: () => player.destroy(),
+    get live() {
+      return player.isReady() && player.isDynamic();
+    },
+  };
 };
 
 function describe(error: unknown): string {

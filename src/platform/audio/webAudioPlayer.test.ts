@@ -185,6 +185,89 @@ describe('web audio player', () => {
     expect(player.speed).toBe(2);
   });
 
+  type Setup = ReturnType<typeof setup>;
+  it.each<[string, (s: Setup) => Promise<unknown>]>([
+    ['next', ({ player }) => player.seekToNext()],
+    ['previous', async ({ player }) => (await player.seekToNext(), player.seekToPrevious())],
+    ['a chosen item', ({ player }) => player.seek(0, 2)],
+    ['the item ends and the next follows', async ({ element }) => (element.finish(), flush())],
+    [
+      'the last item ends and the list starts over',
+      async ({ player, element }) => {
+        await player.seek(0, 2);
+        element.finish();
+        await flush();
+      },
+    ],
+    [
+      'a broken item is passed over',
+      async ({ player, element }) => {
+        element.broken.add(url('b'));
+        element.finish();
+        await flush();
+        expect(player.currentIndex).toBe(2);
+      },
+    ],
+    ['the current item is removed', async ({ source }) => (await source.removeAt(0), flush())],
+    ['stop, then play again', async ({ player }) => (await player.stop(), await player.play(), flush())],
+    [
+      'a new playlist',
+      ({ player }) => player.setAudioSource(new ConcatenatingAudioSource([uriSource('asset:///d', 'd')])),
+    ],
+  ])('every change of source keeps speed, volume and loop mode: %s', async (_case, change) => {
+    const setUp = setup();
+    const { player, source, element } = setUp;
+    // Chosen before the first source, as a player screen may.
+    await player.setSpeed(1.5);
+    await player.setLoopMode('all');
+    await player.setAudioSource(source);
+    element.volume = 0.4;
+    await player.play();
+    const loadsBefore = element.loads.length;
+    await change(setUp);
+    expect(element.loads.length).toBeGreaterThan(loadsBefore);
+    expect({ rate: element.playbackRate, volume: element.volume, loop: player.loopMode, speed: player.speed }).toEqual({
+      rate: 1.5,
+      volume: 0.4,
+      loop: 'all',
+      speed: 1.5,
+    });
+  });
+
+  it.each<[string, (e: FakeMediaElement) => void, number[]]>([
+    ['each time update', (e) => e.tick(0.75), [0, 750]],
+    ['a stall', (e) => ((e.currentTime = 0.5), e.dispatchEvent(new Event('stalled'))), [0, 500]],
+  ])("the position is published afresh from the element's own time at %s", async (_case, event, positions) => {
+    const { player, source, element } = setup();
+    await player.setAudioSource(source);
+    await player.play();
+    const seen: number[] = [];
+    player.playbackEventStream.subscribe((e) => seen.at(-1) !== e.updatePosition && seen.push(e.updatePosition));
+    event(element);
+    expect(seen).toEqual(positions);
+  });
+
+  it.each<[string, string[], number | undefined]>([
+    ['a file that seeks', [], 5000],
+    ['a file served without byte ranges', [url('a')], undefined],
+  ])('the duration of %s', async (_case, unseekable, duration) => {
+    const { player, source, element } = setup();
+    for (const u of unseekable) element.unseekable.add(u);
+    await expect(player.setAudioSource(source)).resolves.toBe(duration);
+    expect(player.duration).toBe(duration);
+  });
+
+  it('a live stream has no duration, whatever the element estimates', async () => {
+    const loadStream: AdaptiveStreamLoader = async (_kind, element) => {
+      element.src = 'blob:live';
+      return { destroy: vi.fn(), live: true };
+    };
+    const { player, element } = setup([], loadStream);
+    element.durations.set('blob:live', 42);
+    await player.setAudioSource(new ConcatenatingAudioSource([uriSource('https://x.test/live.m3u8', 'live')]));
+    expect(player.duration).toBeUndefined();
+  });
+
   it('plays .m3u8 and .mpd sources through the stream loader and plain files directly', async () => {
     const kinds: string[] = [];
     const loadStream: AdaptiveStreamLoader = async (kind, element, streamUrl) => {

@@ -45,6 +45,7 @@ class WebAudioPlayer<T> extends PlayerStreams<T> implements AudioPlayer<T> {
         this.onReady();
       },
       seeked: () => this.emit(),
+      timeChanged: () => this.emit(),
       ended: () => this.onEnded(),
       pausedByBrowser: () => {
         this.playing = false;

@@ -72,8 +72,20 @@ export const MediaControls = {
   skipToNext: { androidIcon: 'drawable/audio_service_skip_next', label: 'Next', action: 'skipToNext' },
 } as const satisfies Record<string, MediaControl>;
 
-/** Position now, extrapolated from the last published state. */
-export function currentPosition(state: PlaybackState, now: number): number {
-  if (!state.playing || state.processingState !== 'ready') return state.updatePosition;
-  return Math.max(0, state.updatePosition + (now - state.updateTime) * state.speed);
+/**
+ * How far past the player's last report the position is carried on. A playing element reports its
+ * time a few times a second; one whose clock has stalled (as Firefox's may at the start of a sound)
+ * reports nothing, and the position waits for it instead of running ahead.
+ */
+export const MAX_EXTRAPOLATION_MS = 1000;
+
+/**
+ * Position now, extrapolated from the last published state, never past the item's duration when
+ * that is known.
+ */
+export function currentPosition(state: PlaybackState, now: number, duration?: number): number {
+  const moving = state.playing && state.processingState === 'ready';
+  const elapsed = moving ? Math.min(Math.max(0, now - state.updateTime), MAX_EXTRAPOLATION_MS) : 0;
+  const position = Math.max(0, state.updatePosition + elapsed * state.speed);
+  return duration !== undefined && duration > 0 ? Math.min(position, duration) : position;
 }

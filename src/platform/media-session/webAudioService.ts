@@ -134,7 +134,7 @@ export function createWebAudioService(options: WebAudioServiceOptions = {}): Web
         session.setPositionState();
         return;
       }
-      const position = Math.min(currentPosition(state, clock.now()), duration);
+      const position = currentPosition(state, clock.now(), duration);
       session.setPositionState({ duration: duration / 1000, playbackRate: state.speed, position: position / 1000 });
     } catch {
       // Some browsers reject a position state while the media element is still loading.
@@ -179,7 +179,7 @@ export function createWebAudioService(options: WebAudioServiceOptions = {}): Web
     },
     position: current.pipe(
       switchMap((handler) =>
-        handler ? positionStream(handler.playbackState, clock, options.positionInterval) : of(0),
+        handler ? positionStream(handler.playbackState, clock, options.positionInterval, handler.durationHint) : of(0),
       ),
     ),
     async start(builder, startConfig) {

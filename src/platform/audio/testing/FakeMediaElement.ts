@@ -9,11 +9,16 @@ export class FakeMediaElement extends EventTarget {
   paused = true;
   ended = false;
   playbackRate = 1;
+  defaultPlaybackRate = 1;
+  volume = 1;
+  loop = false;
   readyState = 0;
   error: { code: number; message: string } | null = null;
   readonly buffered = { length: 0, start: () => 0, end: () => 0 };
   /** URLs that fail to load with MediaError code 4. */
   readonly broken = new Set<string>();
+  /** URLs served without byte ranges: nothing of them can be sought. */
+  readonly unseekable = new Set<string>();
   /** Seconds by URL; 5 when not given. */
   readonly durations = new Map<string, number>();
   /** Every URL the element was given, in order. */
@@ -47,6 +52,12 @@ export class FakeMediaElement extends EventTarget {
     });
   }
 
+  /** As a browser gives them: the whole sound, or nothing for a source without byte ranges. */
+  get seekable(): { length: number; start(i: number): number; end(i: number): number } {
+    const whole = this.ready && !this.unseekable.has(this.srcValue);
+    return { length: whole ? 1 : 0, start: () => 0, end: () => this.duration };
+  }
+
   hasAttribute(name: string): boolean {
     return name === 'src' && this.srcValue !== '';
   }
@@ -57,7 +68,9 @@ export class FakeMediaElement extends EventTarget {
     this.reset();
   }
 
-  load(): void {}
+  load(): void {
+    this.reset();
+  }
 
   canPlayType(): string {
     return '';
@@ -83,6 +96,12 @@ export class FakeMediaElement extends EventTarget {
     this.fire('pause', 'ended');
   }
 
+  /** The element's clock reaches `seconds`, as it tells while playing. */
+  tick(seconds: number): void {
+    this.currentTime = seconds;
+    this.fire('timeupdate');
+  }
+
   /** Playback breaks, as a file that turns out to be garbage does. */
   breakNow(code = 3): void {
     this.error = { code, message: '' };
@@ -98,6 +117,8 @@ export class FakeMediaElement extends EventTarget {
     this.paused = true;
     this.currentTime = 0;
     this.duration = Number.NaN;
+    // The load algorithm of a real element: the rate falls back to the default one.
+    this.playbackRate = this.defaultPlaybackRate;
   }
 
   private fire(...types: string[]): void {
