@@ -108,6 +108,25 @@ describe('AudioHandler track errors', () => {
     expect(errors).toHaveLength(2);
   });
 
+  it.each<[string, (h: AudioHandler) => Promise<void>]>([
+    ['play', (h) => h.play()],
+    ['next', (h) => h.skipToNext()],
+    ['previous', (h) => h.skipToPrevious()],
+    ['a chosen row', (h) => h.skipToQueueItem(0)],
+  ])('a new attempt (%s) that fails is told again; the failed items are named by id', async (_case, attempt) => {
+    const { handler, player, errors } = await startHandler();
+    await handler.skipToQueueItem(1);
+    player.failCurrent();
+    player.failCurrent();
+    expect(errors).toHaveLength(1);
+    await attempt(handler);
+    player.failCurrent();
+    expect(errors).toHaveLength(2);
+    expect(handler.trackFailures.failedItems.value).toEqual([
+      ...new Set([items[1]!.id, items[player.currentIndex!]!.id]),
+    ]);
+  });
+
   it('handleFailure drops the failing item, pauses and goes back to the first item', async () => {
     const { handler, player } = await startHandler();
     await handler.skipToQueueItem(2);

@@ -8,6 +8,7 @@ import { BaseAudioHandler } from '../platform/media-session/BaseAudioHandler';
 import type { MediaItem } from '../platform/media-session/MediaItem';
 import { MediaControls, type RepeatMode, type ShuffleMode } from '../platform/media-session/PlaybackState';
 import { SKIP_INTERVAL_MS } from './audioServiceConfig';
+import { TrackFailures } from './TrackFailures';
 import { AudioTexts, type PlayerError } from './PlayerError';
 
 export interface AudioHandlerOptions {
@@ -40,8 +41,9 @@ export class AudioHandler extends BaseAudioHandler {
   readonly errors = new ReplaySubject<PlayerError>(1);
   /** Settles when the start-up sequence has run (it is never waited for by the service). */
   readonly started: Promise<void>;
+  /** Which items failed, and whether the next failure is told. */
+  readonly trackFailures = new TrackFailures();
   playlistSource = new ConcatenatingAudioSource<MediaItem>();
-  private reportTrackErrors = true;
   private readonly subscriptions = new Subscription();
   private latestEvent: PlaybackEvent | undefined;
   private disposed = false;
@@ -67,12 +69,13 @@ export class AudioHandler extends BaseAudioHandler {
     this.subscriptions.add(
       this.player.playbackEventStream.subscribe((event) => {
         this.latestEvent = event;
+        this.trackFailures.processing(event.processingState, this.childId(event.currentIndex));
         this.publishPlaybackState(event);
       }),
     );
     this.subscriptions.add(this.player.currentIndexStream.subscribe((index) => this.publishMediaItem(index)));
     this.subscriptions.add(this.player.sequenceStateStream.subscribe((state) => this.publishQueue(state)));
-    this.subscriptions.add(this.player.playbackErrors.subscribe(() => this.onTrackFailure()));
+    this.subscriptions.add(this.player.playbackErrors.subscribe((failure) => this.onTrackFailure(failure)));
   }
 
   private async loadSources(): Promise<void> {
@@ -149,15 +152,18 @@ export class AudioHandler extends BaseAudioHandler {
     if (sequence.length > 0) this.queue.next(sequence.map((child) => child.tag));
   }
 
-  private onTrackFailure(): void {
-    if (!this.reportTrackErrors) return;
-    this.reportTrackErrors = false;
-    this.errors.next(AudioTexts.track);
+  private onTrackFailure(failure: PlayerFailure): void {
+    if (this.trackFailures.failed(this.childId(failure.index))) this.errors.next(AudioTexts.track);
+  }
+
+  private childId(index: number | undefined): string | undefined {
+    return index === undefined ? undefined : this.playlistSource.children[index]?.tag.id;
   }
 
   // Commands
 
   override async play(): Promise<void> {
+    this.trackFailures.newAttempt();
     await this.player.play();
   }
 
@@ -176,15 +182,18 @@ export class AudioHandler extends BaseAudioHandler {
   }
 
   override async skipToNext(): Promise<void> {
+    this.trackFailures.newAttempt();
     await this.player.seekToNext();
   }
 
   override async skipToPrevious(): Promise<void> {
+    this.trackFailures.newAttempt();
     await this.player.seekToPrevious();
   }
 
   override async skipToQueueItem(index: number): Promise<void> {
     if (index < 0 || index >= this.queue.value.length) return;
+    this.trackFailures.newAttempt();
     const child = this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
     if (child === undefined) return;
     this.player.seek(0, child).catch(reportError);
@@ -288,7 +297,7 @@ export class AudioHandler extends BaseAudioHandler {
     }
     await this.pause();
     await this.skipToQueueItem(0);
-    this.reportTrackErrors = true;
+    this.trackFailures.newAttempt();
   }
 }
 

@@ -244,6 +244,20 @@ describe('starting and joining playlists', () => {
     expect(controller.state.queue).toHaveLength(6);
   });
 
+  it('a track that fails again on a later attempt is a new error; the failed row is named', async () => {
+    const controller = await openScreen();
+    await pressPlay(controller);
+    env.players[0]!.failCurrent();
+    await settle();
+    expect(controller.state).toMatchObject({ errorCount: 1, failedItems: [controller.state.tracks[0]!.id] });
+    await controller.playItemAt(1);
+    controller.play();
+    env.players[0]!.failCurrent();
+    await settle();
+    expect(controller.state.errorCount).toBe(2);
+    expect(controller.state.failedItems).toEqual(controller.state.tracks.slice(0, 2).map((t) => t.id));
+  });
+
   it('commands without a held handler do nothing to playback', async () => {
     const controller = await openScreen();
     const seen: PlayerState[] = [];

@@ -15,7 +15,7 @@ import { ArtworkLoader, FILE_URI_PREFIX, type ArtworkTarget } from './ArtworkLoa
 import { AUDIO_ENVIRONMENT, type AudioEnvironment } from './AudioEnvironment';
 import { CustomActions, type AudioHandler } from './AudioHandler';
 import { AUDIO_HANDLER_HOLDER, type AudioHandlerHolder } from './AudioHandlerHolder';
-import { AudioTexts } from './PlayerError';
+import { AudioTexts, type PlayerError } from './PlayerError';
 import { initialPlayerState, type PlayerState } from './PlayerState';
 import { quietPeriod } from './quietPeriod';
 import { startAudioService } from './startAudioService';
@@ -51,7 +51,7 @@ function soundUnderWay(handler: AudioHandler, clock: Clock): Promise<void> {
   });
 }
 
-type Slot = 'route' | 'combined' | 'playing' | 'duration' | 'errors' | 'artworkWatcher';
+type Slot = 'route' | 'combined' | 'playing' | 'duration' | 'errors' | 'failedItems' | 'artworkWatcher';
 
 /** The state holder behind one player screen: loads its tracks, starts and mirrors its playlist. */
 export class PlayerController extends StateHolder<PlayerState> implements ArtworkTarget {
@@ -104,6 +104,7 @@ export class PlayerController extends StateHolder<PlayerState> implements Artwor
     if (!handler) return;
     this.mirrorCombinedState(handler);
     this.mirrorPlaying(handler);
+    this.mirrorFailedItems(handler);
     this.cancel('artworkWatcher');
     this.guard(this.showDefaultArtwork());
     this.fill(
@@ -146,7 +147,7 @@ export class PlayerController extends StateHolder<PlayerState> implements Artwor
     try {
       started = await startAudioService(tracks, this.environment);
     } catch {
-      this.set({ status: 'error', error: AudioTexts.handlerStart });
+      this.showError(AudioTexts.handlerStart);
     }
     const holder = this.lookUpHolder();
     holder.handler = started;
@@ -164,9 +165,10 @@ export class PlayerController extends StateHolder<PlayerState> implements Artwor
       'errors',
       handler.errors.subscribe((error) => {
         handler.customAction(CustomActions.handleError, { [CustomActions.errorKey]: error }).catch(reportError);
-        this.set({ status: 'error', error });
+        this.showError(error);
       }),
     );
+    this.mirrorFailedItems(handler);
     this.play();
     this.mirrorPlaying(handler);
     this.cancel('artworkWatcher');
@@ -195,6 +197,17 @@ export class PlayerController extends StateHolder<PlayerState> implements Artwor
           mediaItem,
         });
       }),
+    );
+  }
+
+  private showError(error: PlayerError): void {
+    this.set({ status: 'error', error, errorCount: this.state.errorCount + 1 });
+  }
+
+  private mirrorFailedItems(handler: AudioHandler): void {
+    this.fill(
+      'failedItems',
+      handler.trackFailures.failedItems.subscribe((failedItems) => this.set({ failedItems })),
     );
   }
 
@@ -302,7 +315,8 @@ export class PlayerController extends StateHolder<PlayerState> implements Artwor
 
   /** Ends the screen's subscriptions; the artwork watcher goes on following the handler. */
   override close(): void {
-    for (const slot of ['combined', 'route', 'playing', 'duration', 'errors'] as const) this.cancel(slot);
+    for (const slot of ['combined', 'route', 'playing', 'duration', 'errors', 'failedItems'] as const)
+      this.cancel(slot);
     super.close();
   }
 

@@ -26,6 +26,10 @@ export interface PlayerState {
   /** 0 while not known. */
   readonly duration: number;
   readonly error: PlayerError;
+  /** How many errors have arrived: each is told, even with the same texts as the one before. */
+  readonly errorCount: number;
+  /** Ids of the queue's items whose latest attempt to play failed. */
+  readonly failedItems: readonly string[];
   /** The current item's embedded picture after `imageChanged`. */
   readonly artwork?: Uint8Array;
   readonly speed: number;
@@ -44,6 +48,8 @@ export const initialPlayerState: PlayerState = {
   playing: false,
   duration: 0,
   error: {},
+  errorCount: 0,
+  failedItems: [],
   artwork: undefined,
   speed: 1.0,
 };

@@ -4,7 +4,6 @@ import { useEffect, type ReactElement } from 'react';
 import type { PlayerState } from '../../audio/PlayerState';
 import type { AudioPlayerActivity } from '../../model/config/model';
 import { textStyleCss } from '../../model/styles/textStyleCss';
-import { equals } from '../../shared/equals';
 import { useSnackBarHost } from '../../ui/shell/SnackBarHost';
 import { LoadErrorPanel } from './LoadErrorPanel';
 import { usePlayerController, usePlayerState } from './playerContext';
@@ -33,11 +32,12 @@ export function PlayerBody({ activity }: { activity: AudioPlayerActivity }): Rea
 
 /**
  * A playback error shows its message for 4 seconds, in place of the snack bar on screen. It shows
- * when the error arrives, not again on every later state that still carries it (the position
- * moves on while the other sounds play).
+ * each time an error arrives, even one with the texts of the one before (a sound that fails again),
+ * and not again on the later states that still carry it (the position moves on while the other
+ * sounds play).
  */
 export function isNewError(previous: PlayerState, next: PlayerState): boolean {
-  return next.status === 'error' && (previous.status !== 'error' || !equals(previous.error, next.error));
+  return next.status === 'error' && (previous.status !== 'error' || previous.errorCount !== next.errorCount);
 }
 
 function useErrorSnackBar(): void {
