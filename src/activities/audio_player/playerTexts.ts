@@ -18,4 +18,6 @@ export const PlayerTexts = {
   loading: 'Loading sounds',
   artwork: (title: string) => `Picture of ${title}`,
   artworkLoading: 'Loading picture',
+  /** The description of a list row whose sound failed to play. */
+  failedRow: 'Failed to play',
 } as const;

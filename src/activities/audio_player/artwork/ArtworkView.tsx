@@ -1,9 +1,7 @@
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { ActivePlayerStatus, PlayerState } from '../../../audio/PlayerState';
-import { argbToCss } from '../../../model/styles/color';
 import { sniffImageType } from '../../../platform/files/fileUrls';
 import { usePrefersReducedMotion } from '../../../ui/widgets/reducedMotion';
 import { usePlayerState } from '../playerContext';
@@ -25,22 +23,15 @@ function useArtworkState(): { title: string; artwork?: Uint8Array; status: Artwo
   });
 }
 
-/** The current item's picture, a ring while it is read, or nothing (the placeholder shows). */
+/**
+ * The current item's picture, a ring while it is read, or nothing. The placeholder under it shows
+ * until the picture has arrived: the ring leaves it uncovered, and the picture's card appears with it.
+ */
 export function ArtworkView(): ReactElement | null {
   const { title, artwork, status } = useArtworkState();
-  const scheme = useTheme().app.colorScheme;
   if (status === 'imageLoading') {
     return (
-      <div
-        data-testid="artwork-loading"
-        style={{
-          width: 100,
-          height: 100,
-          display: 'grid',
-          placeItems: 'center',
-          backgroundColor: argbToCss(scheme.background),
-        }}
-      >
+      <div data-testid="artwork-loading" style={{ width: 100, height: 100, display: 'grid', placeItems: 'center' }}>
         <CircularProgress size={36} thickness={4.9} aria-label={PlayerTexts.artworkLoading} />
       </div>
     );
@@ -69,8 +60,13 @@ function ArtworkPicture({ bytes, title }: { bytes: Uint8Array; title: string }):
         aspectRatio: '1',
         maxWidth: '100%',
         backgroundColor: 'transparent',
+        // A dark theme's cards are lightened by an overlay: a picture still decoding would be a grey square.
+        backgroundImage: 'none',
         borderRadius: '4px',
         overflow: 'hidden',
+        // The card and its shadow come with the picture.
+        opacity: fade === 'waiting' ? 0 : 1,
+        transition: fade === 'in' ? FADE : 'none',
       }}
     >
       <img
@@ -85,8 +81,6 @@ function ArtworkPicture({ bytes, title }: { bytes: Uint8Array; title: string }):
           objectPosition: 'center',
           display: 'block',
           imageRendering: 'auto',
-          opacity: fade === 'waiting' ? 0 : 1,
-          transition: fade === 'in' ? FADE : 'none',
         }}
       />
     </Card>

@@ -1,3 +1,4 @@
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, type KeyboardEvent, type ReactElement } from 'react';
@@ -26,10 +27,10 @@ export function rowText(item: MediaItem): string {
  */
 export function TrackListPanel({ list, id }: { list: ListAnimation; id: string }): ReactElement {
   const controller = usePlayerController();
-  const { items, current, isActive } = usePlayerState((state) =>
+  const { items, current, isActive, failed } = usePlayerState((state) =>
     state.isActive
-      ? { items: state.queue, current: state.queueIndex, isActive: true }
-      : { items: state.tracks, current: 0, isActive: false },
+      ? { items: state.queue, current: state.queueIndex, isActive: true, failed: state.failedItems }
+      : { items: state.tracks, current: 0, isActive: false, failed: [] },
   );
   const { colorScheme: scheme, textTheme } = useTheme().app;
   const box = useRef<HTMLDivElement>(null);
@@ -100,6 +101,7 @@ export function TrackListPanel({ list, id }: { list: ListAnimation; id: string }
     >
       {items.map((item, row) => {
         const selected = row === current;
+        const failedId = failed.includes(item.id) ? `${id}-failed-${row}` : undefined;
         return (
           <div key={`${row}-${item.id}`}>
             {row > 0 && <div style={{ margin: '0 16px', borderTop: `1px solid ${argbToCss(scheme.onBackground)}` }} />}
@@ -107,7 +109,9 @@ export function TrackListPanel({ list, id }: { list: ListAnimation; id: string }
               role="option"
               aria-selected={selected}
               aria-disabled={!isActive}
+              aria-describedby={failedId}
               data-row={row}
+              data-failed={failedId !== undefined || undefined}
               tabIndex={selected ? 0 : -1}
               onClick={() => choose(row)}
               style={{
@@ -126,6 +130,17 @@ export function TrackListPanel({ list, id }: { list: ListAnimation; id: string }
               <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                 {rowText(item)}
               </span>
+              {failedId !== undefined && (
+                <>
+                  <ErrorOutline
+                    aria-hidden
+                    sx={{ fontSize: 20, marginLeft: 'auto', paddingLeft: '8px', flex: 'none' }}
+                  />
+                  <span id={failedId} hidden>
+                    {PlayerTexts.failedRow}
+                  </span>
+                </>
+              )}
             </div>
           </div>
         );
