@@ -10,6 +10,8 @@ import { coverImageCss } from '../widgets/coverImage';
 import { useDrawnImage } from '../widgets/drawnImages';
 import type { AppBarAction } from './appBarActions';
 import { EDGE_SWIPE_WIDTH, EdgeSwipeArea } from './EdgeSwipeArea';
+import { useDrawerShortcut } from './drawerShortcut';
+import { DrawerShortcutButton } from './DrawerShortcutButton';
 import { ScaffoldContext, type ScaffoldInfo } from './scaffoldContext';
 import { ScreenMainProvider } from './screenMain';
 import { useAssetBundle } from './platformContext';
@@ -88,6 +90,9 @@ function Frame({
   const hydrating = useHydrating();
   const drawerDrawn = drawerOpen || (NavigationDrawer.loaded && !hydrating);
   const closeDrawer = useOverlayRoute(drawerOpen, () => setDrawerOpen(false));
+  useDrawerShortcut(hasDrawer && !drawerOpen, () => setDrawerOpen(true));
+  // Dashboards bring their own app bar (with its menu button) or none.
+  const hasMenuButton = !ownBody || (activity.kind === 'dashboard' && activity.collapsingAppBar);
   const scaffold = useMemo<ScaffoldInfo>(
     () => ({ hasDrawer, openDrawer: () => setDrawerOpen(hasDrawer) }),
     [hasDrawer],
@@ -109,6 +114,9 @@ function Frame({
           data-route={activity.route}
           style={{ position: 'absolute', inset: 0, ...background }}
         >
+          {hasDrawer && !hasMenuButton && (
+            <DrawerShortcutButton onOpen={() => setDrawerOpen(true)} zIndex={theme.zIndex.drawer + 2} />
+          )}
           <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
             <div
               data-testid="activity-body"

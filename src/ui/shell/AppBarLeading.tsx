@@ -6,7 +6,8 @@ import type { ReactElement } from 'react';
 import { useNavigator } from '../../navigation/appContext';
 import { useRouteEntry } from '../../navigation/routeHooks';
 import { focusRingSx } from '../widgets/focusRing';
-import { leadingControlFor } from './leadingControl';
+import { DRAWER_SHORTCUT } from './drawerShortcut';
+import { leadingControlFor, OPEN_MENU_LABEL } from './leadingControl';
 import { useScaffold } from './scaffoldContext';
 
 /** Width of the leading slot, as wide as the toolbar is high. */
@@ -21,7 +22,7 @@ export function AppBarLeading({ navigationMode }: { navigationMode: string }): R
   if (control === 'none') return null;
   const [label, icon, onClick] =
     control === 'menu'
-      ? ['Open navigation menu', <MenuIcon key="menu" sx={{ fontSize: 24 }} />, () => scaffold.openDrawer()]
+      ? [OPEN_MENU_LABEL, <MenuIcon key="menu" sx={{ fontSize: 24 }} />, () => scaffold.openDrawer()]
       : ['Back', <ArrowBack key="back" sx={{ fontSize: 24 }} />, () => void navigator.maybePop()];
   return (
     <div style={{ width: LEADING_WIDTH, flex: 'none', display: 'flex', justifyContent: 'center' }}>
@@ -29,6 +30,7 @@ export function AppBarLeading({ navigationMode }: { navigationMode: string }): R
         <IconButton
           sx={{ width: 48, height: 48, color: 'inherit', ...focusRingSx() }}
           aria-label={label}
+          aria-keyshortcuts={control === 'menu' ? DRAWER_SHORTCUT : undefined}
           data-leading={control}
           onClick={onClick}
         >

@@ -17,7 +17,7 @@ export interface EdgeSwipeAreaProps {
  * A strip along the leading edge that notices a finger swiping inwards. It takes pointer events
  * with `touch-action: none`, so the browser neither scrolls nor waits for a touch listener to
  * cancel anything, and it lies above an overlay that is still leaving, so a swipe works at once.
- * A mouse press starts nothing: a swipe is a touch gesture.
+ * A mouse dragged from the edge with its main button opens it too, on a desktop.
  */
 export function EdgeSwipeArea({ width, zIndex, onSwipe }: EdgeSwipeAreaProps): ReactElement {
   const start = useRef<{ id: number; x: number; y: number } | null>(null);
@@ -30,7 +30,11 @@ export function EdgeSwipeArea({ width, zIndex, onSwipe }: EdgeSwipeAreaProps): R
       // Along the screen's edge, which is the app column's on a wide window.
       style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width, zIndex, touchAction: 'none' }}
       onPointerDown={(event) => {
-        if (event.pointerType === 'mouse') return;
+        if (event.pointerType === 'mouse') {
+          if (event.button !== 0) return;
+          // Nor a text selection nor a drag of what lies under the strip.
+          event.preventDefault();
+        }
         start.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
         event.currentTarget.setPointerCapture(event.pointerId);
       }}

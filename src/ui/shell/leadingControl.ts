@@ -1,3 +1,6 @@
+/** The menu button's name, and the drawer's way in for the keyboard where there is none. */
+export const OPEN_MENU_LABEL = 'Open navigation menu';
+
 export type LeadingControl = 'menu' | 'back' | 'none';
 
 /**
