@@ -2,6 +2,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import type { Browser, Page } from 'puppeteer-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../browser/support/buildApp';
+import { recordShownTimes, stallClockAtStart, timesRunningAhead, type ShownTime } from '../browser/player/shownTimes';
 import { serveDir, type StaticServer } from '../browser/support/staticServer';
 import { launchFirefox, openPage } from './support/firefox';
 import { hasPulseAudio, startNullSink, type NullSink } from './support/nullSink';
@@ -125,6 +126,28 @@ describe('the soundboard in Firefox', () => {
       playback: navigator.mediaSession.playbackState,
     }));
     expect(session).toEqual({ titled: true, playback: 'playing' });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it.skipIf(!hasPulseAudio())("shows elapsed times that keep to the sound's own clock, stalled or not", async () => {
+    const { page, errors } = await openPage(browser);
+    // Its clock may stall at the start of a sound; here it does, for 2.5 s of each, at the least.
+    await page.evaluateOnNewDocument(stallClockAtStart(2_500));
+    await page.evaluateOnNewDocument(recordShownTimes);
+    await stubOutsideServices(page);
+    await page.goto(site.url);
+    await onTop(page, HOME);
+    await tap(page, 'SOUNDS');
+    await onTop(page, SOUNDS);
+    await tap(page, 'Play');
+    // The list plays on by itself: COCK (0.6 s), then 30 ROUND BURST (2.9 s), each a new start of the clock.
+    await page.waitForFunction(
+      () => (window as unknown as { __shownTimes: ShownTime[] }).__shownTimes.some((s) => s.label === '00:02'),
+      { timeout: 20_000 },
+    );
+    const samples = await page.evaluate(() => (window as unknown as { __shownTimes: ShownTime[] }).__shownTimes);
+    expect(timesRunningAhead(samples)).toEqual([]);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -25,8 +25,16 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+export interface ServeOptions {
+  /**
+   * Answers every file as an internet radio does its stream: in chunks, without a length and
+   * without byte ranges (a Range header is ignored), so a player cannot seek it.
+   */
+  readonly withoutLength?: boolean;
+}
+
 /** Serves a built site from 127.0.0.1 on a free port; supports Range requests so audio can seek. */
-export async function serveDir(root: string): Promise<StaticServer> {
+export async function serveDir(root: string, options: ServeOptions = {}): Promise<StaticServer> {
   const base = path.resolve(root);
   const server: Server = createServer((req, res) => {
     const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -39,6 +47,11 @@ export async function serveDir(root: string): Promise<StaticServer> {
       if (statSync(file).isDirectory()) file = path.join(file, 'index.html');
       const size = statSync(file).size;
       const type = types[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+      if (options.withoutLength) {
+        res.writeHead(200, { 'Content-Type': type, 'Transfer-Encoding': 'chunked' });
+        createReadStream(file, { highWaterMark: 4096 }).pipe(res);
+        return;
+      }
       const range = /bytes=(\d*)-(\d*)/.exec(req.headers.range ?? '');
       if (range) {
         const start = range[1] ? Number(range[1]) : 0;
