@@ -42,6 +42,8 @@ export interface PlayerOpenOptions {
   /** A link to open the app at, e.g. the player's own. */
   readonly fragment?: string;
   readonly reducedMotion?: 'reduce';
+  /** More scripts to run in the page before the app, after the recorder of audio elements and snack bars. */
+  readonly initScripts?: readonly string[];
 }
 
 /** The soundboard with its outside services answered locally; service workers stay out so routes see every request. */
@@ -52,6 +54,7 @@ export async function openApp(app: Pick<TestApp, 'open'>, options: PlayerOpenOpt
     ...(options.fragment !== undefined && { fragment: options.fragment }),
     before: async (p) => {
       await p.addInitScript(recordPage);
+      for (const script of options.initScripts ?? []) await p.addInitScript(script);
       p.on('request', (request) => {
         const body = request.postData() ?? '';
         // Session envelopes go out on every start; error events are what a test looks for.

@@ -134,7 +134,13 @@ export function TrackListPanel({ list, id }: { list: ListAnimation; id: string }
                 <>
                   <ErrorOutline
                     aria-hidden
-                    sx={{ fontSize: 20, marginLeft: 'auto', paddingLeft: '8px', flex: 'none' }}
+                    sx={{
+                      fontSize: 20,
+                      marginLeft: 'auto',
+                      paddingLeft: '8px',
+                      boxSizing: 'content-box',
+                      flex: 'none',
+                    }}
                   />
                   <span id={failedId} hidden>
                     {PlayerTexts.failedRow}
