@@ -1,22 +1,17 @@
-import { readFileSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import type { Browser, Page } from 'puppeteer-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../browser/support/buildApp';
 import { recordShownTimes, stallClockAtStart, timesRunningAhead, type ShownTime } from '../browser/player/shownTimes';
+import { SOUNDBOARD_HOME, soundboardRoute } from '../browser/support/soundboardDoc';
 import { serveDir, type StaticServer } from '../browser/support/staticServer';
 import { launchFirefox, openPage } from './support/firefox';
 import { hasPulseAudio, startNullSink, type NullSink } from './support/nullSink';
 import { stubOutsideServices } from './support/outsideServices';
 
-interface Doc {
-  initialRoute: string;
-  activities: Array<{ activity: { route: string; title: string } }>;
-}
-const doc = JSON.parse(readFileSync('apps/soundboard/app.json', 'utf8')) as Doc;
-const routeOf = (title: string) => doc.activities.find((e) => e.activity.title === title)!.activity.route;
-const HOME = doc.initialRoute;
-const SHOOT = routeOf('SHOOT');
-const SOUNDS = routeOf('SOUNDS');
+const HOME = SOUNDBOARD_HOME;
+const SHOOT = soundboardRoute('SHOOT');
+const SOUNDS = soundboardRoute('SOUNDS');
 const TOP = '[data-testid="route-page"][data-top="true"]';
 
 let dir: string;
@@ -44,6 +39,16 @@ async function openApp(): Promise<{ page: Page; errors: string[] }> {
   await opened.page.goto(site.url);
   await onTop(opened.page, HOME);
   return opened;
+}
+
+/** Opens the app, then SOUNDS, and presses its play button. */
+async function pressPlay(page: Page): Promise<void> {
+  await stubOutsideServices(page);
+  await page.goto(site.url);
+  await onTop(page, HOME);
+  await tap(page, 'SOUNDS');
+  await onTop(page, SOUNDS);
+  await tap(page, 'Play');
 }
 
 const onTop = (page: Page, route: string) => page.waitForSelector(`${TOP}[data-route="${route}"]`);
@@ -110,12 +115,7 @@ describe('the soundboard in Firefox', () => {
         return play.call(this);
       };
     });
-    await stubOutsideServices(page);
-    await page.goto(site.url);
-    await onTop(page, HOME);
-    await tap(page, 'SOUNDS');
-    await onTop(page, SOUNDS);
-    await tap(page, 'Play');
+    await pressPlay(page);
     await page.waitForFunction(() => {
       const audio = (window as { playing?: HTMLMediaElement }).playing;
       return audio !== undefined && audio.error === null && audio.currentTime > 0.2;
@@ -135,12 +135,7 @@ describe('the soundboard in Firefox', () => {
     // Its clock may stall at the start of a sound; here it does, for 2.5 s of each, at the least.
     await page.evaluateOnNewDocument(stallClockAtStart(2_500));
     await page.evaluateOnNewDocument(recordShownTimes);
-    await stubOutsideServices(page);
-    await page.goto(site.url);
-    await onTop(page, HOME);
-    await tap(page, 'SOUNDS');
-    await onTop(page, SOUNDS);
-    await tap(page, 'Play');
+    await pressPlay(page);
     // The list plays on by itself: COCK (0.6 s), then 30 ROUND BURST (2.9 s), each a new start of the clock.
     await page.waitForFunction(
       () => (window as unknown as { __shownTimes: ShownTime[] }).__shownTimes.some((s) => s.label === '00:02'),

@@ -11,6 +11,7 @@ import {
   clockLabels,
   openApp,
   openSounds,
+  play,
   player,
   selectedRow,
   snackBars,
@@ -28,13 +29,6 @@ async function openPlayer() {
   const opened = await openApp(app);
   await openSounds(opened.page);
   return opened;
-}
-
-/** Presses play and waits until the sound plays and the button offers "Pause". */
-async function play(page: Page): Promise<void> {
-  await button(page, 'Play').click();
-  await button(page, 'Pause').waitFor();
-  await expect.poll(async () => (await audio(page))?.paused).toBe(false);
 }
 
 /** Keeps the current sound repeating, so the short soundboard sounds do not run out under a test. */

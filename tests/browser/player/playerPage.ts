@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { TestApp } from '../support/testApp';
 import { SOUNDBOARD_ROUTE, SOUNDBOARD_TRACKS } from '../audio/harness/soundboardTracks';
 
@@ -120,3 +121,10 @@ export function audio(page: Page) {
 }
 
 export const snackBars = (page: Page) => page.evaluate(() => [...(window as unknown as Recorded).__snackBars]);
+
+/** Presses play and waits until the sound plays and the button offers "Pause". */
+export async function play(page: Page): Promise<void> {
+  await button(page, 'Play').click();
+  await button(page, 'Pause').waitFor();
+  await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+}

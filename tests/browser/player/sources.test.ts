@@ -11,6 +11,7 @@ import {
   clockLabels,
   openApp,
   openSounds,
+  play,
   player,
   snackBars,
   speedButton,
@@ -21,13 +22,6 @@ import { recordShownTimes, stallClockAtStart, timesRunningAhead, type ShownTime 
 
 type Json = Record<string, unknown>;
 const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
-
-/** Presses play and waits until the sound plays. */
-async function play(page: Page): Promise<void> {
-  await button(page, 'Play').click();
-  await button(page, 'Pause').waitFor();
-  await expect.poll(async () => (await audio(page))?.paused).toBe(false);
-}
 
 async function openList(page: Page): Promise<void> {
   await button(page, 'Sound list').click();

@@ -1,19 +1,13 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { accessibilityViolations } from '../support/axe';
+import { SOUNDBOARD_HOME, soundboardRoute } from '../support/soundboardDoc';
 import { builtVariant, testApp } from '../support/testApp';
 
 type Json = Record<string, unknown>;
-interface Doc {
-  initialRoute: string;
-  activities: Array<{ activity: { route: string; title: string } }>;
-}
-const doc = JSON.parse(readFileSync('apps/soundboard/app.json', 'utf8')) as Doc;
-const routeOf = (title: string) => doc.activities.find((e) => e.activity.title === title)!.activity.route;
-const HOME = doc.initialRoute;
-const SHOOT = routeOf('SHOOT');
-const COCK_PAGE = routeOf('Cock');
+const HOME = SOUNDBOARD_HOME;
+const SHOOT = soundboardRoute('SHOOT');
+const COCK_PAGE = soundboardRoute('Cock');
 const TOP = '[data-testid="route-page"][data-top="true"]';
 
 // SHOOT gets a search field and the Cock page a drawer, to see that neither loses its keys to the drawer.
