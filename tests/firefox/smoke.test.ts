@@ -143,6 +143,12 @@ describe('the soundboard in Firefox', () => {
     );
     const samples = await page.evaluate(() => (window as unknown as { __shownTimes: ShownTime[] }).__shownTimes);
     expect(timesRunningAhead(samples)).toEqual([]);
+    // A file served with byte ranges can be sought: its length is known and the bar works.
+    const bar = await page.$eval(`${TOP} [data-testid="seek-bar"] input`, (input) => ({
+      disabled: (input as HTMLInputElement).disabled,
+      text: input.getAttribute('aria-valuetext'),
+    }));
+    expect(bar).toMatchObject({ disabled: false, text: expect.stringMatching(/ of 00:02$/) });
     expect(errors).toEqual([]);
     await page.close();
   });
