@@ -114,7 +114,8 @@ function Frame({
           data-route={activity.route}
           style={{ position: 'absolute', inset: 0, ...background }}
         >
-          {hasDrawer && !hasMenuButton && (
+          {/* Not in the build's page: without its script, it could open nothing. */}
+          {hasDrawer && !hasMenuButton && !hydrating && (
             <DrawerShortcutButton onOpen={() => setDrawerOpen(true)} zIndex={theme.zIndex.drawer + 2} />
           )}
           <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
