@@ -111,7 +111,6 @@ export function TrackListPanel({ list, id }: { list: ListAnimation; id: string }
               aria-disabled={!isActive}
               aria-describedby={failedId}
               data-row={row}
-              data-failed={failedId !== undefined || undefined}
               tabIndex={selected ? 0 : -1}
               onClick={() => choose(row)}
               style={{
