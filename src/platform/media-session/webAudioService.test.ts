@@ -145,4 +145,22 @@ describe('web audio service', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(positions).toEqual([0, 1000, 1400, 1800, 2200]);
   });
+
+  it("the position stream stops at the item's duration, and a duration that becomes unknown leaves the session without one", async () => {
+    vi.useFakeTimers({ now: 10_000 });
+    const fake = fakeSession();
+    const service = createWebAudioService({ mediaSession: fake.session as unknown as MediaSession });
+    const starting = service.start(() => new TestHandler(), config);
+    await vi.advanceTimersByTimeAsync(0);
+    const handler = await starting;
+    const positions: number[] = [];
+    service.position.subscribe((p) => positions.push(p));
+    handler.duration.next(1300);
+    handler.publish({ processingState: 'ready', playing: true, updatePosition: 1000, updateTime: Date.now() });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(positions).toEqual([0, 1000, 1200, 1300]);
+    expect(fake.positions.at(-1)).toMatchObject({ duration: 1.3 });
+    handler.duration.next(undefined);
+    expect(fake.positions.at(-1)).toBeUndefined();
+  });
 });
