@@ -13,6 +13,13 @@ describe('answerRange for a file of 10 bytes', () => {
     ['Bytes = 2-3', part(2, 3)],
     ['bytes=2-3,', part(2, 3)],
     ['bytes=-1', part(9, 9)],
+    ['bytes=-100', part(0, 9)],
+    ['bytes=-0', unsatisfiable],
+    ['bytes=10-', unsatisfiable],
+    ['bytes=8-99999999999999999999', part(8, 9)],
+    [`bytes=0-${'9'.repeat(400)}`, part(0, 9)],
+    ['bytes=99999999999999999999-', unsatisfiable],
+    [`bytes=-${'9'.repeat(400)}`, part(0, 9)],
     ['bytes=0-', part(0, 9)],
     ['bytes=10-20, 30-', unsatisfiable],
     ['bytes=0-1, 20-', whole],
@@ -22,6 +29,8 @@ describe('answerRange for a file of 10 bytes', () => {
     ['bytes=--1', whole],
     ['bytes=', whole],
     ['bytes 0-1', whole],
+    ['items=0-1', whole],
+    ['bytes=1e3-', whole],
   ])('%j', (header, expected) => {
     expect(answerRange(header, 10)).toEqual(expected);
   });
