@@ -239,3 +239,47 @@ describe('a build of a folder with more in it than the app uses', () => {
     expect(manifest).toMatchObject({ name: appName, description: `${appName} by Range Audio Labs` });
   });
 });
+
+describe('what builds into a folder leave beside it', () => {
+  it("is removed by the next build once the build that left it has ended, never another build's or a folder of the user's", async () => {
+    const parent = path.join(work, 'stopped');
+    const out = path.join(parent, 'site');
+    // A build stopped by force halfway through.
+    const script = path.join(work, 'stopped-build.mts');
+    writeFileSync(
+      script,
+      `import { writeFileSync } from 'node:fs';
+import { buildSite } from ${JSON.stringify(path.join(repoRoot, 'tools/site/buildSite.ts'))};
+await buildSite(
+  { appDir: ${JSON.stringify(app)}, outDir: ${JSON.stringify(out)} },
+  { warn: () => {}, bundleRuntime: async (_app, siteDir) => {
+    writeFileSync(siteDir + '/index.html', 'half');
+    process.kill(process.pid, 'SIGKILL');
+  } },
+);\n`,
+    );
+    const stopped = spawnSync(process.execPath, ['--import', 'tsx', script], { cwd: repoRoot, encoding: 'utf8' });
+    expect([stopped.signal, stopped.stderr]).toEqual(['SIGKILL', '']);
+    expect(leftovers(parent)).toHaveLength(1);
+    // Named like one, yet not a build's.
+    const users = '.site.building-1-0123456789ab';
+    write(path.join(parent, users, 'mine.txt'));
+
+    let meanwhile: string[] = [];
+    await buildSite(
+      { appDir: app, outDir: out, cwd },
+      {
+        ...pageOnly,
+        bundleRuntime: async (...args) => {
+          await pageOnly.bundleRuntime!(...args);
+          // Another build into the same folder, while this one runs.
+          await buildSite({ appDir: app, outDir: out, cwd }, pageOnly);
+          meanwhile = leftovers(parent);
+        },
+      },
+    );
+    expect(meanwhile.sort()).toEqual([users, expect.stringMatching(`^\\.site\\.building-${process.pid}-`)].sort());
+    expect(leftovers(parent)).toEqual([users]);
+    expect(readFileSync(path.join(out, 'runtime', 'index.js'), 'utf8')).toBe('new site');
+  });
+});
