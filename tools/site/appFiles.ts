@@ -77,10 +77,16 @@ function lstatExists(file: string): boolean {
   }
 }
 
+/** Copies the files into the site; one that cannot be copied stops the build with its key. */
 export function copyAppFiles(files: readonly AppFile[], siteDir: string): void {
   for (const file of files) {
     const target = path.join(siteDir, ...file.key.split('/'));
-    mkdirSync(path.dirname(target), { recursive: true });
-    copyFileSync(file.source, target);
+    try {
+      mkdirSync(path.dirname(target), { recursive: true });
+      // The system's copy, whatever the file's size: no buffer holds it whole.
+      copyFileSync(file.source, target);
+    } catch (error) {
+      throw new BuildError(`${file.key}: cannot copy (${(error as NodeJS.ErrnoException).code ?? String(error)})`);
+    }
   }
 }

@@ -13,6 +13,7 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { copyAppFiles, selectAppFiles } from './appFiles';
 import { buildSite, type SiteBuildSteps } from './buildSite';
 import { BUILD_MARKER } from './outputFolder';
 
@@ -136,6 +137,17 @@ describe('an app folder that fails the build leaves the earlier site as it was',
       /dangling\.jpg: a link to nothing$/,
     ],
     ['an invalid document', () => write(page('app.json'), '{'), /^app\.json: not valid JSON/],
+    [
+      'a file of the site that cannot be read',
+      () => {},
+      /^runtime\/gone\.js: cannot read \(ENOENT\)$/,
+      {
+        bundleRuntime: async (...args) => {
+          await pageOnly.bundleRuntime!(...args);
+          symlinkSync('nothing.js', path.join(args[1], 'runtime', 'gone.js'));
+        },
+      },
+    ],
     [
       'a runtime that fails to build',
       () => {},
@@ -281,5 +293,18 @@ await buildSite(
     expect(meanwhile.sort()).toEqual([users, expect.stringMatching(`^\\.site\\.building-${process.pid}-`)].sort());
     expect(leftovers(parent)).toEqual([users]);
     expect(readFileSync(path.join(out, 'runtime', 'index.js'), 'utf8')).toBe('new site');
+  });
+});
+
+describe('copying the selected files', () => {
+  it('names a file it cannot copy by its key', () => {
+    const variant = mkdtempSync(path.join(work, 'copied-'));
+    cpSync(path.join(app, PAGE), path.join(variant, PAGE), { recursive: true });
+    const files = selectAppFiles(variant, { assets: [IMAGE], folders: [PAGE] });
+    // Gone between the check and the copy.
+    rmSync(path.join(variant, IMAGE));
+    expect(() => copyAppFiles(files, mkdtempSync(path.join(work, 'copy-')))).toThrow(
+      new RegExp(`^${IMAGE}: cannot copy \\(ENOENT\\)$`),
+    );
   });
 });

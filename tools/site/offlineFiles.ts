@@ -1,9 +1,10 @@
 /** What makes a built site installable and usable offline: its web manifest and service worker. */
-import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash, type Hash } from 'node:crypto';
+import { createReadStream, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { build, type Rollup } from 'vite';
 import { webManifest, type AppIdentity } from './appIdentity';
+import { BuildError } from './BuildError';
 import type { SiteFiles } from './serviceWorker/site';
 
 /** Old font formats the icon CSS also lists; every browser the app runs in takes the woff2 files. */
@@ -20,6 +21,15 @@ function listFiles(dir: string, base = dir): string[] {
     const full = path.join(dir, entry.name);
     return entry.isDirectory() ? listFiles(full, base) : [path.relative(base, full).split(path.sep).join('/')];
   });
+}
+
+/** Adds the bytes of the site's `file` to `hash`, read piece by piece: a file may be larger than a buffer can be. */
+async function hashFile(hash: Hash, siteDir: string, file: string): Promise<void> {
+  try {
+    for await (const chunk of createReadStream(path.join(siteDir, ...file.split('/')))) hash.update(chunk as Buffer);
+  } catch (error) {
+    throw new BuildError(`${file}: cannot read (${(error as NodeJS.ErrnoException).code ?? String(error)})`);
+  }
 }
 
 let workerCode: Promise<string> | undefined;
@@ -51,7 +61,7 @@ export async function writeOfflineFiles(siteDir: string, identity: AppIdentity):
   const precache = files.filter((file) => !onlineOnly(file));
   const code = await serviceWorkerCode();
   const hash = createHash('sha256').update(code);
-  for (const file of precache) hash.update(file).update(readFileSync(path.join(siteDir, file)));
+  for (const file of precache) await hashFile(hash.update(file), siteDir, file);
   const site: SiteFiles = {
     version: hash.digest('hex').slice(0, 16),
     precache: ['./', ...precache],
