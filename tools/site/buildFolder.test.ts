@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import {
+  chmodSync,
   cpSync,
   existsSync,
   mkdirSync,
@@ -297,6 +298,28 @@ await buildSite(
 });
 
 describe('copying the selected files', () => {
+  it('stops at a folder of a page it cannot read, by its key', () => {
+    const variant = mkdtempSync(path.join(work, 'unreadable-'));
+    cpSync(app, variant, { recursive: true });
+    const folder = path.join(variant, PAGE, 'more');
+    write(path.join(folder, 'page3.html'));
+    chmodSync(work, 0o755);
+    chmodSync(variant, 0o755);
+    chmodSync(folder, 0);
+    // As root every folder can be read: the build then runs as a user without that power.
+    const user = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
+    try {
+      const build = spawnSync(
+        process.execPath,
+        ['--import', 'tsx', 'tools/build.ts', variant, '--out', path.join(work, 'unreadable-site')],
+        { cwd: repoRoot, encoding: 'utf8', ...user },
+      );
+      expect([build.status, build.stderr]).toEqual([1, `${PAGE}/more: cannot read (EACCES)\n`]);
+    } finally {
+      chmodSync(folder, 0o755);
+    }
+  });
+
   it('names a file it cannot copy by its key', () => {
     const variant = mkdtempSync(path.join(work, 'copied-'));
     cpSync(path.join(app, PAGE), path.join(variant, PAGE), { recursive: true });
