@@ -6,7 +6,7 @@ import { createReadStream, statSync, type Stats } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { lookup } from 'mrmime';
-import { answerRange } from './serviceWorker/ranges';
+import { answerRange, ifRangeHolds } from './serviceWorker/ranges';
 
 /** The methods a static site answers; any other gets 405. */
 export const SITE_METHODS = 'GET, HEAD';
@@ -23,15 +23,6 @@ function siteFile(siteDir: string, url = '/'): { readonly file: string; readonly
   } catch {
     return undefined;
   }
-}
-
-/**
- * Whether a range may be sent: without `If-Range`, or when it names the file's date as sent in
- * Last-Modified. An entity tag never matches: the only ones given out are weak.
- */
-function ifRangeHolds(req: IncomingMessage, stats: Stats): boolean {
-  const condition = req.headers['if-range'];
-  return condition === undefined || condition === stats.mtime.toUTCString();
 }
 
 /**
@@ -52,8 +43,13 @@ export function siteRequests(siteDir: string): SiteMiddleware {
     // The file server below reads the header its own way and can throw on it.
     delete req.headers.range;
     const found = siteFile(siteDir, req.url);
-    if (found === undefined || !ifRangeHolds(req, found.stats)) return next();
+    if (found === undefined) return next();
     const { file, stats } = found;
+    // As the file server tags the whole file: a cache holding either knows them for one.
+    const validators = { etag: `W/"${stats.size}-${stats.mtime.getTime()}"`, lastModified: stats.mtime.toUTCString() };
+    const condition = req.headers['if-range'];
+    // Sent twice, it names no one validator.
+    if (Array.isArray(condition) || !ifRangeHolds(condition, validators)) return next();
     const answer = answerRange(header, stats.size);
     if (answer.kind === 'whole') return next();
     res.setHeader('Accept-Ranges', 'bytes');
@@ -68,9 +64,8 @@ export function siteRequests(siteDir: string): SiteMiddleware {
       'Content-Type': type === 'text/html' ? `${type};charset=utf-8` : type,
       'Content-Range': `bytes ${answer.start}-${answer.end}/${stats.size}`,
       'Content-Length': answer.end - answer.start + 1,
-      'Last-Modified': stats.mtime.toUTCString(),
-      // As the file server tags the whole file: a cache holding either knows them for one.
-      ETag: `W/"${stats.size}-${stats.mtime.getTime()}"`,
+      'Last-Modified': validators.lastModified,
+      ETag: validators.etag,
     });
     if (req.method === 'HEAD') {
       res.end();
