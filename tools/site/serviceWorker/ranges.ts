@@ -76,7 +76,8 @@ export async function rangeResponse(
   const answer = ifRangeHolds(ifRange, validators) ? answerRange(header, body.size) : WHOLE;
   const headers = (set: Record<string, string>, drop: readonly string[] = []) => {
     const all = new Headers(full.headers);
-    for (const name of drop) all.delete(name);
+    // The body is the decoded bytes.
+    for (const name of ['Content-Encoding', ...drop]) all.delete(name);
     for (const [name, value] of Object.entries(set)) all.set(name, value);
     all.set('Accept-Ranges', 'bytes');
     return all;
