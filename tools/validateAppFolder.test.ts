@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -118,8 +118,14 @@ describe('validateAppFolder', () => {
 
 // Each case starts a process, which takes seconds on a busy machine.
 describe('the validate command', { timeout: 30_000 }, () => {
-  const run = () =>
-    spawnSync('npx', ['tsx', 'tools/validate.ts', dir], { encoding: 'utf8', cwd: path.resolve(__dirname, '..') });
+  const run = (user: { uid?: number; gid?: number } = {}) =>
+    spawnSync(process.execPath, ['--import', 'tsx', 'tools/validate.ts', dir], {
+      encoding: 'utf8',
+      cwd: path.resolve(__dirname, '..'),
+      ...user,
+    });
+  // As root every folder can be read: the command then runs as a user without that power.
+  const withoutRoot = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
 
   it('prints one ok line for a valid folder, warnings on stderr', () => {
     const doc = makeTestDocument();
@@ -141,5 +147,23 @@ describe('the validate command', { timeout: 30_000 }, () => {
     expect(result.stdout).toBe(
       'activities[4].activity.route: duplicate route "/about"\nassets/error_page.html: missing asset file "assets/error_page.html"\n',
     );
+  });
+
+  it('tells a file in a folder it cannot read from a missing file', () => {
+    writeApp();
+    chmodSync(dir, 0o755);
+    const page = path.dirname(path.join(dir, TEST_ASSETS.archivePage));
+    rmSync(path.join(dir, TEST_ASSETS.trackTwo));
+    chmodSync(page, 0);
+    try {
+      const result = run(withoutRoot);
+      expect([result.status, result.stdout]).toEqual([
+        1,
+        `activities[1].activity.tracks[1].source: missing asset file "${TEST_ASSETS.trackTwo}"\n` +
+          `activities[2].activity.startPage: cannot read asset file "${TEST_ASSETS.archivePage}" (EACCES)\n`,
+      ]);
+    } finally {
+      chmodSync(page, 0o755);
+    }
   });
 });

@@ -32,7 +32,10 @@ function assetFault(root: string, asset: string): string | undefined {
     // A link may point anywhere; what is served must still come from the folder.
     if (!isInside(realpathSync(root), realpathSync(file)))
       return `asset ${JSON.stringify(asset)} leaves the app folder`;
-  } catch {
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    // A folder on the way that cannot be read is no missing file: the file may well be there.
+    if (code !== 'ENOENT' && code !== 'ENOTDIR') return `cannot read asset file ${JSON.stringify(asset)} (${code})`;
     return `missing asset file ${JSON.stringify(asset)}`;
   }
   return undefined;

@@ -46,19 +46,19 @@ export function selectAppFiles(appDir: string, selection: AppFileSelection): App
   // `inside` holds the real folders being walked, so a link back up to one of them is a loop, not a hang.
   const visit = (key: string, inside: readonly string[]): void => {
     const real = resolve(key);
-    const stats = statSync(real);
+    const stats = readable(key, () => statSync(real));
     if (stats.isFile()) {
       files.set(key, { key, source: real });
     } else if (stats.isDirectory()) {
       if (inside.includes(real)) throw new BuildError(`${key}: a link that loops`);
-      for (const name of readdirSync(real).sort()) {
+      for (const name of readable(key, () => readdirSync(real)).sort()) {
         if (!isHidden(name)) visit(`${key}/${name}`, [...inside, real]);
       }
     }
   };
 
   for (const folder of selection.folders) {
-    if (lstatExists(path.join(root, folder))) visit(folder, []);
+    if (lstatExists(folder, path.join(root, folder))) visit(folder, []);
   }
   for (const key of selection.assets) {
     const real = resolve(key);
@@ -68,19 +68,37 @@ export function selectAppFiles(appDir: string, selection: AppFileSelection): App
   return [...files.values()].sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
 }
 
-function lstatExists(file: string): boolean {
+/** `read()`, or the build stopped with the key it could not read. */
+function readable<T>(key: string, read: () => T): T {
   try {
-    lstatSync(file);
-    return true;
-  } catch {
-    return false;
+    return read();
+  } catch (error) {
+    throw new BuildError(`${key}: cannot read (${(error as NodeJS.ErrnoException).code ?? String(error)})`);
   }
 }
 
+/** Whether `file` is there; one whose folder cannot be read is not taken for missing. */
+function lstatExists(key: string, file: string): boolean {
+  try {
+    lstatSync(file);
+    return true;
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'ENOENT' || code === 'ENOTDIR') return false;
+    throw new BuildError(`${key}: cannot read (${code})`);
+  }
+}
+
+/** Copies the files into the site; one that cannot be copied stops the build with its key. */
 export function copyAppFiles(files: readonly AppFile[], siteDir: string): void {
   for (const file of files) {
     const target = path.join(siteDir, ...file.key.split('/'));
-    mkdirSync(path.dirname(target), { recursive: true });
-    copyFileSync(file.source, target);
+    try {
+      mkdirSync(path.dirname(target), { recursive: true });
+      // The system's copy, whatever the file's size: no buffer holds it whole.
+      copyFileSync(file.source, target);
+    } catch (error) {
+      throw new BuildError(`${file.key}: cannot copy (${(error as NodeJS.ErrnoException).code ?? String(error)})`);
+    }
   }
 }

@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import {
+  chmodSync,
   cpSync,
   existsSync,
   mkdirSync,
@@ -13,6 +14,7 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { copyAppFiles, selectAppFiles } from './appFiles';
 import { buildSite, type SiteBuildSteps } from './buildSite';
 import { BUILD_MARKER } from './outputFolder';
 
@@ -137,6 +139,17 @@ describe('an app folder that fails the build leaves the earlier site as it was',
     ],
     ['an invalid document', () => write(page('app.json'), '{'), /^app\.json: not valid JSON/],
     [
+      'a file of the site that cannot be read',
+      () => {},
+      /^runtime\/gone\.js: cannot read \(ENOENT\)$/,
+      {
+        bundleRuntime: async (...args) => {
+          await pageOnly.bundleRuntime!(...args);
+          symlinkSync('nothing.js', path.join(args[1], 'runtime', 'gone.js'));
+        },
+      },
+    ],
+    [
       'a runtime that fails to build',
       () => {},
       /^bundle failed$/,
@@ -237,5 +250,84 @@ describe('a build of a folder with more in it than the app uses', () => {
       description: string;
     };
     expect(manifest).toMatchObject({ name: appName, description: `${appName} by Range Audio Labs` });
+  });
+});
+
+describe('what builds into a folder leave beside it', () => {
+  it("is removed by the next build once the build that left it has ended, never another build's or a folder of the user's", async () => {
+    const parent = path.join(work, 'stopped');
+    const out = path.join(parent, 'site');
+    // A build stopped by force halfway through.
+    const script = path.join(work, 'stopped-build.mts');
+    writeFileSync(
+      script,
+      `import { writeFileSync } from 'node:fs';
+import { buildSite } from ${JSON.stringify(path.join(repoRoot, 'tools/site/buildSite.ts'))};
+await buildSite(
+  { appDir: ${JSON.stringify(app)}, outDir: ${JSON.stringify(out)} },
+  { warn: () => {}, bundleRuntime: async (_app, siteDir) => {
+    writeFileSync(siteDir + '/index.html', 'half');
+    process.kill(process.pid, 'SIGKILL');
+  } },
+);\n`,
+    );
+    const stopped = spawnSync(process.execPath, ['--import', 'tsx', script], { cwd: repoRoot, encoding: 'utf8' });
+    expect([stopped.signal, stopped.stderr]).toEqual(['SIGKILL', '']);
+    expect(leftovers(parent)).toHaveLength(1);
+    // Named like one, yet not a build's.
+    const users = '.site.building-1-0123456789ab';
+    write(path.join(parent, users, 'mine.txt'));
+
+    let meanwhile: string[] = [];
+    await buildSite(
+      { appDir: app, outDir: out, cwd },
+      {
+        ...pageOnly,
+        bundleRuntime: async (...args) => {
+          await pageOnly.bundleRuntime!(...args);
+          // Another build into the same folder, while this one runs.
+          await buildSite({ appDir: app, outDir: out, cwd }, pageOnly);
+          meanwhile = leftovers(parent);
+        },
+      },
+    );
+    expect(meanwhile.sort()).toEqual([users, expect.stringMatching(`^\\.site\\.building-${process.pid}-`)].sort());
+    expect(leftovers(parent)).toEqual([users]);
+    expect(readFileSync(path.join(out, 'runtime', 'index.js'), 'utf8')).toBe('new site');
+  });
+});
+
+describe('copying the selected files', () => {
+  it('stops at a folder of a page it cannot read, by its key', () => {
+    const variant = mkdtempSync(path.join(work, 'unreadable-'));
+    cpSync(app, variant, { recursive: true });
+    const folder = path.join(variant, PAGE, 'more');
+    write(path.join(folder, 'page3.html'));
+    chmodSync(work, 0o755);
+    chmodSync(variant, 0o755);
+    chmodSync(folder, 0);
+    // As root every folder can be read: the build then runs as a user without that power.
+    const user = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
+    try {
+      const build = spawnSync(
+        process.execPath,
+        ['--import', 'tsx', 'tools/build.ts', variant, '--out', path.join(work, 'unreadable-site')],
+        { cwd: repoRoot, encoding: 'utf8', ...user },
+      );
+      expect([build.status, build.stderr]).toEqual([1, `${PAGE}/more: cannot read (EACCES)\n`]);
+    } finally {
+      chmodSync(folder, 0o755);
+    }
+  });
+
+  it('names a file it cannot copy by its key', () => {
+    const variant = mkdtempSync(path.join(work, 'copied-'));
+    cpSync(path.join(app, PAGE), path.join(variant, PAGE), { recursive: true });
+    const files = selectAppFiles(variant, { assets: [IMAGE], folders: [PAGE] });
+    // Gone between the check and the copy.
+    rmSync(path.join(variant, IMAGE));
+    expect(() => copyAppFiles(files, mkdtempSync(path.join(work, 'copy-')))).toThrow(
+      new RegExp(`^${IMAGE}: cannot copy \\(ENOENT\\)$`),
+    );
   });
 });

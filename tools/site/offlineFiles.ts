@@ -1,9 +1,10 @@
 /** What makes a built site installable and usable offline: its web manifest and service worker. */
-import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash, type Hash } from 'node:crypto';
+import { closeSync, openSync, readdirSync, readSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { build, type Rollup } from 'vite';
 import { webManifest, type AppIdentity } from './appIdentity';
+import { BuildError } from './BuildError';
 import type { SiteFiles } from './serviceWorker/site';
 
 /** Old font formats the icon CSS also lists; every browser the app runs in takes the woff2 files. */
@@ -20,6 +21,27 @@ function listFiles(dir: string, base = dir): string[] {
     const full = path.join(dir, entry.name);
     return entry.isDirectory() ? listFiles(full, base) : [path.relative(base, full).split(path.sep).join('/')];
   });
+}
+
+const CHUNK = 1 << 20;
+let chunk: Buffer | undefined;
+
+/**
+ * Adds the bytes of the site's `file` to `hash`, read a piece at a time: a file may be larger than
+ * a buffer can be. Read synchronously, as whole files were: a stream per file is forty times
+ * slower on a site of many small files.
+ */
+function hashFile(hash: Hash, siteDir: string, file: string): void {
+  chunk ??= Buffer.allocUnsafe(CHUNK);
+  let fd: number | undefined;
+  try {
+    fd = openSync(path.join(siteDir, ...file.split('/')), 'r');
+    for (let read = readSync(fd, chunk); read > 0; read = readSync(fd, chunk)) hash.update(chunk.subarray(0, read));
+  } catch (error) {
+    throw new BuildError(`${file}: cannot read (${(error as NodeJS.ErrnoException).code ?? String(error)})`);
+  } finally {
+    if (fd !== undefined) closeSync(fd);
+  }
 }
 
 let workerCode: Promise<string> | undefined;
@@ -51,7 +73,7 @@ export async function writeOfflineFiles(siteDir: string, identity: AppIdentity):
   const precache = files.filter((file) => !onlineOnly(file));
   const code = await serviceWorkerCode();
   const hash = createHash('sha256').update(code);
-  for (const file of precache) hash.update(file).update(readFileSync(path.join(siteDir, file)));
+  for (const file of precache) hashFile(hash.update(file), siteDir, file);
   const site: SiteFiles = {
     version: hash.digest('hex').slice(0, 16),
     precache: ['./', ...precache],

@@ -1,6 +1,17 @@
 /** The folder a build writes: which folders it may take, and how a new site replaces the old one. */
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { hostname } from 'node:os';
 import path from 'node:path';
 import { BuildError } from './BuildError';
 import { isWithin, realPathOf } from './paths';
@@ -46,32 +57,77 @@ export function checkOutputFolder(outDir: string, rules: OutputFolderRules): str
   return out;
 }
 
-/**
- * Runs `build` on a fresh folder next to `out` and puts the result in place of `out` only once it
- * succeeded: a failed build leaves the old site as it was and removes its own leftovers.
- */
-export async function buildInto(out: string, build: (staging: string) => Promise<void>): Promise<void> {
-  const parent = path.dirname(out);
-  mkdirSync(parent, { recursive: true });
-  // Same filesystem as the output, so moving it into place is a rename.
-  const staging = path.join(parent, `.${path.basename(out)}.building-${randomBytes(6).toString('hex')}`);
-  mkdirSync(staging);
+const STAGING_TEXT = (pid: number, host: string) =>
+  `This folder is a build in progress (process ${pid} on ${host}); a later build removes it once that process has ended.\n`;
+const STAGING_OWNER = /^This folder is a build in progress \(process (\d+) on (.*)\);/;
+
+/** Staging folders of builds into `out`: `.<name>.building-<process>-<random>`. */
+const stagingName = (out: string) =>
+  new RegExp(`^\\.${path.basename(out).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.building-\\d+-[0-9a-f]{12}$`);
+
+function isRunning(pid: number): boolean {
   try {
-    await build(staging);
-    writeFileSync(path.join(staging, BUILD_MARKER), MARKER_TEXT);
-    replaceFolder(out, staging);
+    process.kill(pid, 0);
+    return true;
   } catch (error) {
-    rmSync(staging, { recursive: true, force: true });
-    throw error;
+    // The process is there, someone else's.
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
   }
 }
 
-function replaceFolder(out: string, next: string): void {
+/**
+ * Removes what builds into `out` left beside it when they were stopped: folders named as their
+ * staging folders are, holding the staging marker of a process of this machine that has ended.
+ */
+function removeStaleStaging(out: string): void {
+  const parent = path.dirname(out);
+  if (!existsSync(parent)) return;
+  const named = stagingName(out);
+  for (const name of readdirSync(parent)) {
+    if (!named.test(name)) continue;
+    const folder = path.join(parent, name);
+    let owner: RegExpExecArray | null;
+    try {
+      if (!lstatSync(folder).isDirectory()) continue;
+      owner = STAGING_OWNER.exec(readFileSync(path.join(folder, BUILD_MARKER), 'utf8'));
+    } catch {
+      continue;
+    }
+    if (owner === null || owner[2] !== hostname() || isRunning(Number(owner[1]))) continue;
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Runs `build` on a fresh folder next to `out` and puts the result in place of `out` only once it
+ * succeeded: a failed build leaves the old site as it was and removes its own leftovers. The site
+ * is built inside a staging folder, which also takes the old site while the new one moves in: a
+ * build stopped at any point leaves that one folder, which the next build removes.
+ */
+export async function buildInto(out: string, build: (siteDir: string) => Promise<void>): Promise<void> {
+  removeStaleStaging(out);
+  const parent = path.dirname(out);
+  mkdirSync(parent, { recursive: true });
+  // Same filesystem as the output, so moving the site into place is a rename.
+  const staging = path.join(parent, `.${path.basename(out)}.building-${process.pid}-${randomBytes(6).toString('hex')}`);
+  mkdirSync(staging);
+  try {
+    writeFileSync(path.join(staging, BUILD_MARKER), STAGING_TEXT(process.pid, hostname()));
+    const site = path.join(staging, 'site');
+    mkdirSync(site);
+    await build(site);
+    writeFileSync(path.join(site, BUILD_MARKER), MARKER_TEXT);
+    replaceFolder(out, site, path.join(staging, 'old'));
+  } finally {
+    rmSync(staging, { recursive: true, force: true });
+  }
+}
+
+function replaceFolder(out: string, next: string, old: string): void {
   if (!existsSync(out)) {
     renameSync(next, out);
     return;
   }
-  const old = `${next}.old`;
   renameSync(out, old);
   try {
     renameSync(next, out);
@@ -79,5 +135,4 @@ function replaceFolder(out: string, next: string): void {
     renameSync(old, out);
     throw error;
   }
-  rmSync(old, { recursive: true, force: true });
 }

@@ -1,9 +1,36 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { IMMUTABLE, cacheHeadersPlugin } from './cacheHeadersPlugin';
+
+interface RawAnswer {
+  readonly status: number;
+  readonly headers: Record<string, string | string[] | undefined>;
+  readonly body: string;
+}
+
+/** One request as a client may send it, any method and header, however odd. */
+function raw(url: string, method: string, headers: Record<string, string> = {}): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    request(url, { method, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode!,
+          headers: response.headers,
+          body: Buffer.concat(chunks).toString(),
+        }),
+      );
+      response.on('error', reject);
+    })
+      .on('error', reject)
+      .end();
+  });
+}
 
 describe('cache headers of the preview server', () => {
   let site: string;
@@ -18,6 +45,7 @@ describe('cache headers of the preview server', () => {
     writeFileSync(path.join(site, 'sw.js'), '');
     writeFileSync(path.join(site, 'runtime', 'index-AbC123_x.js'), 'export {};');
     writeFileSync(path.join(site, 'assets', 'sound.wav'), 'RIFF');
+    writeFileSync(path.join(site, 'assets', 'ten.wav'), '0123456789');
     server = await preview({
       configFile: false,
       root: site,
@@ -48,5 +76,67 @@ describe('cache headers of the preview server', () => {
     await response.arrayBuffer();
     expect(response.status).toBe(status);
     expect(response.headers.get('cache-control') === IMMUTABLE).toBe(kept);
+  });
+
+  describe('a Range header on a file of 10 bytes', () => {
+    it.each<[string, number, string, string | undefined]>([
+      ['bytes=2-4', 206, '234', 'bytes 2-4/10'],
+      ['bytes=0-0', 206, '0', 'bytes 0-0/10'],
+      ['bytes=7-', 206, '789', 'bytes 7-9/10'],
+      ['bytes=-3', 206, '789', 'bytes 7-9/10'],
+      ['bytes=-100', 206, '0123456789', 'bytes 0-9/10'],
+      ['bytes=8-99999999999999999999', 206, '89', 'bytes 8-9/10'],
+      [`bytes=0-${'9'.repeat(400)}`, 206, '0123456789', 'bytes 0-9/10'],
+      ['bytes=10-', 416, '', 'bytes */10'],
+      ['bytes=99999999999999999999-', 416, '', 'bytes */10'],
+      ['bytes=-0', 416, '', 'bytes */10'],
+      // Invalid, malformed, of another unit, or several parts: answered with the whole file.
+      ['bytes=5-1', 200, '0123456789', undefined],
+      ['bytes=abc', 200, '0123456789', undefined],
+      ['items=0-1', 200, '0123456789', undefined],
+      ['bytes=0-1,4-5', 200, '0123456789', undefined],
+    ])('%s: %i %j (%s)', async (range, status, body, contentRange) => {
+      const answer = await raw(`${base}assets/ten.wav`, 'GET', { Range: range });
+      expect({ status: answer.status, body: answer.body, range: answer.headers['content-range'] }).toEqual({
+        status,
+        body,
+        range: contentRange,
+      });
+      if (status === 206) {
+        expect(answer.headers).toMatchObject({ 'content-type': 'audio/wav', 'content-length': String(body.length) });
+      }
+    });
+
+    it('sends the headers of a part, and no body, to HEAD', async () => {
+      const answer = await raw(`${base}assets/ten.wav`, 'HEAD', { Range: 'bytes=2-4' });
+      expect([answer.status, answer.headers['content-range'], answer.headers['content-length'], answer.body]).toEqual([
+        206,
+        'bytes 2-4/10',
+        '3',
+        '',
+      ]);
+    });
+
+    it.each([
+      ['the date of the file', 206, () => statSync(path.join(site, 'assets', 'ten.wav')).mtime.toUTCString()],
+      ['another date', 200, () => new Date(0).toUTCString()],
+      ['an entity tag', 200, () => '"abc"'],
+    ])('sends the part only while If-Range holds: %s gives %i', async (_case, status, condition) => {
+      const answer = await raw(`${base}assets/ten.wav`, 'GET', { Range: 'bytes=2-4', 'If-Range': condition() });
+      expect(answer.status).toBe(status);
+    });
+
+    it('keeps a hashed file kept for a year in a part', async () => {
+      writeFileSync(path.join(site, 'runtime', 'clip-AbC123_x.wav'), '0123456789');
+      const answer = await raw(`${base}runtime/clip-AbC123_x.wav`, 'GET', { Range: 'bytes=1-2' });
+      expect([answer.status, answer.body, answer.headers['cache-control']]).toEqual([206, '12', IMMUTABLE]);
+    });
+  });
+
+  it.each(['POST', 'PUT', 'DELETE', 'PATCH', 'TRACE'])('refuses %s with 405, allowing GET and HEAD', async (method) => {
+    for (const file of ['', 'assets/ten.wav']) {
+      const answer = await raw(base + file, method);
+      expect([answer.status, answer.headers.allow, answer.body]).toEqual([405, 'GET, HEAD', '']);
+    }
   });
 });

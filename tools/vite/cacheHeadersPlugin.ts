@@ -1,6 +1,7 @@
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
+import { siteRequests } from '../site/siteRequests';
 
 /** The build names every file of its assets folder by a hash of its content: a name never changes its bytes. */
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -9,7 +10,8 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
  * `npm start` lets browsers keep the build's hashed files for a year without asking again; the
  * start page, the service worker and the app's own files keep being revalidated, since a new build
  * changes them under the same name. A hashed name the build no longer has is not found: a page of
- * an older build must not get the start page where it asked for a script.
+ * an older build must not get the start page where it asked for a script. Methods and byte ranges
+ * are answered as HTTP defines them (`siteRequests`).
  */
 export function cacheHeadersPlugin(): Plugin {
   let outDir = '';
@@ -41,6 +43,7 @@ export function cacheHeadersPlugin(): Plugin {
         if (file?.exists) res.setHeader('Cache-Control', IMMUTABLE);
         next();
       });
+      server.middlewares.use(siteRequests(outDir));
     },
   };
 }

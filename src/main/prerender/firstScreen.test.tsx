@@ -4,6 +4,8 @@ import { waitFor } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePhoneLayout } from '../../activities/dashboard/testing/jsdomLayout';
+import { parseDocumentText } from '../../model/config/documentText';
+import { DOCUMENT_LIMITS } from '../../model/config/document';
 import { openAppConfig } from '../../model/config/openAppConfig';
 import type { AppConfig } from '../../model/config/model';
 import { isolateTests } from '../../shared/testing/isolateTests';
@@ -86,6 +88,49 @@ describe("the build's first screen taken over in the browser", () => {
     await start(container);
     const shoot = config.activities.find((e) => e.activity.title === 'SHOOT')!.activity.route;
     await waitFor(() => expect(routes()).toEqual([config.initialRoute, shoot]));
+    expect([consoleErrors, errors]).toEqual([[], []]);
+  });
+});
+
+describe('a first screen drawn with the longest texts and half a character', () => {
+  /** A text of the longest length taken, in words, with a lone surrogate in it. */
+  const longest = (label: string) =>
+    `${label} \uD800 ${'many words '.repeat(100)}`.slice(0, DOCUMENT_LIMITS.textLength).trimEnd();
+
+  it('is drawn whole, in view, and taken over as drawn', async () => {
+    interface Doc {
+      initialRoute: string;
+      activities: Array<{
+        activity: { route: string; title: string };
+        placements?: Record<string, { caption?: string }>;
+      }>;
+    }
+    const doc = JSON.parse(readFileSync('apps/soundboard/app.json', 'utf8')) as Doc;
+    for (const entry of doc.activities) {
+      entry.activity.title = longest(entry.activity.title);
+      for (const placement of Object.values(entry.placements ?? {})) {
+        if (placement.caption !== undefined) placement.caption = longest(placement.caption);
+      }
+    }
+    // As the build reads app.json.
+    const read = parseDocumentText(JSON.stringify(doc));
+    config = await openAppConfig(read.ok ? read.raw : undefined, { createBannerUnit: bannerUnit });
+    const container = await prerenderedPage();
+    const caption = longest('SOUNDS').replace('\uD800', '\uFFFD');
+    const captionElement = () =>
+      [...container.querySelectorAll('*')].find(
+        (el) => el.childElementCount === 0 && el.textContent?.startsWith('SOUNDS '),
+      );
+    // Nothing held back for a script to show.
+    expect(container.querySelector('[hidden], template')).toBeNull();
+    const drawn = captionElement();
+    expect(drawn?.textContent).toBe(caption);
+    await start(container);
+    // Taken over once React knows the element, as drawn; a difference would have drawn it afresh.
+    await waitFor(() =>
+      expect(Object.keys(captionElement() ?? {}).some((key) => key.startsWith('__reactFiber'))).toBe(true),
+    );
+    expect(captionElement()).toBe(drawn);
     expect([consoleErrors, errors]).toEqual([[], []]);
   });
 });

@@ -55,12 +55,30 @@ export function duplicateKeys(text: string): Problem[] {
   return problems;
 }
 
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+/** Every escape of a JSON text, a surrogate's with the low one that may follow it. */
+const ESCAPE = /\\(?:u[dD][89abAB][0-9a-fA-F]{2}(\\u[dD][c-fC-F][0-9a-fA-F]{2})?|u[dD][c-fC-F][0-9a-fA-F]{2}|[^])/g;
+
+/**
+ * The JSON text with every lone surrogate, written as itself or as an escape, made U+FFFD. Half a
+ * character cannot be written to a page: the build's drawing of a text would differ from the
+ * browser's. Lengths are kept, so JSON.parse's positions still point into the text as written.
+ */
+export function wellFormedJson(text: string): string {
+  return text
+    .replace(LONE_SURROGATE, '\uFFFD')
+    .replace(ESCAPE, (escape, low: string | undefined) =>
+      /^\\u[dD][89a-fA-F]/.test(escape) && low === undefined ? '\\uFFFD' : escape,
+    );
+}
+
 /**
  * Parses the document's text. A leading byte order mark (some editors write one) is skipped;
- * keys written twice are problems, reported with the value JSON.parse kept.
+ * keys written twice are problems, reported with the value JSON.parse kept. Lone surrogates
+ * are U+FFFD (`wellFormedJson`), in keys too, so the references between records still hold.
  */
 export function parseDocumentText(text: string): DocumentText {
-  const body = text.charCodeAt(0) === BYTE_ORDER_MARK ? text.slice(1) : text;
+  const body = wellFormedJson(text.charCodeAt(0) === BYTE_ORDER_MARK ? text.slice(1) : text);
   let raw: unknown;
   try {
     raw = JSON.parse(body);

@@ -77,6 +77,22 @@ describe('handedFileName', () => {
     [undefined, 'bell?x=1', 'audio/ogg', 'bell.ogg'],
     [undefined, 'download', 'text/plain', 'download'],
     ['x'.repeat(300), 'a.wav', 'audio/wav', `${'x'.repeat(100)}.wav`],
+    // Cut by character: an emoji across the 100th place is kept whole or left out.
+    [`${'x'.repeat(99)}😀😀`, 'a.wav', 'audio/wav', `${'x'.repeat(99)}😀.wav`],
+    ['😀'.repeat(150), 'a.wav', 'audio/wav', `${'😀'.repeat(100)}.wav`],
+    // Windows' device names, with any extension and in any case, are not file names there.
+    ['CON', 'file_1.wav', 'audio/wav', 'CON_.wav'],
+    ['com1', 'file_1.wav', 'audio/wav', 'com1_.wav'],
+    ['Lpt9', 'file_1.mp3', 'audio/mpeg', 'Lpt9_.mp3'],
+    ['nul.tar', 'file_1.wav', 'audio/wav', 'nul_.tar.wav'],
+    ['AUX .x', 'file_1.wav', 'audio/wav', 'AUX_ .x.wav'],
+    ['PRN', 'download', 'text/plain', 'PRN_'],
+    [undefined, 'con.wav', 'audio/wav', 'con_.wav'],
+    ['COM²', 'file_1.wav', 'audio/wav', 'COM²_.wav'],
+    // Names that only begin like one are names.
+    ['CONSOLE', 'file_1.wav', 'audio/wav', 'CONSOLE.wav'],
+    ['COM10', 'file_1.wav', 'audio/wav', 'COM10.wav'],
+    ['COM0x', 'file_1.wav', 'audio/wav', 'COM0x.wav'],
   ])('%j from %j (%s) is %j', (title, fileName, type, expected) => {
     expect(handedFileName(title, fileName, type)).toBe(expected);
   });

@@ -31,7 +31,10 @@ const AUDIO_TYPES: Readonly<Record<string, string>> = {
 
 /** Characters no common file system takes in a name, control characters among them. */
 const NOT_IN_FILE_NAMES = /[\\/:*?"<>|\p{Cc}]+/gu;
+/** In characters (code points): half of one is no character. */
 const MAX_NAME_LENGTH = 100;
+/** Names Windows keeps for devices, whatever follows them after a dot. */
+const DEVICE_NAME = /^(CON|PRN|AUX|NUL|COM[1-9¹²³]|LPT[1-9¹²³])(?=\s*(\.|$))/iu;
 
 /**
  * The web side of "ringtone_set". A browser cannot register system sounds, so the set methods
@@ -73,11 +76,15 @@ function typeOfFile(fileName: string): string {
   return AUDIO_TYPES[extensionOf(fileName) ?? ''] ?? 'application/octet-stream';
 }
 
-/** The sound's title with the file's extension ("COCK.wav"); the file's own name without a usable title. */
+/**
+ * The sound's title with the file's extension ("COCK.wav"); the file's own name without a usable
+ * title. A device name gets a "_" ("CON_.wav"): Windows would not save the file under it.
+ */
 export function handedFileName(title: string | undefined, fileName: string, type: string): string {
   const extension = extensionOf(fileName) ?? Object.entries(AUDIO_TYPES).find(([, t]) => t === type.toLowerCase())?.[0];
   const stem = (title ?? '').replace(NOT_IN_FILE_NAMES, ' ').replace(/\s+/gu, ' ').trim().replace(/^\.+/u, '');
   const fallback = fileName.replace(/[?#].*$/su, '').replace(NOT_IN_FILE_NAMES, '_');
-  const base = (stem || fallback.replace(/\.[a-z0-9]{1,5}$/i, '') || 'sound').slice(0, MAX_NAME_LENGTH);
+  const whole = stem || fallback.replace(/\.[a-z0-9]{1,5}$/i, '') || 'sound';
+  const base = [...whole].slice(0, MAX_NAME_LENGTH).join('').replace(DEVICE_NAME, '$1_');
   return extension === undefined ? base : `${base}.${extension}`;
 }

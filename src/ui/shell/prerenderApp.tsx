@@ -54,7 +54,10 @@ export async function prerenderApp(
         <AppRoot config={config} screens={deps.screens} platform={deps.platform} history={null} />
       </DrawnImagesContext.Provider>
     </CacheProvider>,
-    { onError: (error) => void errors.push(error) },
+    // One chunk however long the texts: past React's default chunk size a boundary's content is
+    // left hidden for a script to reveal, which a page without scripts never shows and which the
+    // browser's React would draw afresh.
+    { onError: (error) => void errors.push(error), progressiveChunkSize: Infinity },
   );
   const markup = await new Response(prelude).text();
   if (errors.length > 0) throw errors[0];

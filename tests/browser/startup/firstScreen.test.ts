@@ -1,12 +1,16 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { DOCUMENT_LIMITS } from '../../../src/model/config/document';
 import { TOP } from '../dashboard/dashboardPage';
 import { builtSoundboard, builtVariant, testApp } from '../support/testApp';
 
 interface Doc {
   initialRoute: string;
   activities: Array<{ activity: { route: string; title: string } }>;
+}
+interface LongDoc {
+  activities: Array<{ activity: { title: string }; placements?: Record<string, { caption?: string }> }>;
 }
 const doc = JSON.parse(readFileSync('apps/soundboard/app.json', 'utf8')) as Doc;
 const HOME = doc.initialRoute;
@@ -156,6 +160,53 @@ describe.each([
     await page.waitForSelector(`${TOP}[data-route="${route}"] ${SCAFFOLD}`);
     expect(await page.locator('#root').innerText()).toContain(text ?? 'SOUNDS');
     expect(await page.$eval(SCAFFOLD, (el) => 'drawnByBuild' in el)).toBe(text !== undefined);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('an app whose texts are as long as taken, with half a character in them', () => {
+  /** A text of the longest length taken, in words, with a lone surrogate in it. */
+  const longest = (label: string) =>
+    `${label} \uD800 ${'many words '.repeat(100)}`.slice(0, DOCUMENT_LIMITS.textLength).trimEnd();
+  const variant = testApp(() =>
+    builtVariant('apps/soundboard', (d) => {
+      for (const { activity, placements } of (d as unknown as LongDoc).activities) {
+        activity.title = longest(activity.title);
+        for (const placement of Object.values(placements ?? {})) {
+          if (placement.caption !== undefined) placement.caption = longest(placement.caption);
+        }
+      }
+    }),
+  );
+  const shown = (label: string) => longest(label).replace('\uD800', '\uFFFD');
+  const captions = ['Welcome', 'SHOOT', 'SOUNDS', 'Copy of Welcome', 'PRIVACY POLICY'];
+
+  it('draws them whole, shown with scripts blocked, and the app takes every node over as drawn', async () => {
+    const blocked = await variant.open({ context: { javaScriptEnabled: false }, interactive: false });
+    for (const caption of captions) {
+      expect(await blocked.page.getByText(shown(caption), { exact: true }).isVisible()).toBe(true);
+    }
+    await blocked.page.context().close();
+
+    const drawn: { count: number } = { count: 0 };
+    const { page, errors } = await openHeld(
+      async (held) => {
+        drawn.count = await held.$$eval(
+          '#root *',
+          (all) => all.map((el) => Object.assign(el, { drawnByBuild: true })).length,
+        );
+      },
+      { drawn: '[data-card]', on: variant },
+    );
+    // Taken over once React knows a caption's element; one drawn afresh would be another element.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('#root [data-card] *')].some(
+        (el) => el.childElementCount === 0 && Object.keys(el).some((key) => key.startsWith('__reactFiber')),
+      ),
+    );
+    const kept = await page.$$eval('#root *', (all) => all.filter((el) => 'drawnByBuild' in el).length);
+    expect([kept, drawn.count > 50]).toEqual([drawn.count, true]);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -43,32 +43,61 @@ export function answerRange(header: string | null, size: number): RangeAnswer {
   return parts.length === 1 ? satisfiable[0]! : WHOLE;
 }
 
-/** `full` (a whole file) answered for the request's `Range` header. */
-export async function rangeResponse(full: Response, header: string | null): Promise<Response> {
+/** What a file was last sent with, which an `If-Range` condition names. */
+export interface FileValidators {
+  readonly etag?: string | null;
+  readonly lastModified?: string | null;
+}
+
+/**
+ * Whether a range may be answered under the request's `If-Range` condition: there is none, or it
+ * is exactly the file's strong entity tag or its Last-Modified date. A weak tag never matches.
+ */
+export function ifRangeHolds(condition: string | null | undefined, file: FileValidators): boolean {
+  if (condition === null || condition === undefined) return true;
+  const value = condition.trim();
+  if (value.startsWith('W/')) return false;
+  const validator = value.startsWith('"') ? file.etag : file.lastModified;
+  return validator !== null && validator !== undefined && validator === value;
+}
+
+/**
+ * `full` (a whole file) answered for the request's `Range` and `If-Range` headers, with the
+ * headers it came with (its type, caching and policies), those of the part set over them.
+ */
+export async function rangeResponse(
+  full: Response,
+  header: string | null,
+  ifRange: string | null = null,
+): Promise<Response> {
   if (header === null) return full;
   const body = await full.blob();
-  const answer = answerRange(header, body.size);
-  const type = full.headers.get('Content-Type') ?? 'application/octet-stream';
+  const validators = { etag: full.headers.get('ETag'), lastModified: full.headers.get('Last-Modified') };
+  const answer = ifRangeHolds(ifRange, validators) ? answerRange(header, body.size) : WHOLE;
+  const headers = (set: Record<string, string>, drop: readonly string[] = []) => {
+    const all = new Headers(full.headers);
+    // The body is the decoded bytes.
+    for (const name of ['Content-Encoding', ...drop]) all.delete(name);
+    for (const [name, value] of Object.entries(set)) all.set(name, value);
+    all.set('Accept-Ranges', 'bytes');
+    return all;
+  };
   switch (answer.kind) {
     case 'whole':
-      return new Response(body, {
-        status: 200,
-        headers: { 'Content-Type': type, 'Content-Length': String(body.size), 'Accept-Ranges': 'bytes' },
-      });
+      return new Response(body, { status: 200, headers: headers({ 'Content-Length': String(body.size) }) });
     case 'unsatisfiable':
       return new Response(null, {
         status: 416,
-        headers: { 'Content-Range': `bytes */${body.size}`, 'Accept-Ranges': 'bytes' },
+        headers: headers({ 'Content-Range': `bytes */${body.size}` }, ['Content-Type', 'Content-Length']),
       });
     case 'part':
       return new Response(body.slice(answer.start, answer.end + 1), {
         status: 206,
-        headers: {
-          'Content-Type': type,
+        headers: headers({
+          'Content-Type': full.headers.get('Content-Type') ?? 'application/octet-stream',
           'Content-Range': `bytes ${answer.start}-${answer.end}/${body.size}`,
           'Content-Length': String(answer.end - answer.start + 1),
-          'Accept-Ranges': 'bytes',
-        },
+        }),
       });
   }
 }

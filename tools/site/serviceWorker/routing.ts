@@ -54,7 +54,9 @@ export async function serve(
 ): Promise<Response> {
   if (route.kind === 'file') {
     const cached = await cache.match(route.url);
-    return cached === undefined ? network(request) : rangeResponse(cached, request.headers.get('Range'));
+    return cached === undefined
+      ? network(request)
+      : rangeResponse(cached, request.headers.get('Range'), request.headers.get('If-Range'));
   }
   const page = (await cache.match(site.scope)) ?? (await network(new Request(site.scope)));
   return new URL(request.url).pathname === new URL(site.scope).pathname ? page : withBase(page, site.scope);

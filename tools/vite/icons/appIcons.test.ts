@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-wasm';
@@ -80,7 +80,7 @@ describe('drawAppIcons', () => {
     expect(pixel(maskable, 256, 256)).toEqual([255, 0, 0, 255]);
   });
 
-  it('warns of a small or oblong image and refuses a file that is no image', async () => {
+  it('warns of a small or oblong image and refuses a file that is no image, or cannot be read, by its name', async () => {
     const dir = appFolder();
     const oblong = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200"/></svg>`;
     writeFileSync(path.join(dir, 'icon.png'), new Resvg(oblong).render().asPng());
@@ -94,6 +94,9 @@ describe('drawAppIcons', () => {
     await expect(drawAppIcons(iconDesign(dir, {}), () => {})).rejects.toThrow(
       /icon\.png: not a PNG, JPEG, WebP or SVG image$/,
     );
+    rmSync(path.join(dir, 'icon.png'));
+    mkdirSync(path.join(dir, 'icon.png'));
+    await expect(drawAppIcons(iconDesign(dir, {}), () => {})).rejects.toThrow(/icon\.png: cannot read \(EISDIR\)$/);
   });
 
   it('says so when the font has no glyph for the letter', async () => {

@@ -80,6 +80,16 @@ const S = 512;
 const svg = (body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${S}" height="${S}" viewBox="0 0 ${S} ${S}">${body}</svg>`;
 
+function readImage(file: string): Buffer {
+  try {
+    return readFileSync(file);
+  } catch (error) {
+    throw new Error(`${file}: cannot read (${(error as NodeJS.ErrnoException).code ?? String(error)})`, {
+      cause: error,
+    });
+  }
+}
+
 /** The image's own size, or an error naming the file when it is not an image the renderer reads. */
 function imageSize(href: string, file: string): { width: number; height: number } {
   const box = new Resvg(
@@ -120,7 +130,7 @@ export async function drawAppIcons(
   await renderer();
   let href: string | undefined;
   if (design.image !== undefined) {
-    href = `data:${design.image.type};base64,${readFileSync(design.image.file).toString('base64')}`;
+    href = `data:${design.image.type};base64,${readImage(design.image.file).toString('base64')}`;
     const { width, height } = imageSize(href, design.image.file);
     const name = path.basename(design.image.file);
     if (design.image.type !== 'image/svg+xml' && Math.min(width, height) < S) {
