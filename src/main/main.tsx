@@ -1,5 +1,5 @@
 // src/main: the composition root. Only it picks platform implementations (the web ones, here and in
-// webAudioEnvironment.ts) and hands them down, and only it imports screens (routes.tsx). A native
+// webAudioEnvironment.ts) and hands them down, and only it imports screens (screens.tsx). A native
 // shell replaces these choices and nothing else.
 /** Entry point of the web build: picks the web platform layers and runs the start-up sequence. */
 import appDocument from 'virtual:app-document';
@@ -23,9 +23,9 @@ import { installAppFonts } from './appFonts';
 import { deferredSoundFacilities } from './soundFacilities';
 import { deferredUrlLauncher } from './deferredUrlLauncher';
 import { deferredTestAdsSdk } from './deferredAdsSdk';
-import { appScreens } from './routes';
+import { appScreens } from './screens';
 import { audioEnvironmentCode, webViewCode } from './screenFacilityCode';
-import { renderApp } from '../ui/shell/renderApp';
+import { renderApp } from './renderApp';
 import { onDemand, preloadOnDemandParts } from '../shared/onDemand';
 
 const container = document.getElementById('root')!;

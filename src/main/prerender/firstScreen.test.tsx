@@ -9,10 +9,11 @@ import type { AppConfig } from '../../model/config/model';
 import { isolateTests } from '../../shared/testing/isolateTests';
 import { bannerUnit } from '../../services/ads/createBannerUnit';
 import { prerenderApp } from '../../ui/shell/prerenderApp';
-import { EARLY_TAP_SCRIPT, INTERACTIVE_ATTRIBUTE, PRERENDERED_ATTRIBUTE } from '../../ui/shell/prerenderedPage';
-import { renderApp } from '../../ui/shell/renderApp';
+import { INTERACTIVE_ATTRIBUTE, PRERENDERED_ATTRIBUTE } from '../../ui/shell/prerenderedPage';
+import { renderApp } from '../renderApp';
+import { EARLY_TAP_SCRIPT } from '../startup/earlyTaps';
 import { testPlatform } from '../../ui/shell/testing/testPlatform';
-import { appScreens } from '../routes';
+import { appScreens } from '../screens';
 import { buildTimePlatform } from './buildTimePlatform';
 
 // The soundboard's first screen drawn as the build draws it, then taken over in this page with the

@@ -16,13 +16,14 @@ import { RouteEntryContext, type RouteEntryInfo } from '../../navigation/routeHo
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { whenDrawable } from '../../shared/onDemand';
 import { useEverTrue } from '../../shared/useEverTrue';
-import { buildScreen, screenComponent, type ScreenTable } from './routeTable';
+import { buildScreen, routeScreen } from './routeTable';
+import type { ScreenRegistry } from './screenRegistry';
 
 interface NavigatorViewProps {
   readonly navigator: Navigator;
   readonly config: AppConfig;
   readonly table: ReadonlyMap<RouteName, ActivityEntry>;
-  readonly screens: ScreenTable;
+  readonly screens: ScreenRegistry;
 }
 
 /**
@@ -79,7 +80,7 @@ interface RoutePageProps {
   readonly onLoading: (id: number, waiting: boolean) => void;
   readonly config: AppConfig;
   readonly tableEntry: ActivityEntry;
-  readonly screens: ScreenTable;
+  readonly screens: ScreenRegistry;
 }
 
 const RoutePage = memo(function RoutePage({
@@ -101,7 +102,7 @@ const RoutePage = memo(function RoutePage({
   // own: one that suspended would be revealed by React only after its throttle for suspended
   // content. The first page suspends instead, so a server-drawn screen keeps its HTML meanwhile.
   const [waiting, setWaiting] = useState(() =>
-    isFirst ? undefined : whenDrawable(screenComponent(config, tableEntry, screens)),
+    isFirst ? undefined : whenDrawable(routeScreen(config, tableEntry, screens).screen),
   );
   useEffect(() => {
     if (waiting === undefined) return undefined;

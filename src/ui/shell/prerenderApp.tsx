@@ -8,7 +8,8 @@ import { AppRoot } from './AppRoot';
 import { emotionStyleTags } from './emotionStyles';
 import { OPENS_ATTRIBUTE } from './prerenderedPage';
 import type { PlatformFacilities } from './platformContext';
-import { buildRouteTable, screenComponent, type ScreenTable } from './routeTable';
+import { buildRouteTable, routeScreen } from './routeTable';
+import type { ScreenRegistry } from './screenRegistry';
 
 /** A picture the first screen draws, with its drawn area (0 when unknown). */
 export interface DrawnImage {
@@ -37,7 +38,7 @@ export interface PrerenderedScreen {
  */
 export async function prerenderApp(
   config: AppConfig,
-  deps: { readonly screens: ScreenTable; readonly platform: PlatformFacilities },
+  deps: { readonly screens: ScreenRegistry; readonly platform: PlatformFacilities },
 ): Promise<PrerenderedScreen> {
   // Compat: the rules stay in the cache instead of being written next to each element.
   const cache = createCache({ key: 'css' });
@@ -47,7 +48,7 @@ export async function prerenderApp(
   const errors: unknown[] = [];
   // A screen whose code is not there is drawn once it is, as a later update: have it first.
   const first = buildRouteTable(config).get(config.initialRoute);
-  if (first !== undefined) await whenDrawable(screenComponent(config, first, deps.screens));
+  if (first !== undefined) await whenDrawable(routeScreen(config, first, deps.screens).screen);
   const { prelude } = await prerender(
     <CacheProvider value={cache}>
       <DrawnImagesContext.Provider value={drawn}>
