@@ -39,9 +39,11 @@ async function chooseStart(container: HTMLElement, config: AppConfig, screens: S
   const opens = tapped?.closest(`[${OPENS_ATTRIBUTE}]`)?.getAttribute(OPENS_ATTRIBUTE);
   const target = opens == null ? undefined : buildRouteTable(config).get(opens);
   if (target === undefined) return { kind: 'takeOver', tapped };
-  // The user has gone on from the drawn page to a screen: that screen is drawn first, and the
-  // page below it afresh when the browser has time, rather than taking the page over first.
-  await whenDrawable(routeScreen(config, target, screens).screen);
+  // The user has gone on from the drawn page to a screen: that screen is drawn first, whole (with
+  // its code, and a dashboard's scrolling bar), and the page below it afresh after it, rather than
+  // taking the page over first. Code that fails to load is tried again when drawn.
+  const record = routeScreen(config, target, screens);
+  await Promise.all([whenDrawable(record.screen), record.code?.load().catch(() => {})]);
   return { kind: 'opening', activity: target.activity };
 }
 
