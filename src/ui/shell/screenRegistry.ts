@@ -17,7 +17,7 @@ export type ActivityOfKind<K extends ActivityKind, A extends Activity = Activity
 export interface ScreenCode {
   /** The name of the chunk it comes in. */
   readonly chunk: string;
-  /** Loads it (once; again after a failure). */
+  /** Loads it. */
   readonly load: () => Promise<unknown>;
 }
 
