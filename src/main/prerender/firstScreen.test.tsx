@@ -13,6 +13,7 @@ import { INTERACTIVE_ATTRIBUTE, PRERENDERED_ATTRIBUTE } from '../../ui/shell/pre
 import { renderApp } from '../renderApp';
 import { EARLY_TAP_SCRIPT } from '../startup/earlyTaps';
 import { testPlatform } from '../../ui/shell/testing/testPlatform';
+import { addScreenParts, appParts } from '../appParts';
 import { appScreens } from '../screens';
 import { buildTimePlatform } from './buildTimePlatform';
 
@@ -20,6 +21,8 @@ import { buildTimePlatform } from './buildTimePlatform';
 // development build of React, which reports any difference between the two drawings.
 const errors = isolateTests();
 const screens = appScreens({ loadAudio: async () => {}, loadWebView: async () => {} });
+const parts = appParts();
+addScreenParts(parts, screens);
 const routes = () =>
   [...document.querySelectorAll('[data-testid="route-page"]')].map((p) => p.getAttribute('data-route'));
 const tile = (caption: string) => document.querySelector<HTMLElement>(`[data-card="${caption}"] [role="button"]`)!;
@@ -59,6 +62,7 @@ async function prerenderedPage(): Promise<HTMLElement> {
 const start = async (container: HTMLElement) => {
   const root = await renderApp(container, config, {
     screens,
+    parts,
     platform: testPlatform(),
     crashReporter: { addNavigationBreadcrumb() {} },
   });

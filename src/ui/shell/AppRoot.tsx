@@ -20,6 +20,7 @@ import { NavigatorView } from './NavigatorView';
 import { PlatformContext, type PlatformFacilities } from './platformContext';
 import { buildRouteTable } from './routeTable';
 import type { ScreenRegistry } from './screenRegistry';
+import { OnDemandParts, OnDemandPartsContext } from '../../shared/onDemand';
 import { ScaffoldSearchContext } from './searchSlot';
 import { FRESH_START, type StartMode } from './startMode';
 import { updateNotice, UpdateNoticeContext } from './UpdateNotice';
@@ -35,6 +36,8 @@ export interface AppRootProps {
   readonly observers?: readonly NavigatorObserver[];
   /** The browser history the navigator follows; null keeps it to itself. Default: this window. */
   readonly history?: HistoryHost | null;
+  /** The app's parts loaded on demand, which learn of every part drawn. Default: a set of its own. */
+  readonly parts?: OnDemandParts;
   /** How the first drawing begins. Default: on an empty page. */
   readonly start?: StartMode;
   /** Runs once, when the first screen responds to input. */
@@ -64,6 +67,7 @@ export function AppRoot({
   platform,
   observers = [],
   history,
+  parts,
   start = FRESH_START,
   onStarted,
 }: AppRootProps): ReactElement {
@@ -79,7 +83,14 @@ export function AppRoot({
     });
     // Opened as the tap would have: through the interceptors, so the drawing starts with it on top.
     if (start.kind === 'opening') NAVIGATION_SERVICE.get().open(navigator, start.activity);
-    return { table, routeState, navigator, notice: updateNotice(platform.updates), starting: new AppStart() };
+    return {
+      table,
+      routeState,
+      navigator,
+      notice: updateNotice(platform.updates),
+      starting: new AppStart(),
+      parts: parts ?? new OnDemandParts(),
+    };
   });
 
   useEffect(() => {
@@ -101,24 +112,26 @@ export function AppRoot({
   }, [root]);
 
   return (
-    <AppConfigContext.Provider value={config}>
-      <PlatformContext.Provider value={platform}>
-        <RouteStateHolderContext.Provider value={root.routeState}>
-          <NavigatorContext.Provider value={root.navigator}>
-            <ThemeProvider theme={toMuiTheme(config.theme)}>
-              <CssBaseline />
-              <GlobalStyles styles={pageCss(argbToCss(config.theme.colorScheme.background))} />
-              <ScaffoldSearchContext.Provider value={screens.searchFrame ?? null}>
-                <UpdateNoticeContext.Provider value={root.notice}>
-                  <AppStartContext.Provider value={root.starting}>
-                    <NavigatorView navigator={root.navigator} config={config} table={root.table} screens={screens} />
-                  </AppStartContext.Provider>
-                </UpdateNoticeContext.Provider>
-              </ScaffoldSearchContext.Provider>
-            </ThemeProvider>
-          </NavigatorContext.Provider>
-        </RouteStateHolderContext.Provider>
-      </PlatformContext.Provider>
-    </AppConfigContext.Provider>
+    <OnDemandPartsContext.Provider value={root.parts}>
+      <AppConfigContext.Provider value={config}>
+        <PlatformContext.Provider value={platform}>
+          <RouteStateHolderContext.Provider value={root.routeState}>
+            <NavigatorContext.Provider value={root.navigator}>
+              <ThemeProvider theme={toMuiTheme(config.theme)}>
+                <CssBaseline />
+                <GlobalStyles styles={pageCss(argbToCss(config.theme.colorScheme.background))} />
+                <ScaffoldSearchContext.Provider value={screens.searchFrame ?? null}>
+                  <UpdateNoticeContext.Provider value={root.notice}>
+                    <AppStartContext.Provider value={root.starting}>
+                      <NavigatorView navigator={root.navigator} config={config} table={root.table} screens={screens} />
+                    </AppStartContext.Provider>
+                  </UpdateNoticeContext.Provider>
+                </ScaffoldSearchContext.Provider>
+              </ThemeProvider>
+            </NavigatorContext.Provider>
+          </RouteStateHolderContext.Provider>
+        </PlatformContext.Provider>
+      </AppConfigContext.Provider>
+    </OnDemandPartsContext.Provider>
   );
 }

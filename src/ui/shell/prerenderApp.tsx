@@ -2,7 +2,7 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { prerender } from 'react-dom/static';
 import type { AppConfig, RouteName } from '../../model/config/model';
-import { onDemandPartsUsed, whenDrawable } from '../../shared/onDemand';
+import { OnDemandParts, whenDrawable } from '../../shared/onDemand';
 import { DrawnImagesContext } from '../widgets/drawnImages';
 import { AppRoot } from './AppRoot';
 import { emotionStyleTags } from './emotionStyles';
@@ -46,13 +46,14 @@ export async function prerenderApp(
   const images = new Map<string, number>();
   const drawn = (url: string, area: number) => images.set(url, Math.max(area, images.get(url) ?? 0));
   const errors: unknown[] = [];
+  const parts = new OnDemandParts();
   // A screen whose code is not there is drawn once it is, as a later update: have it first.
   const first = buildRouteTable(config).get(config.initialRoute);
   if (first !== undefined) await whenDrawable(routeScreen(config, first, deps.screens).screen);
   const { prelude } = await prerender(
     <CacheProvider value={cache}>
       <DrawnImagesContext.Provider value={drawn}>
-        <AppRoot config={config} screens={deps.screens} platform={deps.platform} history={null} />
+        <AppRoot config={config} screens={deps.screens} platform={deps.platform} parts={parts} history={null} />
       </DrawnImagesContext.Provider>
     </CacheProvider>,
     { onError: (error) => void errors.push(error) },
@@ -62,7 +63,7 @@ export async function prerenderApp(
   return {
     markup,
     styles: emotionStyleTags(cache, markup),
-    parts: onDemandPartsUsed(),
+    parts: parts.drawnParts(),
     images: [...images].map(([url, area]) => ({ url, area })),
     opens: openedRoutes(markup),
   };
