@@ -6,7 +6,6 @@ import { bannerUnit } from '../../services/ads/createBannerUnit';
 import { prerenderApp, type PrerenderedScreen } from '../../ui/shell/prerenderApp';
 import { buildRouteTable, routeScreen } from '../../ui/shell/routeTable';
 import { appScreens } from '../screens';
-import { audioEnvironmentCode, webViewCode } from '../screenFacilityCode';
 import { buildTimePlatform } from './buildTimePlatform';
 
 /** Routes the first screen's controls open whose screen's code comes in the chunk named `chunk`. */
@@ -22,11 +21,8 @@ export type FirstScreen =
 export async function prerenderFirstScreen(): Promise<FirstScreen> {
   const config = await openAppConfig(appDocument, { createBannerUnit: bannerUnit });
   const table = buildRouteTable(config);
-  // The code is loaded, not run: the build draws no player and no web page.
-  const screens = appScreens({
-    loadAudio: async () => void (await audioEnvironmentCode()),
-    loadWebView: async () => void (await webViewCode()),
-  });
+  // The build draws no player and no web page: their facilities are never wanted here.
+  const screens = appScreens({ loadAudio: async () => {}, loadWebView: async () => {} });
   const first = table.get(config.initialRoute);
   const record = first === undefined ? undefined : routeScreen(config, first, screens);
   if (first === undefined || !record!.drawnByBuild) {
