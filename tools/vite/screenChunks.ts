@@ -52,12 +52,17 @@ export function screenChunksPlugin(): Plugin {
               groups: [
                 // Everything the page loads before its first screen: one entry file, as without groups.
                 { name: 'index', tags: ['$initial'], priority: 2 },
+                // Before the screens' own groups, so the bundler keeps it apart from any of theirs.
+                {
+                  debugName: 'shared',
+                  name: (id, graph) => (screenChunksOf(id, graph).length > 1 ? SHARED_SCREEN_CHUNK : null),
+                  priority: 1.5,
+                },
                 {
                   debugName: 'screens',
                   name: (id, graph) => {
                     const screens = screenChunksOf(id, graph);
-                    if (screens.length === 0) return null;
-                    return screens.length === 1 ? screens[0] : SHARED_SCREEN_CHUNK;
+                    return screens.length === 1 ? screens[0] : null;
                   },
                   priority: 1,
                 },
