@@ -8,7 +8,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     environment: 'node',
     // Parts loaded on demand in the app are loaded before each file's tests, which draw synchronously.
-    setupFiles: ['src/shared/testing/loadOnDemandParts.ts'],
+    setupFiles: ['src/main/testing/loadOnDemandParts.ts'],
     // A busy machine (the whole suite in parallel, other builds) can hold a jsdom test for seconds.
     testTimeout: 15_000,
   },

@@ -9,11 +9,14 @@ import { serveDir, type StaticServer } from '../tests/browser/support/staticServ
 import { median } from './median';
 import type { BenchRow } from './types';
 
-/** Builds the bare React + Material UI page the same way as an app; returns the output folder. */
-export async function buildBarePage(): Promise<string> {
-  const outDir = mkdtempSync(path.join(tmpdir(), 'bare-build-'));
+/**
+ * Builds a bare React + Material UI page the same way as an app; returns the output folder. The
+ * bare page's tap draws a line; the yardstick's loads a player-like screen on demand.
+ */
+export async function buildBarePage(page: 'bare' | 'yardstick' = 'bare'): Promise<string> {
+  const outDir = mkdtempSync(path.join(tmpdir(), `${page}-build-`));
   await build({
-    root: path.join(import.meta.dirname, 'bare'),
+    root: path.join(import.meta.dirname, page),
     configFile: false,
     mode: 'production',
     base: './',
@@ -61,28 +64,41 @@ export function initialJsGzipBytes(outDir: string): number {
 }
 
 /**
- * Builds and serves the soundboard and the bare page, then measures each `runs` times, alternated
- * so drift of the machine touches both alike. Removes both builds afterwards.
+ * Builds and serves each page, then measures each `runs` times, alternated so drift of the
+ * machine touches all alike. Removes the builds afterwards.
  */
-export async function alternateSoundboardAndBare<T>(
+export async function alternatePages<P extends string, T>(
   runs: number,
-  measure: (url: string, page: 'soundboard' | 'bare') => Promise<T>,
-  serve: (dir: string, site: 'app' | 'bare') => Promise<StaticServer> = (dir) => serveDir(dir),
-): Promise<{ soundboard: T[]; bare: T[] }> {
-  const dirs = [await buildSoundboard(), await buildBarePage()] as const;
-  const [app, bare] = await Promise.all([serve(dirs[0], 'app'), serve(dirs[1], 'bare')]);
-  const results = { soundboard: [] as T[], bare: [] as T[] };
+  builds: Record<P, () => Promise<string>>,
+  measure: (url: string, page: P) => Promise<T>,
+  serve: (dir: string, page: P) => Promise<StaticServer> = (dir) => serveDir(dir),
+): Promise<Record<P, T[]>> {
+  const pages = Object.keys(builds) as P[];
+  const dirs: string[] = [];
+  const servers: StaticServer[] = [];
   try {
+    for (const page of pages) dirs.push(await builds[page]());
+    servers.push(...(await Promise.all(pages.map((page, i) => serve(dirs[i]!, page)))));
+    const results = Object.fromEntries(pages.map((page) => [page, [] as T[]])) as Record<P, T[]>;
     for (let i = 0; i < runs; i++) {
-      results.soundboard.push(await measure(app!.url, 'soundboard'));
-      results.bare.push(await measure(bare!.url, 'bare'));
+      for (const [j, page] of pages.entries()) results[page].push(await measure(servers[j]!.url, page));
     }
     return results;
   } finally {
-    await Promise.all([app!.close(), bare!.close()]);
+    await Promise.all(servers.map((server) => server.close()));
     for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
   }
 }
+
+/** The soundboard and the bare page, alternated: see `alternatePages`. */
+export const alternateSoundboardAndBare = <T>(
+  runs: number,
+  measure: (url: string, page: 'soundboard' | 'bare') => Promise<T>,
+  serve: (dir: string, site: 'app' | 'bare') => Promise<StaticServer> = (dir) => serveDir(dir),
+): Promise<{ soundboard: T[]; bare: T[] }> =>
+  alternatePages(runs, { soundboard: () => buildSoundboard(), bare: () => buildBarePage() }, measure, (dir, page) =>
+    serve(dir, page === 'soundboard' ? 'app' : 'bare'),
+  );
 
 /** Names of the three rows of a time taken on both pages. */
 export interface ComparisonNames {

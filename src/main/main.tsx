@@ -1,5 +1,5 @@
 // src/main: the composition root. Only it picks platform implementations (the web ones, here and in
-// webAudioEnvironment.ts) and hands them down, and only it imports screens (routes.tsx). A native
+// webAudioEnvironment.ts) and hands them down, and only it imports screens (screens.tsx). A native
 // shell replaces these choices and nothing else.
 /** Entry point of the web build: picks the web platform layers and runs the start-up sequence. */
 import appDocument from 'virtual:app-document';
@@ -23,12 +23,16 @@ import { installAppFonts } from './appFonts';
 import { deferredSoundFacilities } from './soundFacilities';
 import { deferredUrlLauncher } from './deferredUrlLauncher';
 import { deferredTestAdsSdk } from './deferredAdsSdk';
-import { appScreens } from './routes';
+import { appScreens } from './screens';
 import { audioEnvironmentCode, webViewCode } from './screenFacilityCode';
-import { renderApp } from '../ui/shell/renderApp';
-import { onDemand, preloadOnDemandParts } from '../shared/onDemand';
+import { renderApp } from './renderApp';
+import { onDemand } from '../shared/onDemand';
+import { addScreenParts, appParts } from './appParts';
 
 const container = document.getElementById('root')!;
+// The app's parts loaded on demand: those of the first screen come before its page is taken over,
+// and all of them once the page is idle. The screens' own join when they are made.
+const parts = appParts();
 const preferences = webPreferences();
 // Work left for an idle page waits for the first screen: waiting for the code of a screen tapped
 // early leaves the page idle, yet that screen comes first.
@@ -45,13 +49,15 @@ const sounds = deferredSoundFacilities();
 const files = sounds.files;
 const assets = webAssetBundle();
 // With the web page screen: loaded when it is, or when the page is idle.
-const webView = onDemand('WebView', async () => {
-  const [{ frameWebView }, { indexedDbPageStorage }] = await webViewCode();
-  return frameWebView({ assets, storage: indexedDbPageStorage() });
-});
+const webView = parts.add(
+  onDemand('WebView', async () => {
+    const [{ frameWebView }, { indexedDbPageStorage }] = await webViewCode();
+    return frameWebView({ assets, storage: indexedDbPageStorage() });
+  }),
+);
 const platform = {
   assets,
-  launcher: deferredUrlLauncher(),
+  launcher: deferredUrlLauncher(parts),
   webView,
   ...sounds,
   permissions: webPermissionService,
@@ -80,9 +86,10 @@ void startApp({
           AUDIO_ENVIRONMENT.set(webAudioEnvironment({ appId: config.appId, assets: platform.assets, files }));
       },
     });
-    void renderApp(container, config, { screens, platform, crashReporter, onStarted: firstScreenShown });
+    addScreenParts(parts, screens);
+    void renderApp(container, config, { screens, platform, parts, crashReporter, onStarted: firstScreenShown });
     // Every other screen's code is there before it is opened; a failed load is tried again on use.
-    whenPageIdle(() => void preloadOnDemandParts().catch(() => {}));
+    whenPageIdle(() => void parts.preload().catch(() => {}));
   },
   // Only a document the build did not check can have problems: its validator is loading anyway.
   showConfigProblems: (problems) => {

@@ -1,7 +1,6 @@
 /**
- * The code of the facilities a screen waits for before it first draws, beside the screen's own.
- * One place for the app and the build, which tells a page what a tile tapped before the app ran
- * will load.
+ * The code of the facilities a screen waits for before it first draws, beside the screen's own
+ * (and in its file: see ./screenCode).
  */
 export const audioEnvironmentCode = () => import('./webAudioEnvironment');
 

@@ -1,7 +1,7 @@
-import { Suspense, use, type ComponentType, type ReactElement } from 'react';
+import { createContext, Suspense, use, useContext, type ComponentType, type ReactElement } from 'react';
 
 /** Code loaded on first use (or on `preload()`), and from then on at hand synchronously. */
-interface Preloadable {
+export interface Preloadable {
   /** Starts loading (once); resolves when the code is there. */
   preload(): Promise<void>;
   readonly loaded: boolean;
@@ -10,6 +10,8 @@ interface Preloadable {
 /** A component whose code loads on first use (or on `preload()`), then draws synchronously. */
 export interface OnDemand<P extends object> extends Preloadable {
   (props: P): ReactElement;
+  /** Unique in the app: the build names the parts its prerendered screen drew. */
+  readonly partName: string;
 }
 
 /** A value (a module's export) loaded on first use (or on `preload()`), then at hand as `current`. */
@@ -20,11 +22,63 @@ export interface OnDemandValue<T> extends Preloadable {
   load(): Promise<T>;
 }
 
-const parts = new Set<Preloadable>();
-// Parts by name: the build lists the parts its prerendered screen drew, and the page loads those
-// before it takes the screen over. A module evaluated again (a hot reload) declares its part afresh.
-const named = new Map<string, Preloadable>();
-const started = new Set<string>();
+/**
+ * The parts of an app loaded on demand, held by the composition root and handed down to the app
+ * root: those it declares itself or adds, and every part drawn below the root. It names the parts
+ * drawn so far (the build lists those of its prerendered screen) and loads them on request.
+ */
+export class OnDemandParts {
+  private readonly parts = new Set<Preloadable>();
+  private readonly named = new Map<string, Preloadable>();
+  private readonly drawnNames = new Set<string>();
+
+  /** Adds a part or value declared elsewhere; returns it. */
+  add<T extends Preloadable>(part: T): T {
+    this.parts.add(part);
+    if (isOnDemand(part)) this.named.set(part.partName, part);
+    return part;
+  }
+
+  /** Adds each candidate that is a part loaded on demand (a screen may draw at once instead). */
+  addParts(candidates: Iterable<unknown>): void {
+    for (const candidate of candidates) if (isOnDemand(candidate)) this.add(candidate);
+  }
+
+  /** Called by a part as it is drawn. */
+  drawn(part: OnDemand<never>): void {
+    this.add(part);
+    this.drawnNames.add(part.partName);
+  }
+
+  /** The names of the parts drawn so far: once the build has drawn a screen, those it needs. */
+  drawnParts(): string[] {
+    return [...this.drawnNames];
+  }
+
+  /**
+   * Loads every part and value it holds, and those drawn meanwhile, until all are there; given
+   * names, only the parts of those names. Names it holds no part of are not waited for.
+   */
+  async preload(names?: Iterable<string>): Promise<void> {
+    const wanted = names === undefined ? undefined : new Set(names);
+    const chosen = (): Iterable<Preloadable> =>
+      wanted === undefined ? this.parts : [...this.named].filter(([name]) => wanted.has(name)).map(([, part]) => part);
+    for (;;) {
+      const waiting = [...chosen()].filter((p) => !p.loaded);
+      if (waiting.length === 0) return;
+      await Promise.all(waiting.map((p) => p.preload()));
+    }
+  }
+}
+
+/** The app root's parts; outside one (a test drawing a screen alone), none are told of a drawing. */
+export const OnDemandPartsContext = createContext<OnDemandParts | null>(null);
+
+const PART = Symbol('onDemand');
+
+function isOnDemand(value: unknown): value is OnDemand<never> {
+  return typeof value === 'function' && PART in value;
+}
 
 /** Loads once; a failed load (offline, a new release) is tried again at the next use. */
 function loader<T>(load: () => Promise<T>): { start(): Promise<T>; current(): T | undefined } {
@@ -49,7 +103,7 @@ function loader<T>(load: () => Promise<T>): { start(): Promise<T>; current(): T 
   return { start, current: () => value?.v };
 }
 
-/** Declares a value loaded on demand; it is preloaded with the parts of the page. */
+/** Declares a value loaded on demand (preloaded with the page's parts once added to them). */
 export function onDemandValue<T>(load: () => Promise<T>): OnDemandValue<T> {
   const { start, current } = loader(load);
   const declared: OnDemandValue<T> = {
@@ -62,7 +116,6 @@ export function onDemandValue<T>(load: () => Promise<T>): OnDemandValue<T> {
     load: start,
     preload: () => start().then(() => undefined),
   };
-  parts.add(declared);
   return declared;
 }
 
@@ -76,14 +129,10 @@ export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { ownBoundary = true }: { ownBoundary?: boolean } = {},
 ): OnDemand<P> {
-  const loading = loader(load);
-  const { current } = loading;
-  const start = () => {
-    started.add(name);
-    return loading.start();
-  };
+  const { start, current } = loader(load);
 
   function Loading(props: P): ReactElement {
+    useContext(OnDemandPartsContext)?.drawn(declared);
     // Called on every render, so the hook order is the same before and after the code arrives.
     const Component = use(start());
     return <Component {...props} />;
@@ -97,39 +146,20 @@ export function onDemand<P extends object>(
     ) : (
       <Loading {...props} />
     );
-  Object.defineProperty(part, 'loaded', { get: () => current() !== undefined });
-  const declared = Object.assign(part, { preload: () => start().then(() => undefined) }) as OnDemand<P>;
-  const earlier = named.get(name);
-  if (earlier !== undefined) parts.delete(earlier);
-  parts.add(declared);
-  named.set(name, declared);
+  const declared = Object.defineProperties(part, {
+    loaded: { get: () => current() !== undefined },
+    preload: { value: () => start().then(() => undefined) },
+    partName: { value: name },
+    [PART]: { value: true },
+  }) as OnDemand<P>;
   return declared;
 }
-
-/** The names of the parts drawn or preloaded so far: once the build has drawn a screen, those it needs. */
-export const onDemandPartsUsed = (): string[] => [...started];
 
 /**
  * For a component that may be a part loaded on demand: undefined when it draws at once, else a
  * promise that settles once its code is there, or failed to come (drawing it then shows why).
  */
 export function whenDrawable(component: unknown): Promise<void> | undefined {
-  if (!parts.has(component as Preloadable)) return undefined;
-  const part = component as Preloadable;
-  return part.loaded ? undefined : part.preload().catch(() => {});
-}
-
-/**
- * Loads every part and value declared so far, and those their code declares, until all are there;
- * given names, only the parts of those names. Names no code declares are not waited for.
- */
-export async function preloadOnDemandParts(names?: Iterable<string>): Promise<void> {
-  const wanted = names === undefined ? undefined : new Set(names);
-  const chosen = (): Iterable<Preloadable> =>
-    wanted === undefined ? parts : [...named].filter(([name]) => wanted.has(name)).map(([, part]) => part);
-  for (;;) {
-    const waiting = [...chosen()].filter((p) => !p.loaded);
-    if (waiting.length === 0) return;
-    await Promise.all(waiting.map((p) => p.preload()));
-  }
+  if (!isOnDemand(component)) return undefined;
+  return component.loaded ? undefined : component.preload().catch(() => {});
 }

@@ -111,7 +111,7 @@ async function bundleWithVite(
         plugins: [...plugins, bundle.plugin],
       }),
     );
-    const screen = await drawFirstScreen(appDir, siteDir, warn).catch((error: unknown) => {
+    const screen = await drawFirstScreen(appDir, siteDir).catch((error: unknown) => {
       // The app still starts: it draws its first screen in the browser.
       const reason = error instanceof Error ? error.message : String(error);
       warn(`warning: first screen: not drawn into the page, it draws in the browser: ${reason}`);
@@ -119,7 +119,11 @@ async function bundleWithVite(
     });
     if (screen?.drawn) {
       const page = path.join(siteDir, 'index.html');
-      const tapped = tapPreloads(bundle.chunks, screen.opened);
+      const tapped = tapPreloads(bundle.chunks, screen.opened, (chunk) =>
+        warn(
+          `warning: first screen: the client build has no chunk "${chunk}": a tap before the app runs fetches nothing`,
+        ),
+      );
       writeFileSync(page, withFirstScreen(readFileSync(page, 'utf8'), screen, tapped));
     }
   } finally {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { EARLY_TAP_SCRIPT, TAP_PRELOADS_ATTRIBUTE } from '../../src/ui/shell/prerenderedPage';
+import { EARLY_TAP_SCRIPT } from '../../src/main/startup/earlyTaps';
+import { TAP_PRELOADS_ATTRIBUTE } from '../../src/ui/shell/prerenderedPage';
 import { withFirstScreen } from './firstScreenPage';
 
 const PAGE =

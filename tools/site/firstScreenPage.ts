@@ -6,34 +6,21 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import type { FirstScreen } from '../../src/main/prerender/firstScreen';
 import type { PrerenderedScreen } from '../../src/ui/shell/prerenderApp';
-import { EARLY_TAP_SCRIPT, PRERENDERED_ATTRIBUTE, TAP_PRELOADS_ATTRIBUTE } from '../../src/ui/shell/prerenderedPage';
+import { EARLY_TAP_SCRIPT } from '../../src/main/startup/earlyTaps';
+import { PRERENDERED_ATTRIBUTE, TAP_PRELOADS_ATTRIBUTE } from '../../src/ui/shell/prerenderedPage';
 import { appFolderPlugin } from '../vite/appFolderPlugin';
-import { dynamicImportRecorder, recordDynamicImports } from '../vite/dynamicImportRecorder';
 import { escapeHtml } from './html';
-import type { OpenedScreen, TapPreloads } from './tapPreloads';
+import type { TapPreloads } from './tapPreloads';
 
 const repoRoot = path.resolve(import.meta.dirname, '../..');
 const ENTRY = 'src/main/prerender/firstScreen.tsx';
 
-/** The first screen as the build draws it, with what a tap on each of its controls will load. */
-export type DrawnFirstScreen =
-  | (Extract<FirstScreen, { drawn: true }> & { readonly opened: readonly OpenedScreen[] })
-  | Extract<FirstScreen, { drawn: false }>;
-
-type FirstScreenEntry = typeof import('../../src/main/prerender/firstScreen');
-
 /**
  * Draws the app folder's first screen with the runtime built for Node, packages and all, in a
- * folder made in `workDir` and removed afterwards; then, for each screen its controls open, records
- * in a runtime of its own (nothing loaded yet) what opening that screen loads on demand. Run while NODE_ENV is
- * "production", as the browser's bundle is built. `warn` hears of a screen whose loads were not
- * all recorded.
+ * folder made in `workDir` and removed afterwards. Run while NODE_ENV is "production", as the
+ * browser's bundle is built.
  */
-export async function drawFirstScreen(
-  appDir: string,
-  workDir: string,
-  warn: (line: string) => void = () => {},
-): Promise<DrawnFirstScreen> {
+export async function drawFirstScreen(appDir: string, workDir: string): Promise<FirstScreen> {
   const outDir = mkdtempSync(path.join(workDir, '.first-screen-'));
   try {
     await build({
@@ -42,7 +29,7 @@ export async function drawFirstScreen(
       mode: 'production',
       logLevel: 'warn',
       publicDir: false,
-      plugins: [react(), appFolderPlugin(appDir), dynamicImportRecorder()],
+      plugins: [react(), appFolderPlugin(appDir)],
       // Nothing left to resolve from the folder it is written to.
       ssr: { noExternal: true },
       build: {
@@ -53,24 +40,8 @@ export async function drawFirstScreen(
       },
     });
     const entry = pathToFileURL(path.join(outDir, 'firstScreen.mjs')).href;
-    const { prerenderFirstScreen } = (await import(entry)) as FirstScreenEntry;
-    const screen = await prerenderFirstScreen();
-    if (!screen.drawn) return screen;
-    const opened = await Promise.all(
-      screen.openedScreens.map((routes) =>
-        recordDynamicImports(entry, 'loadOpenedScreens' satisfies keyof FirstScreenEntry, [routes]).then(
-          (modules): OpenedScreen[] => [{ routes, modules }],
-          (error: unknown) => {
-            const reason = error instanceof Error ? error.message : String(error);
-            warn(
-              `warning: first screen: a tap on ${routes.join(', ')} loads its screen's code once the app runs: ${reason}`,
-            );
-            return [];
-          },
-        ),
-      ),
-    );
-    return { ...screen, opened: opened.flat() };
+    const { prerenderFirstScreen } = (await import(entry)) as typeof import('../../src/main/prerender/firstScreen');
+    return await prerenderFirstScreen();
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }

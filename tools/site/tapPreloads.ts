@@ -1,10 +1,6 @@
+import type { OpenedCode } from '../../src/main/prerender/firstScreen';
 import type { BundleChunk } from '../vite/chunkGraphPlugin';
-
-/** Routes a tap may open, and the modules it loads on demand before their screen draws. */
-export interface OpenedScreen {
-  readonly routes: readonly string[];
-  readonly modules: readonly string[];
-}
+import { isScreenCode } from '../vite/screenChunks';
 
 /**
  * What the page fetches when a control is tapped before the app runs: for a route, the index of
@@ -16,13 +12,16 @@ export interface TapPreloads {
 }
 
 /**
- * The files each opened screen's modules come in, with every file those need first, as the
- * browser fetches them for the dynamic imports: less what the page loads before any tap (its
- * entries and their imports). Screens needing nothing more are left out.
+ * The files of each opened screen's chunk (the one with its module of screen code), with every file it needs first, as the browser fetches
+ * them for the dynamic import: less what the page loads before any tap (its entries and their
+ * imports). Screens needing nothing more are left out; `warn` hears of a chunk the bundle lacks.
  */
-export function tapPreloads(chunks: readonly BundleChunk[], opened: readonly OpenedScreen[]): TapPreloads {
+export function tapPreloads(
+  chunks: readonly BundleChunk[],
+  opened: readonly OpenedCode[],
+  warn: (chunk: string) => void = () => {},
+): TapPreloads {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const byModule = new Map(chunks.flatMap((chunk) => chunk.moduleIds.map((id) => [id, chunk] as const)));
   // The files of `start` and of all they import, but for those in `skip`.
   const closure = (start: Iterable<BundleChunk>, skip: ReadonlySet<string> = new Set()): Set<string> => {
     const files = new Set<string>();
@@ -42,8 +41,10 @@ export function tapPreloads(chunks: readonly BundleChunk[], opened: readonly Ope
   const routes: [string, number][] = [];
   const lists: string[][] = [];
   for (const screen of opened) {
-    const needed = screen.modules.flatMap((id) => byModule.get(id) ?? []);
-    const files = [...closure(needed, initial)];
+    // Found by its module: the bundler may give a chunk another name when it merges two.
+    const own = chunks.filter((chunk) => chunk.moduleIds.some((id) => isScreenCode(id, screen.chunk)));
+    if (own.length === 0) warn(screen.chunk);
+    const files = [...closure(own, initial)];
     if (files.length === 0) continue;
     for (const route of screen.routes) routes.push([route, lists.length]);
     lists.push(files.map((file) => `./${file}`));

@@ -5,6 +5,7 @@ import { cacheHeadersPlugin } from './cacheHeadersPlugin';
 import { fontsPlugin } from './fontsPlugin';
 import { noCssVarThemesPlugin } from './noCssVarThemes';
 import { appIconsPlugin } from './icons/appIconsPlugin';
+import { screenChunksPlugin } from './screenChunks';
 import { webPagesPlugin } from './webPagesPlugin';
 
 /** The runtime built for one app folder: what the dev server and the site build share. */
@@ -22,6 +23,7 @@ export function appViteConfig(appDir: string): UserConfig {
       webPagesPlugin(appDir),
       cacheHeadersPlugin(),
       noCssVarThemesPlugin(),
+      screenChunksPlugin(),
     ],
     build: {
       // Kept apart from the app's own "assets/" folder, whose keys pages and the player rely on.

@@ -11,16 +11,20 @@ import type { AppConfig } from '../../model/config/model';
 import { isolateTests } from '../../shared/testing/isolateTests';
 import { bannerUnit } from '../../services/ads/createBannerUnit';
 import { prerenderApp } from '../../ui/shell/prerenderApp';
-import { EARLY_TAP_SCRIPT, INTERACTIVE_ATTRIBUTE, PRERENDERED_ATTRIBUTE } from '../../ui/shell/prerenderedPage';
-import { renderApp } from '../../ui/shell/renderApp';
+import { INTERACTIVE_ATTRIBUTE, PRERENDERED_ATTRIBUTE } from '../../ui/shell/prerenderedPage';
+import { renderApp } from '../renderApp';
+import { EARLY_TAP_SCRIPT } from '../startup/earlyTaps';
 import { testPlatform } from '../../ui/shell/testing/testPlatform';
-import { appScreens } from '../routes';
+import { addScreenParts, appParts } from '../appParts';
+import { appScreens } from '../screens';
 import { buildTimePlatform } from './buildTimePlatform';
 
 // The soundboard's first screen drawn as the build draws it, then taken over in this page with the
 // development build of React, which reports any difference between the two drawings.
 const errors = isolateTests();
 const screens = appScreens({ loadAudio: async () => {}, loadWebView: async () => {} });
+const parts = appParts();
+addScreenParts(parts, screens);
 const routes = () =>
   [...document.querySelectorAll('[data-testid="route-page"]')].map((p) => p.getAttribute('data-route'));
 const tile = (caption: string) => document.querySelector<HTMLElement>(`[data-card="${caption}"] [role="button"]`)!;
@@ -60,6 +64,7 @@ async function prerenderedPage(): Promise<HTMLElement> {
 const start = async (container: HTMLElement) => {
   const root = await renderApp(container, config, {
     screens,
+    parts,
     platform: testPlatform(),
     crashReporter: { addNavigationBreadcrumb() {} },
   });

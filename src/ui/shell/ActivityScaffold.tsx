@@ -18,7 +18,7 @@ import { useAssetBundle } from './platformContext';
 import { PlainSearchFrame, ScaffoldSearchContext } from './searchSlot';
 import { SnackBarHostProvider } from './SnackBarHost';
 import { UpdateSnackBar } from './UpdateNotice';
-import { onDemand } from '../../shared/onDemand';
+import { onDemand, type Preloadable } from '../../shared/onDemand';
 import { useHydrating } from '../../shared/useHydrating';
 
 // Not on a dashboard's first screen: loaded when first drawn, or when the page is idle.
@@ -33,6 +33,9 @@ const NavigationDrawer = onDemand(
   'NavigationDrawer',
   async () => (await import('./NavigationDrawer')).NavigationDrawer,
 );
+
+/** The frame's parts loaded on demand, for the app's set of them. */
+export const FRAME_PARTS: readonly Preloadable[] = [ActivityAppBar, NavigationDrawer];
 
 /** Loads what a framed screen's frame draws, so a screen loaded with it draws whole at once. */
 export const preloadFrame = (): Promise<void> => ActivityAppBar.preload();

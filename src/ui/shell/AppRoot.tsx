@@ -5,7 +5,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import type { Activity, AppConfig } from '../../model/config/model';
+import type { AppConfig } from '../../model/config/model';
 import { AppConfigContext, NavigatorContext, RouteStateHolderContext } from '../../navigation/appContext';
 import type { HistoryHost } from '../../navigation/historySync';
 import { NAVIGATION_SERVICE } from '../../navigation/NavigationService';
@@ -18,37 +18,28 @@ import { MAX_APP_WIDTH } from './appColumn';
 import { AppStart, AppStartContext } from './appStarting';
 import { NavigatorView } from './NavigatorView';
 import { PlatformContext, type PlatformFacilities } from './platformContext';
-import { buildRouteTable, type ScreenTable } from './routeTable';
+import { buildRouteTable } from './routeTable';
+import type { ScreenRegistry } from './screenRegistry';
+import { OnDemandParts, OnDemandPartsContext } from '../../shared/onDemand';
 import { ScaffoldSearchContext } from './searchSlot';
+import { FRESH_START, type StartMode } from './startMode';
 import { updateNotice, UpdateNoticeContext } from './UpdateNotice';
 
 export const APP_LOCALE = 'en-US';
 
 export interface AppRootProps {
   readonly config: AppConfig;
-  readonly screens: ScreenTable;
+  readonly screens: ScreenRegistry;
   /** The facilities screens use themselves, as the composition root chose them. */
   readonly platform: PlatformFacilities;
   /** Told after the route observer, in this order (the crash reporter's comes here). */
   readonly observers?: readonly NavigatorObserver[];
   /** The browser history the navigator follows; null keeps it to itself. Default: this window. */
   readonly history?: HistoryHost | null;
-  /**
-   * Taking over the page the build drew: the first drawing is the initial route alone, as the
-   * build drew it, and the screen a link names opens right after.
-   */
-  readonly hydrating?: boolean;
-  /**
-   * A control of the prerendered screen the user tapped before the app ran: tapped again once
-   * the screen responds. A link's screen then stays shut: the user has gone on from the page
-   * they saw.
-   */
-  readonly earlyTap?: HTMLElement | null;
-  /**
-   * An activity the user opened from the prerendered screen before the app ran: opened at once,
-   * above the initial route. A link's screen then stays shut, as with `earlyTap`.
-   */
-  readonly opening?: Activity;
+  /** The app's parts loaded on demand, which learn of every part drawn. Default: a set of its own. */
+  readonly parts?: OnDemandParts;
+  /** How the first drawing begins. Default: on an empty page. */
+  readonly start?: StartMode;
   /** Runs once, when the first screen responds to input. */
   readonly onStarted?: () => void;
 }
@@ -76,9 +67,8 @@ export function AppRoot({
   platform,
   observers = [],
   history,
-  hydrating = false,
-  earlyTap,
-  opening,
+  parts,
+  start = FRESH_START,
   onStarted,
 }: AppRootProps): ReactElement {
   const [root] = useState(() => {
@@ -89,11 +79,18 @@ export function AppRoot({
       hasRoute: (route) => table.has(route),
       observers: [new RouteObserver(routeState), ...observers],
       history: history === null ? undefined : (history ?? window),
-      deferLink: hydrating || opening !== undefined,
+      deferLink: start.kind !== 'fresh',
     });
     // Opened as the tap would have: through the interceptors, so the drawing starts with it on top.
-    if (opening !== undefined) NAVIGATION_SERVICE.get().open(navigator, opening);
-    return { table, routeState, navigator, notice: updateNotice(platform.updates), start: new AppStart() };
+    if (start.kind === 'opening') NAVIGATION_SERVICE.get().open(navigator, start.activity);
+    return {
+      table,
+      routeState,
+      navigator,
+      notice: updateNotice(platform.updates),
+      starting: new AppStart(),
+      parts: parts ?? new OnDemandParts(),
+    };
   });
 
   useEffect(() => {
@@ -101,11 +98,12 @@ export function AppRoot({
     document.documentElement.lang = APP_LOCALE;
   }, [config.appName]);
 
-  const start = useRef({ earlyTap, opening, onStarted });
+  const first = useRef({ start, onStarted });
   useEffect(() => {
-    root.start.finish();
-    const { earlyTap: tapped, opening: opened, onStarted: started } = start.current;
-    if (opened === undefined) {
+    root.starting.finish();
+    const { start: mode, onStarted: started } = first.current;
+    if (mode.kind === 'takeOver') {
+      const { tapped } = mode;
       // In a task of its own, as the user's tap came: one sent from this effect reaches no handler.
       if (tapped?.isConnected) setTimeout(() => tapped.click());
       else root.navigator.openLink();
@@ -114,24 +112,26 @@ export function AppRoot({
   }, [root]);
 
   return (
-    <AppConfigContext.Provider value={config}>
-      <PlatformContext.Provider value={platform}>
-        <RouteStateHolderContext.Provider value={root.routeState}>
-          <NavigatorContext.Provider value={root.navigator}>
-            <ThemeProvider theme={toMuiTheme(config.theme)}>
-              <CssBaseline />
-              <GlobalStyles styles={pageCss(argbToCss(config.theme.colorScheme.background))} />
-              <ScaffoldSearchContext.Provider value={screens.searchFrame ?? null}>
-                <UpdateNoticeContext.Provider value={root.notice}>
-                  <AppStartContext.Provider value={root.start}>
-                    <NavigatorView navigator={root.navigator} config={config} table={root.table} screens={screens} />
-                  </AppStartContext.Provider>
-                </UpdateNoticeContext.Provider>
-              </ScaffoldSearchContext.Provider>
-            </ThemeProvider>
-          </NavigatorContext.Provider>
-        </RouteStateHolderContext.Provider>
-      </PlatformContext.Provider>
-    </AppConfigContext.Provider>
+    <OnDemandPartsContext.Provider value={root.parts}>
+      <AppConfigContext.Provider value={config}>
+        <PlatformContext.Provider value={platform}>
+          <RouteStateHolderContext.Provider value={root.routeState}>
+            <NavigatorContext.Provider value={root.navigator}>
+              <ThemeProvider theme={toMuiTheme(config.theme)}>
+                <CssBaseline />
+                <GlobalStyles styles={pageCss(argbToCss(config.theme.colorScheme.background))} />
+                <ScaffoldSearchContext.Provider value={screens.searchFrame ?? null}>
+                  <UpdateNoticeContext.Provider value={root.notice}>
+                    <AppStartContext.Provider value={root.starting}>
+                      <NavigatorView navigator={root.navigator} config={config} table={root.table} screens={screens} />
+                    </AppStartContext.Provider>
+                  </UpdateNoticeContext.Provider>
+                </ScaffoldSearchContext.Provider>
+              </ThemeProvider>
+            </NavigatorContext.Provider>
+          </RouteStateHolderContext.Provider>
+        </PlatformContext.Provider>
+      </AppConfigContext.Provider>
+    </OnDemandPartsContext.Provider>
   );
 }

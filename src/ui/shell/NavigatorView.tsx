@@ -1,6 +1,6 @@
 import {
-  Activity,
   memo,
+  startTransition,
   Suspense,
   useCallback,
   useEffect,
@@ -15,19 +15,20 @@ import type { Navigator, RouteEntry } from '../../navigation/Navigator';
 import { RouteEntryContext, type RouteEntryInfo } from '../../navigation/routeHooks';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { whenDrawable } from '../../shared/onDemand';
-import { useEverTrue } from '../../shared/useEverTrue';
-import { buildScreen, screenComponent, type ScreenTable } from './routeTable';
+import { buildScreen, routeScreen } from './routeTable';
+import type { ScreenRegistry } from './screenRegistry';
 
 interface NavigatorViewProps {
   readonly navigator: Navigator;
   readonly config: AppConfig;
   readonly table: ReadonlyMap<RouteName, ActivityEntry>;
-  readonly screens: ScreenTable;
+  readonly screens: ScreenRegistry;
 }
 
 /**
  * Draws every named entry of the stack, the top one visible. The pages below stay mounted but
- * hidden and inert, so they keep their state (a web page its history, a player its list).
+ * hidden (invisible, inert and out of the accessibility tree), so they keep their state (a web
+ * page its history, a player its list).
  */
 export function NavigatorView({ navigator, config, table, screens }: NavigatorViewProps): ReactElement {
   const entries = useSyncExternalStore(
@@ -79,7 +80,7 @@ interface RoutePageProps {
   readonly onLoading: (id: number, waiting: boolean) => void;
   readonly config: AppConfig;
   readonly tableEntry: ActivityEntry;
-  readonly screens: ScreenTable;
+  readonly screens: ScreenRegistry;
 }
 
 const RoutePage = memo(function RoutePage({
@@ -94,23 +95,23 @@ const RoutePage = memo(function RoutePage({
 }: RoutePageProps): ReactElement {
   const info = useMemo<RouteEntryInfo>(() => ({ entry, isFirst, isTopPage }), [entry, isFirst, isTopPage]);
   const screen = useMemo(() => buildScreen(config, tableEntry, screens), [config, tableEntry, screens]);
-  // A page first drawn below another (the home screen under one the user opened before the app
-  // ran) is drawn when the browser has time, and its effects start once it is first in view.
-  const drawnInView = useEverTrue(isShown);
-  // A screen opened later whose code is not there yet is drawn once it is, as an update of its
-  // own: one that suspended would be revealed by React only after its throttle for suspended
-  // content. The first page suspends instead, so a server-drawn screen keeps its HTML meanwhile.
-  const [waiting, setWaiting] = useState(() =>
-    isFirst ? undefined : whenDrawable(screenComponent(config, tableEntry, screens)),
-  );
+  // Drawn later, as an update of its own: a screen opened later whose code is not there yet, once
+  // it is (one that suspended would be revealed by React only after its throttle for suspended
+  // content), and a page first placed below another (the home screen under one the user opened
+  // before the app ran), after the page in view. The first page in view suspends instead, so a
+  // server-drawn screen keeps its HTML meanwhile.
+  const [later, setLater] = useState(() => {
+    const code = isFirst ? undefined : whenDrawable(routeScreen(config, tableEntry, screens).screen);
+    return code ?? (isShown ? undefined : Promise.resolve());
+  });
   useEffect(() => {
-    if (waiting === undefined) return undefined;
+    if (later === undefined) return undefined;
     let live = true;
-    void waiting.then(() => live && setWaiting(undefined));
+    void later.then(() => live && startTransition(() => setLater(undefined)));
     return () => {
       live = false;
     };
-  }, [waiting]);
+  }, [later]);
   return (
     <div
       data-testid="route-page"
@@ -120,17 +121,15 @@ const RoutePage = memo(function RoutePage({
       aria-hidden={!isTopPage}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', visibility: isShown ? 'visible' : 'hidden' }}
     >
-      <Activity mode={drawnInView ? 'visible' : 'hidden'}>
-        <RouteEntryContext.Provider value={info}>
-          <RouteErrorBoundary route={entry.name!}>
-            {waiting === undefined ? (
-              <Suspense fallback={<Loading id={entry.id} onLoading={onLoading} />}>{screen}</Suspense>
-            ) : (
-              <Loading id={entry.id} onLoading={onLoading} />
-            )}
-          </RouteErrorBoundary>
-        </RouteEntryContext.Provider>
-      </Activity>
+      <RouteEntryContext.Provider value={info}>
+        <RouteErrorBoundary route={entry.name!}>
+          {later === undefined ? (
+            <Suspense fallback={<Loading id={entry.id} onLoading={onLoading} />}>{screen}</Suspense>
+          ) : (
+            <Loading id={entry.id} onLoading={onLoading} />
+          )}
+        </RouteErrorBoundary>
+      </RouteEntryContext.Provider>
     </div>
   );
 });

@@ -2,13 +2,14 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { prerender } from 'react-dom/static';
 import type { AppConfig, RouteName } from '../../model/config/model';
-import { onDemandPartsUsed, whenDrawable } from '../../shared/onDemand';
+import { OnDemandParts, whenDrawable } from '../../shared/onDemand';
 import { DrawnImagesContext } from '../widgets/drawnImages';
 import { AppRoot } from './AppRoot';
 import { emotionStyleTags } from './emotionStyles';
 import { OPENS_ATTRIBUTE } from './prerenderedPage';
 import type { PlatformFacilities } from './platformContext';
-import { buildRouteTable, screenComponent, type ScreenTable } from './routeTable';
+import { buildRouteTable, routeScreen } from './routeTable';
+import type { ScreenRegistry } from './screenRegistry';
 
 /** A picture the first screen draws, with its drawn area (0 when unknown). */
 export interface DrawnImage {
@@ -37,7 +38,7 @@ export interface PrerenderedScreen {
  */
 export async function prerenderApp(
   config: AppConfig,
-  deps: { readonly screens: ScreenTable; readonly platform: PlatformFacilities },
+  deps: { readonly screens: ScreenRegistry; readonly platform: PlatformFacilities },
 ): Promise<PrerenderedScreen> {
   // Compat: the rules stay in the cache instead of being written next to each element.
   const cache = createCache({ key: 'css' });
@@ -45,13 +46,14 @@ export async function prerenderApp(
   const images = new Map<string, number>();
   const drawn = (url: string, area: number) => images.set(url, Math.max(area, images.get(url) ?? 0));
   const errors: unknown[] = [];
+  const parts = new OnDemandParts();
   // A screen whose code is not there is drawn once it is, as a later update: have it first.
   const first = buildRouteTable(config).get(config.initialRoute);
-  if (first !== undefined) await whenDrawable(screenComponent(config, first, deps.screens));
+  if (first !== undefined) await whenDrawable(routeScreen(config, first, deps.screens).screen);
   const { prelude } = await prerender(
     <CacheProvider value={cache}>
       <DrawnImagesContext.Provider value={drawn}>
-        <AppRoot config={config} screens={deps.screens} platform={deps.platform} history={null} />
+        <AppRoot config={config} screens={deps.screens} platform={deps.platform} parts={parts} history={null} />
       </DrawnImagesContext.Provider>
     </CacheProvider>,
     // One chunk however long the texts: past React's default chunk size a boundary's content is
@@ -64,7 +66,7 @@ export async function prerenderApp(
   return {
     markup,
     styles: emotionStyleTags(cache, markup),
-    parts: onDemandPartsUsed(),
+    parts: parts.drawnParts(),
     images: [...images].map(([url, area]) => ({ url, area })),
     opens: openedRoutes(markup),
   };

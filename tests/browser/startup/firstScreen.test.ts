@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DOCUMENT_LIMITS } from '../../../src/model/config/document';
 import { TOP } from '../dashboard/dashboardPage';
+import { TAP_PRELOADS_ATTRIBUTE } from '../../../src/ui/shell/prerenderedPage';
 import { builtSoundboard, builtVariant, testApp } from '../support/testApp';
 
 interface Doc {
@@ -42,6 +43,21 @@ function openHeld(meanwhile: (page: Page) => Promise<unknown>, { fragment = '', 
     },
   });
 }
+
+/** The JavaScript files the page fetches at a tap on the SOUNDS tile, as its tap recorder lists them. */
+const playerFiles = (page: Page) =>
+  page.$eval(
+    `script[${TAP_PRELOADS_ATTRIBUTE}]`,
+    (script, [route, attribute]) => {
+      const { routes, lists } = JSON.parse(script.getAttribute(attribute!)!) as {
+        routes: [string, number][];
+        lists: string[][];
+      };
+      const list = routes.find(([r]) => r === route)![1];
+      return lists[list]!.filter((file) => file.endsWith('.js')).map((file) => file.slice(1));
+    },
+    [SOUNDS, TAP_PRELOADS_ATTRIBUTE],
+  );
 
 const pageRoutes = (page: Page) =>
   page.getByTestId('route-page').evaluateAll((all) => all.map((p) => p.getAttribute('data-route')));
@@ -117,20 +133,22 @@ describe("the build's first screen", () => {
   });
 
   it("fetches the code of a tapped tile's screen at the tap, before the app runs, and the app asks for none of it again", async () => {
-    // The player's screen, its frame's app bar and its audio engine.
-    const code = ['PlayerScreen', 'ActivityAppBar', 'webAudioEnvironment'];
+    // The player's screen with its frame and audio engine, in the files the page lists for it.
+    let code: string[] = [];
     const requested: string[] = [];
     let beforeTheApp: string[] = [];
     const { page, errors } = await openHeld(async (page) => {
+      code = await playerFiles(page);
       page.on('request', (request) => requested.push(new URL(request.url()).pathname));
-      const requests = code.map((name) =>
-        page.waitForRequest(new RegExp(`/runtime/${name}-[^/]*\\.js$`), { timeout: 10_000 }).then(() => name),
+      const requests = code.map((file) =>
+        page.waitForRequest((request) => request.url().endsWith(file), { timeout: 10_000 }).then(() => file),
       );
       await page.click(TILE);
       // The entry is let through once these settle.
       const settled = await Promise.allSettled(requests);
       beforeTheApp = settled.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));
     });
+    expect(code.some((file) => /\/player-[^/]*\.js$/.test(file))).toBe(true);
     expect(beforeTheApp).toEqual(code);
     await page.waitForSelector(`${TOP}[data-route="${SOUNDS}"] ${SCAFFOLD}`);
     const runtime = requested.filter((file) => file.includes('/runtime/'));

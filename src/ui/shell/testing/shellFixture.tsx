@@ -11,7 +11,8 @@ import type { RouteStateHolder } from '../../../navigation/RouteStateHolder';
 import { ActivityScaffold } from '../ActivityScaffold';
 import { AppRoot } from '../AppRoot';
 import type { PlatformFacilities } from '../platformContext';
-import type { ScreenTable } from '../routeTable';
+import type { ActivityKind, ScreenRegistry } from '../screenRegistry';
+import type { ScaffoldSearchFrame } from '../searchSlot';
 import { testPlatform } from './testPlatform';
 
 export function testConfig(edit: (doc: AppDocument) => void = () => {}): AppConfig {
@@ -33,14 +34,36 @@ function Content({ activity, handles }: { activity: Activity; handles: Handles }
   return <p data-testid="content">{activity.title}</p>;
 }
 
-/** Every kind in the real frame with a content paragraph naming the activity; screen tests pass their own. */
-function screensFor(handles: Handles): ScreenTable {
+type KindScreen<K extends ActivityKind> = ScreenRegistry['kinds'][K]['screen'];
+
+/** Screens a test draws with, by kind (web pages' two kinds share `web`), and the search frame. */
+interface TestScreens {
+  readonly dashboard?: KindScreen<'dashboard'>;
+  readonly audioplayer?: KindScreen<'audioplayer'>;
+  readonly web?: KindScreen<'htmlarchive'>;
+  readonly about?: KindScreen<'about'>;
+  readonly searchFrame?: ScaffoldSearchFrame;
+}
+
+/** Every kind in the real frame with a content paragraph naming the activity, but those the test passes. */
+function screensFor(handles: Handles, own: TestScreens): ScreenRegistry {
   const framed = ({ activity }: { activity: Activity }) => (
     <ActivityScaffold activity={activity}>
       <Content activity={activity} handles={handles} />
     </ActivityScaffold>
   );
-  return { dashboard: framed, audioplayer: framed, web: framed, about: framed };
+  const record = <S,>(screen: S | undefined) => ({ screen: screen ?? framed, drawnByBuild: true });
+  const web = record(own.web);
+  return {
+    kinds: {
+      dashboard: record(own.dashboard),
+      audioplayer: record(own.audioplayer),
+      htmlarchive: web,
+      custompage: web,
+      about: record(own.about),
+    },
+    searchFrame: own.searchFrame,
+  };
 }
 
 /** The page of the route on top; the pages below stay mounted but hidden. */
@@ -56,14 +79,14 @@ export interface ShellFixture extends RenderResult {
 export function renderShell(
   config: AppConfig = testConfig(),
   options: {
-    screens?: Partial<ScreenTable>;
+    screens?: TestScreens;
     observers?: NavigatorObserver[];
     history?: HistoryHost;
     platform?: Partial<PlatformFacilities>;
   } = {},
 ): ShellFixture {
   const handles: Handles = {};
-  const screens = { ...screensFor(handles), ...options.screens };
+  const screens = screensFor(handles, options.screens ?? {});
   const result = render(
     <AppRoot
       config={config}

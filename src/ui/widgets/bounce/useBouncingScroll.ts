@@ -1,11 +1,14 @@
 // src/ui/widgets/bounce: overscroll bounce for scrolling lists and grids, driven by touch.
 
 import { useLayoutEffect, type RefObject } from 'react';
-import { onDemandValue } from '../../../shared/onDemand';
+import { onDemandValue, type Preloadable } from '../../../shared/onDemand';
 import type { ScrollAxis } from './BouncingScroll';
 
 // Its physics are not needed to draw a screen: loaded with the first scroll view, or when idle.
 const bouncing = onDemandValue(() => import('./BouncingScroll'));
+
+/** The bounce's code, for the app's set of parts loaded on demand. */
+export const BOUNCING_SCROLL_CODE: Preloadable = bouncing;
 
 /**
  * Gives a scroll view the iOS bounce along `axis`: `content` is the part that stretches past the

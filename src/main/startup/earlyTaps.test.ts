@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { EARLY_TAP_SCRIPT, OPENS_ATTRIBUTE, TAP_PRELOADS_ATTRIBUTE, takeEarlyTap } from './prerenderedPage';
+import { OPENS_ATTRIBUTE, TAP_PRELOADS_ATTRIBUTE } from '../../ui/shell/prerenderedPage';
+import { EARLY_TAP_SCRIPT, takeEarlyTap } from './earlyTaps';
 
 const PRELOADS = {
   routes: [
@@ -30,7 +31,7 @@ function page(preloads: object | undefined): void {
   window.eval(EARLY_TAP_SCRIPT);
 }
 
-const taken = () => takeEarlyTap()?.id;
+const taken = () => takeEarlyTap(document.getElementById('root')!)?.id;
 const click = (id: string) => document.getElementById(id)!.click();
 const key = (id: string, type: 'keydown' | 'keyup', key: string) =>
   document.getElementById(id)!.dispatchEvent(new KeyboardEvent(type, { key, bubbles: true }));
