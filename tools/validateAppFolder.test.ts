@@ -118,8 +118,11 @@ describe('validateAppFolder', () => {
 
 // Each case starts a process, which takes seconds on a busy machine.
 describe('the validate command', { timeout: 30_000 }, () => {
-  const run = () =>
-    spawnSync('npx', ['tsx', 'tools/validate.ts', dir], { encoding: 'utf8', cwd: path.resolve(__dirname, '..') });
+  const run = (...options: string[]) =>
+    spawnSync(process.execPath, ['bin/app-runtime.js', 'validate', dir, ...options], {
+      encoding: 'utf8',
+      cwd: path.resolve(__dirname, '..'),
+    });
 
   it('prints one ok line for a valid folder, warnings on stderr', () => {
     const doc = makeTestDocument();
@@ -131,9 +134,10 @@ describe('the validate command', { timeout: 30_000 }, () => {
     expect(result.stderr).toContain('warning: activities[3].activity.icon.codePoint: ');
   });
 
-  it('exits 1 with one line per problem', () => {
+  it('exits 1 with one line per problem, or one JSON object with --json', () => {
     const doc = makeTestDocument();
     doc.activities.push({ placements: {}, activity: { ...doc.activities[3]!.activity } });
+    doc.activities[3]!.activity.icon = { codePoint: 0xe001, fontFamily: 'MaterialIcons' };
     writeApp(doc);
     rmSync(path.join(dir, 'assets/error_page.html'));
     const result = run();
@@ -141,5 +145,16 @@ describe('the validate command', { timeout: 30_000 }, () => {
     expect(result.stdout).toBe(
       'activities[4].activity.route: duplicate route "/about"\nassets/error_page.html: missing asset file "assets/error_page.html"\n',
     );
+    const json = run('--json');
+    expect(json.status).toBe(1);
+    expect(JSON.parse(json.stdout)).toEqual({
+      ok: false,
+      activities: 5,
+      problems: [
+        { path: 'activities[4].activity.route', message: 'duplicate route "/about"' },
+        { path: 'assets/error_page.html', message: 'missing asset file "assets/error_page.html"' },
+      ],
+      warnings: [{ path: 'activities[3].activity.icon.codePoint', message: expect.stringMatching(/0xE001/i) }],
+    });
   });
 });

@@ -7,6 +7,7 @@ import { build } from 'vite';
 import type { FirstScreen } from '../../src/main/prerender/firstScreen';
 import type { PrerenderedScreen } from '../../src/ui/shell/prerenderApp';
 import { EARLY_TAP_SCRIPT, PRERENDERED_ATTRIBUTE, TAP_PRELOADS_ATTRIBUTE } from '../../src/ui/shell/prerenderedPage';
+import type { AppSource } from '../appSource';
 import { appFolderPlugin } from '../vite/appFolderPlugin';
 import { dynamicImportRecorder, recordDynamicImports } from '../vite/dynamicImportRecorder';
 import { escapeHtml } from './html';
@@ -30,7 +31,7 @@ type FirstScreenEntry = typeof import('../../src/main/prerender/firstScreen');
  * all recorded.
  */
 export async function drawFirstScreen(
-  appDir: string,
+  app: AppSource,
   workDir: string,
   warn: (line: string) => void = () => {},
 ): Promise<DrawnFirstScreen> {
@@ -42,7 +43,7 @@ export async function drawFirstScreen(
       mode: 'production',
       logLevel: 'warn',
       publicDir: false,
-      plugins: [react(), appFolderPlugin(appDir), dynamicImportRecorder()],
+      plugins: [react(), appFolderPlugin(app), dynamicImportRecorder()],
       // Nothing left to resolve from the folder it is written to.
       ssr: { noExternal: true },
       build: {
