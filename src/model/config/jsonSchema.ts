@@ -17,7 +17,12 @@ export const CROSS_RECORD_RULES = [
 ];
 
 export function appDocumentJsonSchema(): Record<string, unknown> {
-  const schema = z.toJSONSchema(appDocumentSchema, { target: 'draft-2020-12', unrepresentable: 'any' });
+  const schema = z.toJSONSchema(appDocumentSchema, {
+    target: 'draft-2020-12',
+    unrepresentable: 'any',
+    // The font catalogue and the style records once each, not at every field.
+    reused: 'ref',
+  });
   return {
     ...schema,
     title: 'App document (app.json)',
