@@ -16,6 +16,7 @@ function followChanges(server: ViteDevServer, app: AppSource): void {
   server.watcher.add(app.appDir);
   const onChange = (file: string) => {
     if (!isWithin(app.appDir, file)) return;
+    server.config.logger.info(`${path.relative(app.appDir, file)} changed: reloading`, { timestamp: true });
     if (file === path.join(app.appDir, DOCUMENT_FILE)) app.changed();
     const graph = server.environments.client.moduleGraph;
     for (const id of APP_FOLDER_MODULES) {

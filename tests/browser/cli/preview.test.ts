@@ -9,6 +9,7 @@ import { stubOutsideServices } from '../support/externalRoutes';
 
 const root = path.resolve(import.meta.dirname, '../../..');
 const PROBLEMS_HEADING = 'This app cannot start: its configuration is invalid.';
+const WELCOME_IMAGE = 'downloaded_assets/dashboardcard_1631169112_4b7e0c9a1d/file_1631169141825.jpg';
 
 let work: string;
 let appDir: string;
@@ -56,6 +57,36 @@ describe('app-runtime dev', () => {
     writeFileSync(documentFile, renamed);
     await page.getByRole('button', { name: 'ALL THE SOUNDS', exact: true }).waitFor({ timeout: 20_000 });
     expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("shows an asset's new content once it is replaced", async () => {
+    const page = await openPhonePage(browser);
+    await stubOutsideServices(page);
+    await page.goto(server.url);
+    // The address the Welcome card draws its picture from, once it is drawn.
+    const found = await page.waitForFunction(
+      (file) =>
+        [...document.querySelectorAll('[data-role="image"]')]
+          .map((element) => /url\("?([^")]+)/.exec(getComputedStyle(element).backgroundImage)?.[1])
+          .find((src) => src?.endsWith(file)),
+      path.basename(WELCOME_IMAGE),
+      { timeout: 60_000 },
+    );
+    const url = (await found.jsonValue())!;
+    const drawnHeight = () =>
+      page.evaluate(async (src) => {
+        const picture = new Image();
+        picture.src = src;
+        await picture.decode();
+        return picture.naturalHeight;
+      }, url);
+    expect(await drawnHeight()).toBe(240);
+    const reloaded = page.waitForEvent('load');
+    // A 480 × 854 picture in place of the card's 480 × 240 one.
+    cpSync(path.join(appDir, 'downloaded_assets/file_1631170153372.jpg'), path.join(appDir, WELCOME_IMAGE));
+    await reloaded;
+    await expect.poll(drawnHeight, { timeout: 20_000 }).toBe(854);
     await page.context().close();
   });
 });
