@@ -3,10 +3,11 @@
  * own (from this machine's npm cache where it can), and run there through npx.
  */
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startCliServer } from '../support/cliProcess';
 
 const root = path.resolve(import.meta.dirname, '../../..');
 let work: string;
@@ -68,9 +69,16 @@ describe('app-runtime installed from its package', () => {
     expect(JSON.parse(json.stdout)).toEqual({ ok: false, activities: 9, problems: [problem], warnings: [] });
   });
 
-  it('builds a site from the folder, and refuses a broken one with its problems', () => {
+  it('builds a site from the folder, writing nothing else, and refuses a broken one with its problems', () => {
+    // Everything but the dependencies npm installed: the project's own files and the runtime's.
+    const files = () =>
+      (readdirSync(project, { recursive: true }) as string[])
+        .filter((file) => !file.startsWith(`node_modules${path.sep}`) || file.includes(`${path.sep}app-runtime`))
+        .sort();
+    const before = files();
     const built = appRuntime('build', 'sounds', '--out', 'site');
     expect(built.status, built.stderr).toBe(0);
+    expect(files().filter((file) => file !== 'site' && !file.startsWith(`site${path.sep}`))).toEqual(before);
     const page = readFileSync(path.join(project, 'site/index.html'), 'utf8');
     expect(page).toContain('<title>Gun Shot Sounds</title>');
     expect(page).toContain('SOUNDS');
@@ -88,6 +96,19 @@ describe('app-runtime installed from its package', () => {
     const shipped = readFileSync(path.join(project, 'node_modules/app-runtime/app.schema.json'), 'utf8');
     expect(JSON.parse(printed.stdout)).toEqual(JSON.parse(shipped));
     expect(JSON.parse(shipped)).toMatchObject({ $schema: 'https://json-schema.org/draft/2020-12/schema' });
+  });
+
+  it('previews a folder from the installed runtime', async () => {
+    const bin = path.join(project, 'node_modules/.bin/app-runtime');
+    const server = await startCliServer(bin, ['dev', 'sounds', '--port', '0'], project);
+    try {
+      const entry = await fetch(new URL('src/main/main.tsx', server.url));
+      expect([entry.status, await entry.text()]).toEqual([200, expect.stringContaining('virtual:app-document')]);
+      const document = await fetch(new URL('@id/__x00__virtual:app-document', server.url));
+      expect(await document.text()).toContain('Gun Shot Sounds');
+    } finally {
+      await server.stop();
+    }
   });
 
   it.each(['validate', 'build', 'schema', 'dev', 'serve'])('explains %s with --help', (command) => {
