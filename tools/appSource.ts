@@ -13,10 +13,10 @@ export interface AppSource {
   readonly changed: () => void;
 }
 
-/** A source that reads `appDir` when first asked; `first` is a reading already made. */
-export function appSource(appDir: string, first?: AppFolderReport): AppSource {
+/** The preview's source: reads `appDir` when first asked, and again after each change. */
+export function appSource(appDir: string): AppSource {
   const dir = path.resolve(appDir);
-  let reading = first;
+  let reading: AppFolderReport | undefined;
   return {
     appDir: dir,
     current: () => (reading ??= inspectAppFolder(dir)),
@@ -24,4 +24,9 @@ export function appSource(appDir: string, first?: AppFolderReport): AppSource {
       reading = undefined;
     },
   };
+}
+
+/** A build's source: the reading it validated, for every step, whatever changes meanwhile. */
+export function fixedAppSource(reading: AppFolderReport): AppSource {
+  return { appDir: reading.appDir, current: () => reading, changed: () => {} };
 }

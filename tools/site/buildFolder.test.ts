@@ -239,3 +239,31 @@ describe('a build of a folder with more in it than the app uses', () => {
     expect(manifest).toMatchObject({ name: appName, description: `${appName} by Range Audio Labs` });
   });
 });
+
+describe('the reading of the app folder a build works from', () => {
+  it('is the one it validated, for every step, even when the folder changes meanwhile', async () => {
+    const folder = path.join(work, 'changing');
+    cpSync(app, folder, { recursive: true });
+    const documentFile = path.join(folder, 'app.json');
+    const original = readFileSync(documentFile, 'utf8');
+    const seen: string[] = [];
+    try {
+      await buildSite(
+        { appDir: folder, outDir: path.join(work, 'changing-site'), cwd },
+        {
+          ...pageOnly,
+          bundleRuntime: async (source, siteDir, options) => {
+            writeFileSync(documentFile, '{ "appName": ');
+            source.changed();
+            const reading = source.current();
+            seen.push(reading.problems.length === 0 ? String(reading.valid?.config.appName) : 'read again');
+            await pageOnly.bundleRuntime!(source, siteDir, options);
+          },
+        },
+      );
+    } finally {
+      writeFileSync(documentFile, original);
+    }
+    expect(seen).toEqual(['Gun Shot Sounds']);
+  });
+});

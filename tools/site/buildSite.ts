@@ -6,7 +6,7 @@ import { isPageAsset } from '../../src/model/config/names';
 import { formatProblems } from '../../src/model/config/problems';
 import { appViteConfig } from '../vite/appViteConfig';
 import { chunkGraphPlugin } from '../vite/chunkGraphPlugin';
-import { appSource, type AppSource } from '../appSource';
+import { fixedAppSource, type AppSource } from '../appSource';
 import { defaultCacheDir } from '../cacheFolder';
 import { checkAppFolderForBuild } from '../validateAppFolder';
 import { copyAppFiles, selectAppFiles } from './appFiles';
@@ -66,7 +66,7 @@ export async function buildSite(site: SiteBuild, steps: Partial<SiteBuildSteps> 
   // 1. The app folder is valid: read once, and every later step works from this reading.
   const report = checkAppFolderForBuild(appDir, warn);
   if (report.problems.length > 0) throw new BuildError(formatProblems(report.problems));
-  const app = appSource(appDir, report);
+  const app = fixedAppSource(report);
   // 2. The output folder is one the build may replace.
   const out = checkOutputFolder(path.resolve(cwd, site.outDir), { appDir, cwd, repoRoot });
   // 3. What the app uses, and nothing read through a link out of its folder.
