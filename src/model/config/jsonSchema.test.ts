@@ -19,8 +19,10 @@ const changed = (change: (doc: AppDocument) => void): AppDocument => {
 
 describe('the JSON Schema of the app document', () => {
   it('is the file the package ships', () => {
-    // Written by `app-runtime schema > app.schema.json` whenever the schema changes.
-    expect(JSON.parse(readFileSync(path.join(root, 'app.schema.json'), 'utf8'))).toEqual(schema);
+    expect(
+      JSON.parse(readFileSync(path.join(root, 'app.schema.json'), 'utf8')),
+      'app.schema.json is out of date: npx tsx tools/cli/main.ts schema > app.schema.json',
+    ).toEqual(schema);
   });
 
   it.each([
