@@ -1,4 +1,4 @@
-/** Reading an app folder's `app.json`: the one reader the validator, the build and its plugins share. */
+/** Reading an app folder's `app.json`: the validator's, which every command and build step reads through. */
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { DOCUMENT_LIMITS } from '../src/model/config/document';
@@ -31,11 +31,4 @@ export function readDocumentFile(appDir: string): DocumentRead {
   const parsed = parseDocumentText(text);
   if (!parsed.ok) return fileProblem(`not valid JSON: ${clip(parsed.syntaxError, 200)}`);
   return { ok: true, raw: parsed.raw, problems: parsed.problems };
-}
-
-/** The document's value for a folder the validator accepted; throws on one it could not read. */
-export function readAppDocument(appDir: string): unknown {
-  const read = readDocumentFile(appDir);
-  if (!read.ok) throw new Error(`${read.problem.path}: ${read.problem.message}`);
-  return read.raw;
 }

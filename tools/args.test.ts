@@ -1,17 +1,31 @@
 import { describe, expect, it } from 'vitest';
-import { parseBuildArgs } from './args';
+import { parseCommandLine, portOption } from './args';
 
-describe('parseBuildArgs', () => {
+const spec = { values: ['out'], flags: ['json'], positionals: 1 };
+
+describe('parseCommandLine', () => {
   it.each([
-    [[], { appDir: 'apps/soundboard', outDir: 'dist' }],
-    [['apps/x'], { appDir: 'apps/x', outDir: 'dist' }],
-    [['apps/x', '--out', '/tmp/o'], { appDir: 'apps/x', outDir: '/tmp/o' }],
-    [['--out=/tmp/o', 'apps/x'], { appDir: 'apps/x', outDir: '/tmp/o' }],
+    [[], { positionals: [], options: {} }],
+    [['apps/x'], { positionals: ['apps/x'], options: {} }],
+    [['apps/x', '--out', '/tmp/o'], { positionals: ['apps/x'], options: { out: '/tmp/o' } }],
+    [['--out=/tmp/o', 'apps/x'], { positionals: ['apps/x'], options: { out: '/tmp/o' } }],
+    [['--out=a=b'], { positionals: [], options: { out: 'a=b' } }],
+    [['apps/x', '--json'], { positionals: ['apps/x'], options: { json: 'true' } }],
   ])('%j', (argv, expected) => {
-    expect(parseBuildArgs(argv)).toEqual(expected);
+    expect(parseCommandLine(argv, spec)).toEqual(expected);
   });
 
-  it.each([[['--out']], [['a', 'b']], [['--fast']]])('rejects %j', (argv) => {
-    expect(() => parseBuildArgs(argv)).toThrow();
+  it.each([[['--out']], [['--out=']], [['a', 'b']], [['--fast']], [['--json=yes']], [['--']]])('rejects %j', (argv) => {
+    expect(() => parseCommandLine(argv, spec)).toThrow();
   });
+});
+
+describe('portOption', () => {
+  it.each([
+    [undefined, undefined],
+    ['0', 0],
+    ['8080', 8080],
+  ])('%j is %j', (text, port) => expect(portOption(text)).toBe(port));
+
+  it.each(['-1', '65536', '80a', ''])('rejects %j', (text) => expect(() => portOption(text)).toThrow());
 });

@@ -118,8 +118,8 @@ describe('validateAppFolder', () => {
 
 // Each case starts a process, which takes seconds on a busy machine.
 describe('the validate command', { timeout: 30_000 }, () => {
-  const run = (user: { uid?: number; gid?: number } = {}) =>
-    spawnSync(process.execPath, ['--import', 'tsx', 'tools/validate.ts', dir], {
+  const run = (options: readonly string[] = [], user: { uid?: number; gid?: number } = {}) =>
+    spawnSync(process.execPath, ['bin/app-runtime.js', 'validate', dir, ...options], {
       encoding: 'utf8',
       cwd: path.resolve(__dirname, '..'),
       ...user,
@@ -137,9 +137,10 @@ describe('the validate command', { timeout: 30_000 }, () => {
     expect(result.stderr).toContain('warning: activities[3].activity.icon.codePoint: ');
   });
 
-  it('exits 1 with one line per problem', () => {
+  it('exits 1 with one line per problem, or one JSON object with --json', () => {
     const doc = makeTestDocument();
     doc.activities.push({ placements: {}, activity: { ...doc.activities[3]!.activity } });
+    doc.activities[3]!.activity.icon = { codePoint: 0xe001, fontFamily: 'MaterialIcons' };
     writeApp(doc);
     rmSync(path.join(dir, 'assets/error_page.html'));
     const result = run();
@@ -147,6 +148,17 @@ describe('the validate command', { timeout: 30_000 }, () => {
     expect(result.stdout).toBe(
       'activities[4].activity.route: duplicate route "/about"\nassets/error_page.html: missing asset file "assets/error_page.html"\n',
     );
+    const json = run(['--json']);
+    expect(json.status).toBe(1);
+    expect(JSON.parse(json.stdout)).toEqual({
+      ok: false,
+      activities: 5,
+      problems: [
+        { path: 'activities[4].activity.route', message: 'duplicate route "/about"' },
+        { path: 'assets/error_page.html', message: 'missing asset file "assets/error_page.html"' },
+      ],
+      warnings: [{ path: 'activities[3].activity.icon.codePoint', message: expect.stringMatching(/0xE001/i) }],
+    });
   });
 
   it('tells a file in a folder it cannot read from a missing file', () => {
@@ -156,7 +168,7 @@ describe('the validate command', { timeout: 30_000 }, () => {
     rmSync(path.join(dir, TEST_ASSETS.trackTwo));
     chmodSync(page, 0);
     try {
-      const result = run(withoutRoot);
+      const result = run([], withoutRoot);
       expect([result.status, result.stdout]).toEqual([
         1,
         `activities[1].activity.tracks[1].source: missing asset file "${TEST_ASSETS.trackTwo}"\n` +

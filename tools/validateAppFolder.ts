@@ -1,15 +1,27 @@
 /** Checks an app folder: its document, the configuration built from it, and the files it names. */
 import { realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { assembleAppConfig } from '../src/model/config/assembleAppConfig';
 import { documentAssets, REQUIRED_ASSETS } from '../src/model/config/assets';
-import { ConfigError, loadAppConfig } from '../src/model/config/loadAppConfig';
+import { ConfigError } from '../src/model/config/ConfigError';
+import type { AppDocument } from '../src/model/config/document';
+import type { AppConfig } from '../src/model/config/model';
 import type { Problem } from '../src/model/config/problems';
+import { validateDocument } from '../src/model/config/validate';
+import { fontResolver } from '../src/model/styles/FontResolver';
 import { readDocumentFile } from './appDocument';
 import { appFolderWarnings } from './appFolderWarnings';
 
 export type { Problem } from '../src/model/config/problems';
 
+/** One reading of an app folder: what the validator says of it, and what every build step reads from it. */
 export interface AppFolderReport {
+  /** The folder's absolute path. */
+  readonly appDir: string;
+  /** The document's value as read; undefined when `app.json` could not be read as JSON. */
+  readonly raw: unknown;
+  /** The validated document and the configuration assembled from it, when the folder has no problem. */
+  readonly valid?: { readonly document: AppDocument; readonly config: AppConfig };
   readonly problems: readonly Problem[];
   readonly warnings: readonly Problem[];
   /** Keys of the asset files the document uses (the required ones too), once each. */
@@ -44,16 +56,21 @@ function assetFault(root: string, asset: string): string | undefined {
 export function inspectAppFolder(appDir: string): AppFolderReport {
   const root = path.resolve(appDir);
   const read = readDocumentFile(root);
-  if (!read.ok) return { problems: [read.problem], warnings: [], assets: [] };
+  if (!read.ok) return { appDir: root, raw: undefined, problems: [read.problem], warnings: [], assets: [] };
 
   const problems: Problem[] = [...read.problems];
-  const warnings: Problem[] = [];
-  let activityCount: number | undefined;
-  try {
-    activityCount = loadAppConfig(read.raw, { onWarning: (w) => warnings.push(w) }).activities.length;
-  } catch (error) {
-    if (!(error instanceof ConfigError)) throw error;
-    problems.push(...error.problems);
+  const result = validateDocument(read.raw);
+  const warnings: Problem[] = [...result.warnings];
+  let valid: AppFolderReport['valid'];
+  if (!result.ok) problems.push(...result.problems);
+  else {
+    try {
+      const config = assembleAppConfig(result.document, fontResolver, {});
+      valid = { document: result.document, config };
+    } catch (error) {
+      if (!(error instanceof ConfigError)) throw error;
+      problems.push(...error.problems);
+    }
   }
   warnings.push(...appFolderWarnings(read.raw));
 
@@ -63,7 +80,10 @@ export function inspectAppFolder(appDir: string): AppFolderReport {
     if (fault !== undefined) problems.push({ path: use.path, message: fault });
   }
   const assets = [...new Set(uses.map((use) => use.asset))];
-  return problems.length > 0 ? { problems, warnings, assets } : { problems, warnings, assets, activityCount };
+  const folder = { appDir: root, raw: read.raw, problems, warnings, assets };
+  return problems.length > 0 || valid === undefined
+    ? folder
+    : { ...folder, valid, activityCount: valid.config.activities.length };
 }
 
 /** Every problem of the folder, each at its JSON path (or file name); empty when it can be built. */

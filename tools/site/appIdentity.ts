@@ -1,4 +1,3 @@
-import { readAppDocument } from '../appDocument';
 import { manifestIcons } from '../vite/icons/appIcons';
 import { escapeHtml } from './html';
 
@@ -30,9 +29,10 @@ function developerOf(activities: unknown): string | undefined {
   return undefined;
 }
 
-export function readAppIdentity(appDir: string): AppIdentity {
+/** The identity the app folder's document gives; `document` as read, whatever its form. */
+export function readAppIdentity(document: unknown): AppIdentity {
   try {
-    const doc = readAppDocument(appDir) as {
+    const doc = document as {
       appName?: unknown;
       activities?: unknown;
       theme?: { colorScheme?: { primary?: unknown; background?: unknown } };

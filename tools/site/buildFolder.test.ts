@@ -314,7 +314,7 @@ describe('copying the selected files', () => {
         ['--import', 'tsx', 'tools/build.ts', variant, '--out', path.join(work, 'unreadable-site')],
         { cwd: repoRoot, encoding: 'utf8', ...user },
       );
-      expect([build.status, build.stderr]).toEqual([1, `${PAGE}/more: cannot read (EACCES)\n`]);
+      expect([build.status, build.stderr]).toEqual([1, `app-runtime build: ${PAGE}/more: cannot read (EACCES)\n`]);
     } finally {
       chmodSync(folder, 0o755);
     }
@@ -329,5 +329,33 @@ describe('copying the selected files', () => {
     expect(() => copyAppFiles(files, mkdtempSync(path.join(work, 'copy-')))).toThrow(
       new RegExp(`^${IMAGE}: cannot copy \\(ENOENT\\)$`),
     );
+  });
+});
+
+describe('the reading of the app folder a build works from', () => {
+  it('is the one it validated, for every step, even when the folder changes meanwhile', async () => {
+    const folder = path.join(work, 'changing');
+    cpSync(app, folder, { recursive: true });
+    const documentFile = path.join(folder, 'app.json');
+    const original = readFileSync(documentFile, 'utf8');
+    const seen: string[] = [];
+    try {
+      await buildSite(
+        { appDir: folder, outDir: path.join(work, 'changing-site'), cwd },
+        {
+          ...pageOnly,
+          bundleRuntime: async (source, siteDir, options) => {
+            writeFileSync(documentFile, '{ "appName": ');
+            source.changed();
+            const reading = source.current();
+            seen.push(reading.problems.length === 0 ? String(reading.valid?.config.appName) : 'read again');
+            await pageOnly.bundleRuntime!(source, siteDir, options);
+          },
+        },
+      );
+    } finally {
+      writeFileSync(documentFile, original);
+    }
+    expect(seen).toEqual(['Gun Shot Sounds']);
   });
 });

@@ -6,6 +6,8 @@ import { isPageAsset } from '../../src/model/config/names';
 import { formatProblems } from '../../src/model/config/problems';
 import { appViteConfig } from '../vite/appViteConfig';
 import { chunkGraphPlugin } from '../vite/chunkGraphPlugin';
+import { fixedAppSource, type AppSource } from '../appSource';
+import { defaultCacheDir } from '../cacheFolder';
 import { checkAppFolderForBuild } from '../validateAppFolder';
 import { copyAppFiles, selectAppFiles } from './appFiles';
 import { drawFirstScreen, withFirstScreen } from './firstScreenPage';
@@ -26,6 +28,8 @@ export interface SiteBuild {
   readonly cwd?: string;
   /** Added to the runtime build's own Vite plugins (tests and benchmarks look at the bundle). */
   readonly plugins?: PluginOption[];
+  /** Where fetched font packages are kept between builds. Default: `defaultCacheDir()`. */
+  readonly cacheDir?: string;
 }
 
 export interface SiteBuildSteps {
@@ -33,13 +37,14 @@ export interface SiteBuildSteps {
    * Compiles the runtime and its page (`index.html`, with the first screen drawn into it) for the
    * app into `siteDir`, beside the app's files.
    */
-  readonly bundleRuntime: (
-    appDir: string,
-    siteDir: string,
-    plugins: PluginOption[],
-    warn: (line: string) => void,
-  ) => Promise<void>;
+  readonly bundleRuntime: (app: AppSource, siteDir: string, options: BundleOptions) => Promise<void>;
   /** Receives the `warning: <path>: <message>` lines of the app folder. */
+  readonly warn: (line: string) => void;
+}
+
+export interface BundleOptions {
+  readonly plugins: PluginOption[];
+  readonly cacheDir: string;
   readonly warn: (line: string) => void;
 }
 
@@ -58,9 +63,10 @@ export async function buildSite(site: SiteBuild, steps: Partial<SiteBuildSteps> 
   const cwd = site.cwd ?? process.cwd();
   const appDir = path.resolve(cwd, site.appDir);
 
-  // 1. The app folder is valid.
+  // 1. The app folder is valid: read once, and every later step works from this reading.
   const report = checkAppFolderForBuild(appDir, warn);
   if (report.problems.length > 0) throw new BuildError(formatProblems(report.problems));
+  const app = fixedAppSource(report);
   // 2. The output folder is one the build may replace.
   const out = checkOutputFolder(path.resolve(cwd, site.outDir), { appDir, cwd, repoRoot });
   // 3. What the app uses, and nothing read through a link out of its folder.
@@ -69,7 +75,7 @@ export async function buildSite(site: SiteBuild, steps: Partial<SiteBuildSteps> 
     folders: ['assets', ...report.assets.filter(isPageAsset).map((key) => path.posix.dirname(key))],
   });
 
-  const identity = readAppIdentity(appDir);
+  const identity = readAppIdentity(report.raw);
   // Bundled beside the app's runtime; needed only at the last step.
   void serviceWorkerCode().catch(() => {});
 
@@ -77,7 +83,11 @@ export async function buildSite(site: SiteBuild, steps: Partial<SiteBuildSteps> 
     // 4. The app's files.
     copyAppFiles(files, siteDir);
     // 5. The runtime and its page.
-    await bundleRuntime(appDir, siteDir, site.plugins ?? [], warn);
+    await bundleRuntime(app, siteDir, {
+      plugins: site.plugins ?? [],
+      cacheDir: site.cacheDir ?? defaultCacheDir(),
+      warn,
+    });
     // 6. The app's name, description and colour in the page; what crawlers may read.
     const page = path.join(siteDir, 'index.html');
     writeFileSync(page, withAppIdentity(readFileSync(page, 'utf8'), identity));
@@ -89,10 +99,9 @@ export async function buildSite(site: SiteBuild, steps: Partial<SiteBuildSteps> 
 }
 
 async function bundleWithVite(
-  appDir: string,
+  app: AppSource,
   siteDir: string,
-  plugins: PluginOption[],
-  warn: (line: string) => void,
+  { plugins, cacheDir, warn }: BundleOptions,
 ): Promise<void> {
   // A test runner's NODE_ENV=test would give a development build of React.
   const nodeEnv = process.env.NODE_ENV;
@@ -100,9 +109,7 @@ async function bundleWithVite(
   const bundle = chunkGraphPlugin();
   try {
     await build(
-      mergeConfig(appViteConfig(appDir), {
-        root: repoRoot,
-        configFile: false,
+      mergeConfig(appViteConfig(app, cacheDir), {
         mode: 'production',
         logLevel: 'warn',
         // The app's files are in place already: only what the app uses, copied by the steps above.
@@ -111,7 +118,7 @@ async function bundleWithVite(
         plugins: [...plugins, bundle.plugin],
       }),
     );
-    const screen = await drawFirstScreen(appDir, siteDir).catch((error: unknown) => {
+    const screen = await drawFirstScreen(app, siteDir).catch((error: unknown) => {
       // The app still starts: it draws its first screen in the browser.
       const reason = error instanceof Error ? error.message : String(error);
       warn(`warning: first screen: not drawn into the page, it draws in the browser: ${reason}`);

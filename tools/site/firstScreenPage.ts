@@ -8,6 +8,7 @@ import type { FirstScreen } from '../../src/main/prerender/firstScreen';
 import type { PrerenderedScreen } from '../../src/ui/shell/prerenderApp';
 import { EARLY_TAP_SCRIPT } from '../../src/main/startup/earlyTaps';
 import { PRERENDERED_ATTRIBUTE, TAP_PRELOADS_ATTRIBUTE } from '../../src/ui/shell/prerenderedPage';
+import type { AppSource } from '../appSource';
 import { appFolderPlugin } from '../vite/appFolderPlugin';
 import { escapeHtml } from './html';
 import type { TapPreloads } from './tapPreloads';
@@ -20,7 +21,7 @@ const ENTRY = 'src/main/prerender/firstScreen.tsx';
  * folder made in `workDir` and removed afterwards. Run while NODE_ENV is "production", as the
  * browser's bundle is built.
  */
-export async function drawFirstScreen(appDir: string, workDir: string): Promise<FirstScreen> {
+export async function drawFirstScreen(app: AppSource, workDir: string): Promise<FirstScreen> {
   const outDir = mkdtempSync(path.join(workDir, '.first-screen-'));
   try {
     await build({
@@ -29,7 +30,7 @@ export async function drawFirstScreen(appDir: string, workDir: string): Promise<
       mode: 'production',
       logLevel: 'warn',
       publicDir: false,
-      plugins: [react(), appFolderPlugin(appDir)],
+      plugins: [react(), appFolderPlugin(app)],
       // Nothing left to resolve from the folder it is written to.
       ssr: { noExternal: true },
       build: {

@@ -1,5 +1,6 @@
+import path from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defaultClientConditions, type UserConfig } from 'vite';
+import { defaultClientConditions, type InlineConfig } from 'vite';
 import { appFolderPlugin } from './appFolderPlugin';
 import { cacheHeadersPlugin } from './cacheHeadersPlugin';
 import { fontsPlugin } from './fontsPlugin';
@@ -7,20 +8,28 @@ import { noCssVarThemesPlugin } from './noCssVarThemes';
 import { appIconsPlugin } from './icons/appIconsPlugin';
 import { screenChunksPlugin } from './screenChunks';
 import { webPagesPlugin } from './webPagesPlugin';
+import type { AppSource } from '../appSource';
+import { defaultCacheDir } from '../cacheFolder';
 
-/** The runtime built for one app folder: what the dev server and the site build share. */
-export function appViteConfig(appDir: string): UserConfig {
+/**
+ * The runtime built for one app folder: what the preview and the site build share. Both read the
+ * folder through `app` alone, and keep what they fetch or bundle for later in `cacheDir`.
+ */
+export function appViteConfig(app: AppSource, cacheDir: string = defaultCacheDir()): InlineConfig {
   return {
+    root: path.resolve(import.meta.dirname, '../..'),
+    configFile: false,
+    cacheDir: path.join(cacheDir, 'vite'),
     // Relative base: the built site works from any folder of any static host.
     base: './',
     // Packages' ES2015 builds where they offer one (RxJS): smaller, and without the tslib helpers.
     resolve: { conditions: ['es2015', ...defaultClientConditions] },
     plugins: [
       react(),
-      appFolderPlugin(appDir),
-      fontsPlugin(appDir),
-      appIconsPlugin(appDir),
-      webPagesPlugin(appDir),
+      appFolderPlugin(app),
+      fontsPlugin(app, { cacheDir: path.join(cacheDir, 'fonts') }),
+      appIconsPlugin(app),
+      webPagesPlugin(app),
       cacheHeadersPlugin(),
       noCssVarThemesPlugin(),
       screenChunksPlugin(),

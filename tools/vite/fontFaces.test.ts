@@ -1,5 +1,7 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import type { AppDocument } from '../../src/model/config/document';
+import { loadAppConfig } from '../../src/model/config/loadAppConfig';
 import { makeTestDocument } from '../../src/model/config/testing/testDocument';
 import { codePointRanges, drawsAnyOf, fontFaceCss, parseFontFaces, type FontFaceRule } from './fontFaces';
 import { firstScreenFaces } from './fontsPlugin';
@@ -96,7 +98,8 @@ describe('firstScreenFaces', () => {
     ...parseFontFaces(stylesheet('Roboto', 300, { latin: LATIN }), '/roboto'),
     ...parseFontFaces(stylesheet('Roboto', 700, { latin: LATIN }), '/roboto'),
   ];
-  const chosen = (doc: unknown) => [...firstScreenFaces(rules, doc)].map((r) => path.basename(r.file)).sort();
+  const chosen = (doc: AppDocument | undefined) =>
+    [...firstScreenFaces(rules, doc && loadAppConfig(doc))].map((r) => path.basename(r.file)).sort();
 
   it("takes the faces and subsets of the home dashboard's captions, carousel items included", () => {
     // Welcome and SOUNDS in Lato bold, the carousel's ARCHIVE button in Roboto bold.
@@ -111,11 +114,11 @@ describe('firstScreenFaces', () => {
     expect(chosen(doc)).toContain('Lato-latin-ext-700-normal.woff2');
   });
 
-  it('takes the theme face for a caption without a style of its own, and nothing for an invalid document', () => {
+  it('takes the theme face for a caption without a style of its own, and nothing for a folder with problems', () => {
     const doc = makeTestDocument();
     for (const element of Object.values(doc.activities[0]!.placements))
       if ('captionStyle' in element) delete element.captionStyle;
     expect(chosen(doc)).toContain('Roboto-latin-300-normal.woff2');
-    expect(chosen({ appName: 1 })).toEqual([]);
+    expect(chosen(undefined)).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { defaultCacheDir } from '../cacheFolder';
 import { fontsourceSlug, type FontPackage } from './fontUses';
 
 const repoRoot = path.resolve(import.meta.dirname, '../..');
@@ -44,8 +45,8 @@ export function installedFontPackage(family: string, root: string = repoRoot): F
   }
 }
 
-/** The build's own store of fetched font packages. */
-export const defaultFontCache = (root: string = repoRoot) => path.join(root, 'node_modules', '.cache', 'app-fonts');
+/** The build's own store of fetched font packages, in the commands' cache folder. */
+export const defaultFontCache = (root: string = repoRoot) => path.join(defaultCacheDir(root), 'fonts');
 
 /** A package of the cache, imported by its folder's path. */
 export function cachedFontPackage(family: string, cacheDir: string): FontPackage | undefined {

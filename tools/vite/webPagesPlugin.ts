@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { build, type Connect, type Plugin } from 'vite';
 import { APP_FOLDERS, ISOLATION_POLICY } from '../site/serviceWorker/isolation';
+import type { AppSource } from '../appSource';
 import { injectBridge } from './bridgeInjection';
 
 const root = path.resolve(import.meta.dirname, '../..');
@@ -27,18 +28,16 @@ async function compileBridge(): Promise<string> {
 }
 
 /** Page folders ("downloaded_assets/<route>/") of web page activities whose JavaScript is off. */
-function scriptlessFolders(appDir: string): string[] {
-  try {
-    const doc = JSON.parse(readFileSync(path.join(appDir, 'app.json'), 'utf8')) as {
-      activities?: Array<{ activity?: { startPage?: unknown; javascriptEnabled?: unknown } }>;
-    };
-    return (doc.activities ?? [])
-      .map((entry) => entry.activity)
-      .filter((a) => a?.javascriptEnabled === false && typeof a.startPage === 'string')
-      .map((a) => path.posix.dirname(a!.startPage as string) + '/');
-  } catch {
-    return [];
-  }
+function scriptlessFolders(app: AppSource): string[] {
+  // The document as read, valid or not: a preview of a folder with problems still serves its pages.
+  const doc = app.current().raw as {
+    activities?: Array<{ activity?: { startPage?: unknown; javascriptEnabled?: unknown } }>;
+  } | null;
+  const activities = Array.isArray(doc?.activities) ? doc.activities : [];
+  return activities
+    .map((entry) => (typeof entry === 'object' ? entry?.activity : undefined))
+    .filter((a) => a?.javascriptEnabled === false && typeof a.startPage === 'string')
+    .map((a) => path.posix.dirname(a!.startPage as string) + '/');
 }
 
 function pagesOf(dir: string, base = dir): string[] {
@@ -66,15 +65,15 @@ function assetKey(url: string | undefined, base: string): string | undefined {
  * The web view's build step: every HTML document of the app's assets gets the bridge first in
  * its head (and, where the activity's JavaScript is off, a policy that lets only the bridge run).
  * The servers of `npm run dev` and `npm start` do the same for the pages they serve and send the
- * app's assets with the isolation header.
+ * app's assets with the isolation header. Without an app folder it serves built sites only.
  */
-export function webPagesPlugin(appDir: string): Plugin {
+export function webPagesPlugin(app?: AppSource): Plugin {
   let bridge: Promise<string> | undefined;
   const compiled = () => (bridge ??= compileBridge());
   const inject = async (key: string, html: string) =>
     injectBridge(html, {
       bridge: await compiled(),
-      scriptsOff: scriptlessFolders(appDir).some((folder) => key.startsWith(folder)),
+      scriptsOff: app !== undefined && scriptlessFolders(app).some((folder) => key.startsWith(folder)),
     });
   let outDir = '';
   let base = '/';
@@ -106,10 +105,11 @@ export function webPagesPlugin(appDir: string): Plugin {
       }
     },
     configureServer(server) {
+      if (app === undefined) return;
       // Pages are served with the bridge as the build would write them.
       server.middlewares.use(
         isolate(async (key, res) => {
-          const file = path.join(appDir, key);
+          const file = path.join(app.appDir, key);
           if (!PAGE.test(key) || !existsSync(file) || !statSync(file).isFile()) return false;
           res.setHeader('Content-Type', 'text/html; charset=utf-8');
           res.end(await inject(key, readFileSync(file, 'utf8')));

@@ -258,6 +258,8 @@ export interface BannerUnitDoc {
 }
 
 export interface AppDocument {
+  /** The JSON Schema an editor checks the file with; nothing else reads it. */
+  $schema?: string;
   appName: string;
   versionName: string;
   versionCode: number;

@@ -23,6 +23,17 @@ const imageAsset = new RegExp(`^downloaded_assets/(?:${OWNER}/)?${FILE}\\.(?:jpg
 const soundAsset = new RegExp(`^downloaded_assets/(?:${OWNER}/)?${FILE}\\.wav$`);
 const pageAsset = new RegExp(`^downloaded_assets/${OWNER}/index\\.html$`);
 
+/** The same names as JSON Schema patterns, for the document's schema file. */
+export const NAME_PATTERNS = {
+  route: `^(?:${ABOUT_ROUTE}|/${ROUTE_BODY})$`,
+  routeOf: (kinds: readonly RouteKind[]) => `^/(?:${kinds.join('|')})${STAMP}$`,
+  placementKey: `^(?:${ABOUT_ROUTE}|/${ROUTE_BODY}|${ELEMENT_ID})$`,
+  image: imageAsset.source,
+  /** Without its anchors, for a pattern that allows space around it. */
+  soundBody: soundAsset.source.slice(1, -1),
+  page: pageAsset.source,
+} as const;
+
 export function isRouteOfKind(route: string, kind: RouteKind): boolean {
   return routeOfKind(kind).test(route);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BUILT_VERSION, builtDocument } from './builtDocument';
+import { BUILT_VERSION, builtDocument, folderProblems } from './builtDocument';
 import { ConfigError } from './ConfigError';
 import type { AppDocument } from './document';
 import { openAppConfig } from './openAppConfig';
@@ -34,6 +34,13 @@ describe('openAppConfig', () => {
   it('takes a wrapper without the marker for the document itself', async () => {
     const wrapper = { format: 'another-format', version: BUILT_VERSION, document: makeTestDocument() };
     expect(await problemsOf(wrapper)).toEqual(expect.arrayContaining(['format: unknown field']));
+  });
+
+  it("shows the problems the preview found in the app folder, not the document's", async () => {
+    const problems = [{ path: 'activities[0].activity.backgroundImage', message: 'missing asset file "x.png"' }];
+    expect(await problemsOf(folderProblems(problems))).toEqual([
+      'activities[0].activity.backgroundImage: missing asset file "x.png"',
+    ]);
   });
 
   it('reports a build step that fails on a marked document at its path', async () => {

@@ -1,5 +1,6 @@
 import { assembleAppConfig } from './assembleAppConfig';
 import { unwrapDocument } from './builtDocument';
+import { ConfigError } from './ConfigError';
 import type { LoadOptions } from './loadAppConfig';
 import type { AppConfig } from './model';
 import { withFontFamily } from '../styles/withFontFamily';
@@ -13,6 +14,7 @@ export async function openAppConfig(value: unknown, options: LoadOptions = {}): 
   const unwrapped = unwrapDocument(value);
   // The build has checked every family against the font catalogue.
   if (unwrapped.validated) return assembleAppConfig(unwrapped.document, withFontFamily, options);
+  if ('problems' in unwrapped) throw new ConfigError(unwrapped.problems);
   const { loadAppConfig } = await import('./loadAppConfig');
   return loadAppConfig(unwrapped.document, options);
 }

@@ -13,6 +13,7 @@ import {
   isRouteName,
   isRouteOfKind,
   isSoundAsset,
+  NAME_PATTERNS,
   PATTERN_TEXT,
   type RouteKind,
 } from './names';
@@ -27,31 +28,44 @@ import {
   textOf,
   tooLong,
   httpUrl,
+  HTTP_URL_PATTERN,
 } from './schemaFields';
 
-const colour = textOf((t) => /^0x[0-9A-Fa-f]{8}$/.test(t), 'a colour "0xAARRGGBB" (8 hex digits)');
-const routeName = textOf(isRouteName, `a route (${PATTERN_TEXT.route('<kind>')} or "${ABOUT_ROUTE}")`);
-const imageAsset = textOf(isImageAsset, `an image asset ${PATTERN_TEXT.image}`);
-const pageAsset = textOf(isPageAsset, `a page asset ${PATTERN_TEXT.page}`);
+const COLOUR = /^0x[0-9A-Fa-f]{8}$/;
+const colour = textOf((t) => COLOUR.test(t), 'a colour "0xAARRGGBB" (8 hex digits)', { pattern: COLOUR.source });
+const routeName = textOf(isRouteName, `a route (${PATTERN_TEXT.route('<kind>')} or "${ABOUT_ROUTE}")`, {
+  pattern: NAME_PATTERNS.route,
+});
+const imageAsset = textOf(isImageAsset, `an image asset ${PATTERN_TEXT.image}`, { pattern: NAME_PATTERNS.image });
+const pageAsset = textOf(isPageAsset, `a page asset ${PATTERN_TEXT.page}`, { pattern: NAME_PATTERNS.page });
 const cells = between('cells', 1, LIMITS.gridCells, { whole: true });
 
 function routeOf(kinds: readonly RouteKind[]) {
-  return z.string().refine((t) => kinds.some((kind) => isRouteOfKind(t, kind)), {
-    error: (issue) =>
-      issue.input === ABOUT_ROUTE
-        ? `"${ABOUT_ROUTE}" is the route of the About activity only`
-        : `expected a route ${kinds.map(PATTERN_TEXT.route).join(' or ')}, got ${quote(issue.input)}`,
-  });
+  return z
+    .string()
+    .refine((t) => kinds.some((kind) => isRouteOfKind(t, kind)), {
+      error: (issue) =>
+        issue.input === ABOUT_ROUTE
+          ? `"${ABOUT_ROUTE}" is the route of the About activity only`
+          : `expected a route ${kinds.map(PATTERN_TEXT.route).join(' or ')}, got ${quote(issue.input)}`,
+    })
+    .meta({ pattern: NAME_PATTERNS.routeOf(kinds) });
 }
 
-const aboutRoute = z.string().refine((t) => t === ABOUT_ROUTE, {
-  error: (issue) => `the About activity's route is "${ABOUT_ROUTE}", got ${quote(issue.input)}`,
-});
+const aboutRoute = z
+  .string()
+  .refine((t) => t === ABOUT_ROUTE, {
+    error: (issue) => `the About activity's route is "${ABOUT_ROUTE}", got ${quote(issue.input)}`,
+  })
+  .meta({ const: ABOUT_ROUTE });
 
-const placementKey = z.string().refine((t) => isRouteName(t) || isElementId(t), {
-  error: (issue) =>
-    `placement key ${quote(issue.input)} is neither a route nor an element id ${PATTERN_TEXT.elementId}`,
-});
+const placementKey = z
+  .string()
+  .refine((t) => isRouteName(t) || isElementId(t), {
+    error: (issue) =>
+      `placement key ${quote(issue.input)} is neither a route nor an element id ${PATTERN_TEXT.elementId}`,
+  })
+  .meta({ pattern: NAME_PATTERNS.placementKey });
 
 function kindError(what: string, kinds: readonly string[]) {
   return (issue: { input?: unknown }): string => {
@@ -112,10 +126,15 @@ const colorScheme = z.strictObject({
 
 const ICON_FAMILIES = ['FontAwesome5_Solid', 'FontAwesome5', 'MaterialIcons'];
 const iconRef = z.strictObject({
-  codePoint: z.number().refine((n) => Number.isInteger(n) && n >= 0 && n <= 0x10ffff, {
-    error: (issue) => `expected a code point from 0 to 0x10FFFF, got ${quote(issue.input)}`,
+  codePoint: z
+    .number()
+    .refine((n) => Number.isInteger(n) && n >= 0 && n <= 0x10ffff, {
+      error: (issue) => `expected a code point from 0 to 0x10FFFF, got ${quote(issue.input)}`,
+    })
+    .meta({ type: 'integer', minimum: 0, maximum: 0x10ffff }),
+  fontFamily: textOf((t) => ICON_FAMILIES.includes(t), `an icon family (${ICON_FAMILIES.map(quote).join(', ')})`, {
+    enum: ICON_FAMILIES,
   }),
-  fontFamily: textOf((t) => ICON_FAMILIES.includes(t), `an icon family (${ICON_FAMILIES.map(quote).join(', ')})`),
   matchTextDirection: z.boolean().optional(),
 });
 
@@ -179,6 +198,19 @@ const audioTrack = z
         message: `expected an http or https URL, got ${quote(track.source)}`,
       });
     }
+  })
+  .meta({
+    allOf: [
+      { properties: { source: { maxLength: LIMITS.urlLength } } },
+      {
+        if: { properties: { sourceType: { const: 0 } } },
+        then: { properties: { source: { pattern: `^\\s*${NAME_PATTERNS.soundBody}\\s*$` } } },
+      },
+      {
+        if: { properties: { sourceType: { const: 1 } } },
+        then: { properties: { source: { pattern: `^\\s*${HTTP_URL_PATTERN.slice(1, -1)}\\s*$` } } },
+      },
+    ],
   });
 
 const audioPlayerActivity = z.strictObject({
@@ -277,17 +309,25 @@ const drawer = z.strictObject({
   ),
 });
 
+const APP_ID = /^[A-Za-z]\w*(\.[A-Za-z]\w*)+$/;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
 function noUnitsOfKind(what: string) {
   return z.array(z.unknown()).max(0, `must be empty: this runtime has no ${what} unit kind`);
 }
 
 export const appDocumentSchema = z.strictObject({
+  // Where an editor finds this schema; the runtime reads nothing from it.
+  $schema: z.string().optional(),
   appName: requiredText,
   versionName: requiredText,
-  versionCode: z.number().refine((n) => Number.isSafeInteger(n) && n >= 0, {
-    error: (issue) => `expected a whole number 0 or more, got ${quote(issue.input)}`,
-  }),
-  appId: textOf((t) => /^[A-Za-z]\w*(\.[A-Za-z]\w*)+$/.test(t), 'a reverse-domain application id'),
+  versionCode: z
+    .number()
+    .refine((n) => Number.isSafeInteger(n) && n >= 0, {
+      error: (issue) => `expected a whole number 0 or more, got ${quote(issue.input)}`,
+    })
+    .meta({ type: 'integer', minimum: 0, maximum: Number.MAX_SAFE_INTEGER }),
+  appId: textOf((t) => APP_ID.test(t), 'a reverse-domain application id', { pattern: APP_ID.source }),
   builderVersion: requiredText,
   activities: z.array(entry),
   theme: z.strictObject({ colorScheme }),
@@ -297,17 +337,19 @@ export const appDocumentSchema = z.strictObject({
   extraAdUnits: noUnitsOfKind('third-kind ad'),
   initialRoute: routeName,
   ping: z.strictObject({
-    serverOrigin: textOf(isHttpUrl, 'an http or https origin', LIMITS.urlLength),
-    pingKey: textOf(
-      (t) => /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/.test(t),
-      'a lower-case UUID',
-    ),
+    serverOrigin: textOf(isHttpUrl, 'an http or https origin', { pattern: HTTP_URL_PATTERN }, LIMITS.urlLength),
+    pingKey: textOf((t) => UUID.test(t), 'a lower-case UUID', { pattern: UUID.source }),
     enabled: z.boolean(),
   }),
   analyticsUserId: text.optional(),
   crashReporting: z.strictObject({
-    accountNumber: textOf((t) => /^\d+$/.test(t), 'a decimal account number'),
-    dsn: textOf((t) => t === '' || isHttpUrl(t), 'an empty text or a DSN URL', LIMITS.urlLength),
+    accountNumber: textOf((t) => /^\d+$/.test(t), 'a decimal account number', { pattern: '^\\d+$' }),
+    dsn: textOf(
+      (t) => t === '' || isHttpUrl(t),
+      'an empty text or a DSN URL',
+      { pattern: `^$|${HTTP_URL_PATTERN}` },
+      LIMITS.urlLength,
+    ),
   }),
 });
 

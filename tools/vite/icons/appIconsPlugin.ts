@@ -1,13 +1,19 @@
 import type { Plugin } from 'vite';
-import { readAppDocument } from '../../appDocument';
+import type { AppSource } from '../../appSource';
 import { APP_ICONS, drawAppIcons, iconDesign, type AppIcon } from './appIcons';
 
 /** Emits the app's icons (`APP_ICONS`) into the build, and serves them while developing. */
-export function appIconsPlugin(appDir: string): Plugin {
+export function appIconsPlugin(app: AppSource): Plugin {
   let drawn: Promise<{ icon: AppIcon; png: Uint8Array }[]> | undefined;
   const warnings: string[] = [];
-  const draw = () =>
-    (drawn ??= drawAppIcons(iconDesign(appDir, readAppDocument(appDir)), (message) => warnings.push(message)));
+  let drawnFor: unknown;
+  const draw = () => {
+    const reading = app.current();
+    // The preview draws them again once the folder changed.
+    if (drawnFor !== reading) drawn = undefined;
+    drawnFor = reading;
+    return (drawn ??= drawAppIcons(iconDesign(app.appDir, reading.raw), (message) => warnings.push(message)));
+  };
   return {
     name: 'app-icons',
     buildStart() {
