@@ -12,6 +12,7 @@ import { drawFirstScreen, withFirstScreen } from './firstScreenPage';
 import { readAppIdentity, withAppIdentity } from './appIdentity';
 import { BuildError } from './BuildError';
 import { serviceWorkerCode, writeOfflineFiles } from './offlineFiles';
+import { OFFLINE_BUDGET, type OfflineBudget } from './offlinePlan';
 import { buildInto, checkOutputFolder } from './outputFolder';
 import { tapPreloads } from './tapPreloads';
 
@@ -26,6 +27,8 @@ export interface SiteBuild {
   readonly cwd?: string;
   /** Added to the runtime build's own Vite plugins (tests and benchmarks look at the bundle). */
   readonly plugins?: PluginOption[];
+  /** What the service worker keeps at install; the other files are kept when first used. */
+  readonly offlineBudget?: OfflineBudget;
 }
 
 export interface SiteBuildSteps {
@@ -41,11 +44,14 @@ export interface SiteBuildSteps {
   ) => Promise<void>;
   /** Receives the `warning: <path>: <message>` lines of the app folder. */
   readonly warn: (line: string) => void;
+  /** Receives what the build tells of the site it made (what is left to first use offline). */
+  readonly note: (line: string) => void;
 }
 
 const defaultSteps: SiteBuildSteps = {
   bundleRuntime: bundleWithVite,
   warn: (line) => console.error(line),
+  note: (line) => console.log(line),
 };
 
 /**
@@ -54,7 +60,7 @@ const defaultSteps: SiteBuildSteps = {
  * Returns the output folder's real path.
  */
 export async function buildSite(site: SiteBuild, steps: Partial<SiteBuildSteps> = {}): Promise<string> {
-  const { bundleRuntime, warn } = { ...defaultSteps, ...steps };
+  const { bundleRuntime, warn, note } = { ...defaultSteps, ...steps };
   const cwd = site.cwd ?? process.cwd();
   const appDir = path.resolve(cwd, site.appDir);
 
@@ -73,6 +79,7 @@ export async function buildSite(site: SiteBuild, steps: Partial<SiteBuildSteps> 
   // Bundled beside the app's runtime; needed only at the last step.
   void serviceWorkerCode().catch(() => {});
 
+  let offline = '';
   await buildInto(out, async (siteDir) => {
     // 4. The app's files.
     copyAppFiles(files, siteDir);
@@ -83,8 +90,9 @@ export async function buildSite(site: SiteBuild, steps: Partial<SiteBuildSteps> 
     writeFileSync(page, withAppIdentity(readFileSync(page, 'utf8'), identity));
     writeFileSync(path.join(siteDir, 'robots.txt'), ROBOTS_TXT);
     // 7. Manifest and service worker, last: the worker lists every file of the site for offline use.
-    await writeOfflineFiles(siteDir, identity);
+    offline = await writeOfflineFiles(siteDir, identity, site.offlineBudget ?? OFFLINE_BUDGET);
   });
+  note(offline);
   return out;
 }
 

@@ -1,9 +1,10 @@
 /** What makes a built site installable and usable offline: its web manifest and service worker. */
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { closeSync, openSync, readdirSync, readFileSync, readSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { build, type Rollup } from 'vite';
 import { webManifest, type AppIdentity } from './appIdentity';
+import { describeFiles, filesOfPage, planOffline, type OfflineBudget, type SizedFile } from './offlinePlan';
 import type { SiteFiles } from './serviceWorker/site';
 
 /** Old font formats the icon CSS also lists; every browser the app runs in takes the woff2 files. */
@@ -41,21 +42,48 @@ export function serviceWorkerCode(): Promise<string> {
   return workerCode;
 }
 
+/** A file's bytes digested in pieces: a sound may be larger than a buffer can hold. */
+function digestFile(file: string): string {
+  const hash = createHash('sha256');
+  const chunk = Buffer.alloc(1 << 20);
+  const fd = openSync(file, 'r');
+  try {
+    for (let read; (read = readSync(fd, chunk, 0, chunk.length, null)) > 0;) hash.update(chunk.subarray(0, read));
+  } finally {
+    closeSync(fd);
+  }
+  return hash.digest('hex').slice(0, 16);
+}
+
 /**
- * Writes the manifest, then the service worker, which precaches every file now in the site (its
- * version changes whenever any of them or the worker does).
+ * Writes the manifest, then the service worker, which keeps the app shell, the first screen and
+ * the app's files up to `budget` at install, the others when first used (its version changes
+ * whenever any of them or the worker does). Returns a line on what is left to first use.
  */
-export async function writeOfflineFiles(siteDir: string, identity: AppIdentity): Promise<void> {
+export async function writeOfflineFiles(
+  siteDir: string,
+  identity: AppIdentity,
+  budget: OfflineBudget,
+): Promise<string> {
   writeFileSync(path.join(siteDir, 'manifest.webmanifest'), webManifest(identity));
   const files = listFiles(siteDir).sort();
-  const precache = files.filter((file) => !onlineOnly(file));
+  const kept: SizedFile[] = files
+    .filter((file) => !onlineOnly(file))
+    .map((key) => ({ key, size: statSync(path.join(siteDir, key)).size }));
+  const firstScreen = filesOfPage(readFileSync(path.join(siteDir, 'index.html'), 'utf8'), new Set(files));
+  const plan = planOffline(kept, firstScreen, budget);
   const code = await serviceWorkerCode();
   const hash = createHash('sha256').update(code);
-  for (const file of precache) hash.update(file).update(readFileSync(path.join(siteDir, file)));
+  const digests = new Map(kept.map((file) => [file.key, digestFile(path.join(siteDir, file.key))]));
+  for (const [key, digest] of digests) hash.update(key).update(digest);
   const site: SiteFiles = {
     version: hash.digest('hex').slice(0, 16),
-    precache: ['./', ...precache],
+    precache: ['./', ...plan.install.map((file) => file.key)],
+    firstUse: Object.fromEntries(plan.firstUse.map((file) => [file.key, digests.get(file.key)!])),
     online: [...files.filter(onlineOnly), WORKER_FILE],
   };
   writeFileSync(path.join(siteDir, WORKER_FILE), `const SITE_FILES = ${JSON.stringify(site)};\n${code}`);
+  return plan.firstUse.length === 0
+    ? `offline: all ${describeFiles(plan.install)} kept at install`
+    : `offline: ${describeFiles(plan.install)} kept at install; ${describeFiles(plan.firstUse)} left to first use`;
 }

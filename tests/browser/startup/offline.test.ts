@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { buildApp } from '../support/buildApp';
 import { builtSoundboard, testApp } from '../support/testApp';
 
 const SOUND = 'downloaded_assets/audioplayer_1631239853_a17fa9748d/file_1631239992487.wav';
@@ -46,6 +47,60 @@ describe('offline', () => {
     expect(await soundRange(page, 'bytes=0-11')).toBe(`206 bytes 0-11/${size} 12`);
     expect(await soundRange(page, 'bytes=-4')).toBe(`206 bytes ${size - 4}-${size - 1}/${size} 4`);
     expect(await soundRange(page, `bytes=${size}-`)).toBe(`416 bytes */${size} 0`);
+    await page.context().close();
+  });
+});
+
+/** The paths below the app's folder of every file in its caches. */
+const cachedFiles = (page: Page) =>
+  page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls.map((url) => url.slice(new URL('./', location.href).href.length)).sort();
+  });
+
+describe('offline, past the budget of what is kept at install', () => {
+  const small = testApp(async () => {
+    // Room for the shell and the first screen only: every other file waits for its first use.
+    const dir = await buildApp('apps/soundboard', { offlineBudget: { bytes: 1, files: 1 } });
+    return { dir, appDir: 'apps/soundboard', temporary: [dir] };
+  });
+
+  it('keeps the shell and the first screen at install, and a sound once it has been played', async () => {
+    const { page, errors } = await small.open();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
+    const home = await firstScreen(page);
+    const installed = await cachedFiles(page);
+    // What the first screen drew: its pictures, as elements or backgrounds.
+    const homeImages = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name.slice(new URL('./', location.href).href.length))
+        .filter((file) => file.startsWith('downloaded_assets/')),
+    );
+    expect(homeImages.length).toBeGreaterThan(0);
+    expect(installed).toContain('');
+    expect(installed.filter((file) => file.startsWith('runtime/')).length).toBeGreaterThan(0);
+    const appFiles = installed.filter((file) => /^(downloaded_)?assets\//.test(file));
+    expect(appFiles).toEqual([...new Set(homeImages)].sort());
+
+    // The way a media element asks: a range, which the worker answers from the network and keeps whole.
+    expect(await soundRange(page, 'bytes=0-11')).toMatch(/^206 bytes 0-11\/\d+ 12$/);
+    await expect.poll(() => cachedFiles(page), { timeout: 20_000 }).toContain(SOUND);
+    await small.stopServing();
+
+    await page.reload();
+    expect(await firstScreen(page)).toBe(home);
+    expect(
+      await page.evaluate(() =>
+        [...document.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
+      ),
+    ).toBe(true);
+    const size = (await page.evaluate(async (key) => (await (await fetch(key)).arrayBuffer()).byteLength, SOUND))!;
+    expect(await soundRange(page, 'bytes=-4')).toBe(`206 bytes ${size - 4}-${size - 1}/${size} 4`);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });
