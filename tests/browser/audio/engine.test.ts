@@ -170,11 +170,15 @@ describe('audio engine in Chromium, on the soundboard sounds', () => {
     await pressPlay(page, slash);
     await expect.poll(async () => (await state(page, slash)).status, { timeout: 5000 }).toBe('imageChanged');
     // The picture file cannot be written, so the notification keeps the default picture.
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    const shown = await session(page);
-    expect(shown.title).toBe('AC/DC');
     const iconSize = readFileSync(path.join(soundboardDir, 'assets/samples/music-icon.png')).length;
-    expect(await page.evaluate((url) => window.audioHarness.blobSize(url), shown.artwork[0]!)).toBe(iconSize);
+    const artworkSize = async () => {
+      const shown = await session(page);
+      return shown.artwork[0] === undefined
+        ? undefined
+        : page.evaluate((url) => window.audioHarness.blobSize(url), shown.artwork[0]);
+    };
+    await expect.poll(artworkSize).toBe(iconSize);
+    expect((await session(page)).title).toBe('AC/DC');
     expect(await problems(page)).toEqual([]);
     expect(errors).toEqual([]);
     await page.context().close();

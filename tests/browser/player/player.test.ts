@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { accessibilityViolations } from '../support/axe';
+import { framesDrawn, motionSettled } from '../support/motion';
 import { builtSoundboard, builtVariant, testApp } from '../support/testApp';
 import { manySounds } from './manySounds';
 import {
@@ -86,7 +87,7 @@ describe('the player screen on the built soundboard', () => {
     // Taps on what does nothing yet: a row and the sleep timer.
     await option(page, '5 ROUND BURST').click({ force: true });
     await button(page, 'Sleep timer').click({ force: true });
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(await caption(page)).toEqual({ title: 'COCK', artist: 'Gun Range FX' });
     // The first sound waits in its element, fetched ahead of the first press, and stays silent.
     expect(await audio(page)).toMatchObject({ title: 'COCK', paused: true, time: 0 });
@@ -124,8 +125,19 @@ describe('the player screen on the built soundboard', () => {
     await expect.poll(() => caption(page)).toMatchObject({ title: '10 ROUND BURST' });
     expect((await audio(page))?.title).toBe('10 ROUND BURST');
 
-    // 10 ROUND BURST is 1.2 s long: repeating, it is still the sound after twice that.
-    await page.waitForTimeout(2_500);
+    // Repeating, 10 ROUND BURST starts over when it ends and is still the sound.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const element = (window as unknown as { __audios: HTMLAudioElement[] }).__audios.at(-1)!;
+          let last = element.currentTime;
+          const watch = () => {
+            if (element.currentTime < last) resolve();
+            last = element.currentTime;
+          };
+          element.addEventListener('timeupdate', watch);
+        }),
+    );
     expect(await caption(page)).toMatchObject({ title: '10 ROUND BURST' });
     const [elapsed] = await clockLabels(page);
     expect(elapsed).toMatch(/^00:0[01]$/);
@@ -146,7 +158,7 @@ describe('the player screen on the built soundboard', () => {
     await button(page, 'Sleep timer').click();
     const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
     await sheet.waitFor();
-    await page.waitForTimeout(300);
+    await motionSettled(page);
     await page.screenshot({ path: `${SHOTS}/player-sleep-sheet.png` });
     await page.goBack();
     await expect.poll(() => sheet.count()).toBe(0);
@@ -253,10 +265,14 @@ describe('bad input on the player screen', () => {
       await target.click({ timeout: 2_000, force: true, noWaitAfter: true }).catch(() => {});
     }
     await button(page, 'Repeat').click();
-    await page.waitForTimeout(1_000);
+    // Once the taps have worked through, the caption, the list and the element agree.
+    await expect
+      .poll(async () => {
+        const playing = (await audio(page))?.title;
+        return [(await caption(page)).title, await selectedRow(page)].every((title) => title === playing);
+      })
+      .toBe(true);
     const now = await audio(page);
-    expect((await caption(page)).title).toBe(now?.title);
-    expect(await selectedRow(page)).toBe(now?.title);
     expect(await button(page, now?.paused ? 'Play' : 'Pause').isVisible()).toBe(true);
     expect(TITLES).toContain(now?.title);
     expect({ errors, reported }).toEqual({ errors: [], reported: [] });

@@ -25,8 +25,13 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+export interface ServeOptions {
+  /** Hears of every request the server answers with a file, and how many bytes it sends. */
+  readonly onFile?: (url: string, bytes: number) => void;
+}
+
 /** Serves a built site from 127.0.0.1 on a free port; supports Range requests so audio can seek. */
-export async function serveDir(root: string): Promise<StaticServer> {
+export async function serveDir(root: string, options: ServeOptions = {}): Promise<StaticServer> {
   const base = path.resolve(root);
   const server: Server = createServer((req, res) => {
     const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -49,10 +54,12 @@ export async function serveDir(root: string): Promise<StaticServer> {
           'Accept-Ranges': 'bytes',
           'Content-Length': end - start + 1,
         });
+        options.onFile?.(req.url ?? '/', end - start + 1);
         createReadStream(file, { start, end }).pipe(res);
         return;
       }
       res.writeHead(200, { 'Content-Type': type, 'Content-Length': size, 'Accept-Ranges': 'bytes' });
+      options.onFile?.(req.url ?? '/', size);
       createReadStream(file).pipe(res);
     } catch {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
