@@ -67,7 +67,7 @@ export function initialJsGzipBytes(outDir: string): number {
 export async function alternateSoundboardAndBare<T>(
   runs: number,
   measure: (url: string, page: 'soundboard' | 'bare') => Promise<T>,
-  serve: (dir: string, site: 'app' | 'bare') => Promise<StaticServer> = serveDir,
+  serve: (dir: string, site: 'app' | 'bare') => Promise<StaticServer> = (dir) => serveDir(dir),
 ): Promise<{ soundboard: T[]; bare: T[] }> {
   const dirs = [await buildSoundboard(), await buildBarePage()] as const;
   const [app, bare] = await Promise.all([serve(dirs[0], 'app'), serve(dirs[1], 'bare')]);

@@ -45,17 +45,18 @@ interface Install {
 
 async function firstInstall(siteDir: string): Promise<Install> {
   const browser = await launchBrowser();
-  const server = await serveDir(siteDir);
+  let requests = 0;
+  let bytes = 0;
+  // Counted by the server: watching the worker's requests from the browser would slow each of them.
+  const server = await serveDir(siteDir, {
+    onFile: (_url, size) => {
+      requests += 1;
+      bytes += size;
+    },
+  });
   try {
-    let requests = 0;
-    let bytes = 0;
     const { page } = await openAppPage(browser, server.url, {
       before: async (page) => {
-        page.context().on('requestfinished', (request) => {
-          if (request.serviceWorker() === null) return;
-          requests += 1;
-          void request.sizes().then((sizes) => (bytes += sizes.responseBodySize));
-        });
         await page.addInitScript(() => {
           const register = ServiceWorkerContainer.prototype.register;
           ServiceWorkerContainer.prototype.register = async function (...args) {

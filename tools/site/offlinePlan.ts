@@ -17,7 +17,7 @@ export interface OfflineBudget {
   readonly files: number;
 }
 
-export const OFFLINE_BUDGET: OfflineBudget = { bytes: 50_000_000, files: 4_000 };
+export const OFFLINE_BUDGET: OfflineBudget = { bytes: 50_000_000, files: 2_000 };
 
 export interface OfflinePlan {
   /** Kept at install, in the order given: the shell, the first screen, then the app's files. */
