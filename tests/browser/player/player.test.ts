@@ -170,7 +170,7 @@ describe('the player screen on the built soundboard', () => {
     await page.keyboard.press('ArrowUp');
     await sheet.getByRole('button', { name: 'Ok' }).click();
     await expect.poll(() => player(page).getByTestId('sleep-timer').innerText()).toMatch(/^0 min : [12] sec$/);
-    await button(page, 'Play').waitFor({ timeout: 6_000 });
+    await button(page, 'Play').waitFor();
     expect(await audio(page)).toMatchObject({ paused: true, ended: false });
     expect(await player(page).getByTestId('sleep-timer').innerText()).toBe('Sleep timer');
     expect(errors).toEqual([]);
@@ -200,7 +200,7 @@ describe('the player screen on the built soundboard', () => {
     expect(await player(page).getByTestId('sleep-timer').innerText()).toMatch(/^0 min : [1-5] sec$/);
 
     await page.goBack();
-    await expect.poll(async () => (await audio(page))?.paused, { timeout: 8_000 }).toBe(true);
+    await expect.poll(async () => (await audio(page))?.paused).toBe(true);
     await openSounds(page);
     expect(await button(page, 'Play').isVisible()).toBe(true);
     expect(await player(page).getByTestId('sleep-timer').innerText()).toBe('Sleep timer');
@@ -237,10 +237,8 @@ describe('bad input on the player screen', () => {
     );
     await openSounds(page);
     await play(page);
-    await expect
-      .poll(() => snackBars(page), { timeout: 8_000 })
-      .toEqual(['An error has occurred while trying to play audio tack']);
-    await expect.poll(() => caption(page), { timeout: 8_000 }).toMatchObject({ title: '10 ROUND BURST' });
+    await expect.poll(() => snackBars(page)).toEqual(['An error has occurred while trying to play audio tack']);
+    await expect.poll(() => caption(page)).toMatchObject({ title: '10 ROUND BURST' });
     await expect.poll(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(0);
     await page.waitForTimeout(1_500);
     expect(await snackBars(page)).toHaveLength(1);

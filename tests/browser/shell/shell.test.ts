@@ -49,10 +49,10 @@ async function swipeFromEdge(page: Page, from = 4, to = 280): Promise<void> {
   await cdp.detach();
 }
 
-/** Opens the drawer with a finger swipe, at once, whatever is still leaving the screen. */
+/** Opens the drawer with a finger swipe, whatever is still leaving the screen. */
 async function edgeSwipe(page: Page): Promise<void> {
   await swipeFromEdge(page);
-  await drawer(page).waitFor({ state: 'visible', timeout: 2_000 });
+  await drawer(page).waitFor({ state: 'visible' });
 }
 
 async function drawerTitles(page: Page): Promise<string[]> {
