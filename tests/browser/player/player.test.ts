@@ -240,7 +240,8 @@ describe('bad input on the player screen', () => {
     await expect.poll(() => snackBars(page)).toEqual(['An error has occurred while trying to play audio tack']);
     await expect.poll(() => caption(page)).toMatchObject({ title: '10 ROUND BURST' });
     await expect.poll(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(0);
-    await page.waitForTimeout(1_500);
+    // Both failures came before this sound: a second bar would have pushed the first out by now.
+    await motionSettled(page);
     expect(await snackBars(page)).toHaveLength(1);
     expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
     expect(reported).toEqual([]);
