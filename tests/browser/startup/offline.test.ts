@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { buildApp } from '../support/buildApp';
-import { builtSoundboard, testApp } from '../support/testApp';
+import { builtSoundboard, builtVariant, testApp } from '../support/testApp';
+import { twoVersions } from '../support/twoVersions';
 
 const SOUND = 'downloaded_assets/audioplayer_1631239853_a17fa9748d/file_1631239992487.wav';
 const app = testApp(builtSoundboard);
@@ -62,16 +62,20 @@ const cachedFiles = (page: Page) =>
   });
 
 describe('offline, past the budget of what is kept at install', () => {
-  const small = testApp(async () => {
-    // Room for the shell and the first screen only: every other file waits for its first use.
-    const dir = await buildApp('apps/soundboard', { offlineBudget: { bytes: 1, files: 1 } });
-    return { dir, appDir: 'apps/soundboard', temporary: [dir] };
-  });
+  // Room for the shell and the first screen only: every other file waits for its first use.
+  const small = { offlineBudget: { bytes: 1, files: 1 } };
+  const named = (name: string) => (doc: Record<string, unknown>) => {
+    doc.appName = name;
+  };
+  const versions = twoVersions(
+    () => builtVariant('apps/soundboard', named('Board one'), small),
+    () => builtVariant('apps/soundboard', named('Board two'), small),
+  );
+  const app = testApp(versions.prepare);
 
-  it('keeps the shell and the first screen at install, and a sound once it has been played', async () => {
-    const { page, errors } = await small.open();
+  it('keeps the shell and the first screen at install, a sound once it has been played, and the sound in the next version', async () => {
+    const { page, errors } = await app.open();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
-    const home = await firstScreen(page);
     const installed = await cachedFiles(page);
     // What the first screen drew: its pictures, as elements or backgrounds.
     const homeImages = await page.evaluate(() =>
@@ -89,15 +93,22 @@ describe('offline, past the budget of what is kept at install', () => {
     // The way a media element asks: a range, which the worker answers from the network and keeps whole.
     expect(await soundRange(page, 'bytes=0-11')).toMatch(/^206 bytes 0-11\/\d+ 12$/);
     await expect.poll(() => cachedFiles(page), { timeout: 20_000 }).toContain(SOUND);
-    await small.stopServing();
 
+    // The next version keeps the sound, unchanged, though it too would keep it only when used.
+    versions.publishSecond();
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await page.getByRole('button', { name: 'Reload' }).click({ timeout: 20_000 });
+    await expect.poll(() => page.title(), { timeout: 20_000 }).toBe('Board two');
+    await expect.poll(() => page.evaluate(async () => (await caches.keys()).length)).toBe(1);
+    expect(await cachedFiles(page)).toContain(SOUND);
+    await app.stopServing();
+
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => failed.push(request.url()));
     await page.reload();
-    expect(await firstScreen(page)).toBe(home);
-    expect(
-      await page.evaluate(() =>
-        [...document.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
-      ),
-    ).toBe(true);
+    await firstScreen(page);
+    await page.waitForLoadState('load');
+    expect(failed).toEqual([]);
     const size = (await page.evaluate(async (key) => (await (await fetch(key)).arrayBuffer()).byteLength, SOUND))!;
     expect(await soundRange(page, 'bytes=-4')).toBe(`206 bytes ${size - 4}-${size - 1}/${size} 4`);
     expect(errors).toEqual([]);

@@ -1,37 +1,20 @@
-import { mkdtempSync, renameSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { accessibilityViolations } from '../support/axe';
 import { stubOutsideServices } from '../support/externalRoutes';
 import { builtVariant, testApp } from '../support/testApp';
+import { twoVersions } from '../support/twoVersions';
 import { audio, button, openSounds, recordPage, TOP } from '../player/playerPage';
 
 const named = (name: string) => (doc: Record<string, unknown>) => {
   doc.appName = name;
 };
 
-let nextVersion = '';
-/**
- * Both versions are built before the tests: the served folder is a link, and the new version goes
- * live at once when the link is turned to it, as when a host switches to a new upload.
- */
-const app = testApp(async () => {
-  const first = await builtVariant('apps/soundboard', named('Board one'));
-  const second = await builtVariant('apps/soundboard', named('Board two'));
-  nextVersion = second.dir;
-  const links = mkdtempSync(path.join(tmpdir(), 'app-served-'));
-  const served = path.join(links, 'site');
-  symlinkSync(first.dir, served);
-  return { dir: served, appDir: first.appDir, temporary: [links, ...first.temporary, ...second.temporary] };
-});
-
-function publishNextVersion(): void {
-  const link = `${app.site.dir}.next`;
-  symlinkSync(nextVersion, link);
-  renameSync(link, app.site.dir);
-}
+const versions = twoVersions(
+  () => builtVariant('apps/soundboard', named('Board one')),
+  () => builtVariant('apps/soundboard', named('Board two')),
+);
+const app = testApp(versions.prepare);
 
 const controlled = (page: Page) =>
   page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
@@ -87,7 +70,7 @@ describe('a new version of the site', () => {
     expect(await first.title()).toBe('Board one');
     await playSounds(first);
 
-    publishNextVersion();
+    versions.publishSecond();
     // Coming back to the app is one of the moments it looks for a new version.
     await first.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await notice(first).waitFor({ timeout: 20_000 });
