@@ -101,10 +101,14 @@ describe('offline, past the budget of what is kept at install', () => {
     await expect.poll(() => page.title(), { timeout: 20_000 }).toBe('Board two');
     await expect.poll(() => page.evaluate(async () => (await caches.keys()).length)).toBe(1);
     expect(await cachedFiles(page)).toContain(SOUND);
+    const siteUrl = app.url;
     await app.stopServing();
 
+    // The site's own files: a report still on its way to an outside service is cut off by the reload.
     const failed: string[] = [];
-    page.on('requestfailed', (request) => failed.push(request.url()));
+    page.on('requestfailed', (request) => {
+      if (request.url().startsWith(siteUrl)) failed.push(request.url());
+    });
     await page.reload();
     await firstScreen(page);
     await page.waitForLoadState('load');
