@@ -104,10 +104,12 @@ describe('offline, past the budget of what is kept at install', () => {
     const siteUrl = app.url;
     await app.stopServing();
 
-    // The site's own files: a report still on its way to an outside service is cut off by the reload.
+    // The site's own files, as they failed: what the page before the reload still fetched (a report
+    // to an outside service, a screen's code) is cut off by it, and that is no failure.
     const failed: string[] = [];
     page.on('requestfailed', (request) => {
-      if (request.url().startsWith(siteUrl)) failed.push(request.url());
+      const why = request.failure()?.errorText;
+      if (request.url().startsWith(siteUrl) && why !== 'net::ERR_ABORTED') failed.push(`${request.url()} ${why}`);
     });
     await page.reload();
     await firstScreen(page);
