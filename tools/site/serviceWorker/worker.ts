@@ -1,4 +1,7 @@
-/* The site's service worker: the whole app from its cache, so it runs offline; new versions wait to be asked. */
+/*
+ * The site's service worker: the app from its cache, so it runs offline (the shell and the first
+ * screen from the install on, other files from their first use); new versions wait to be asked.
+ */
 import { SKIP_WAITING_MESSAGE } from '../../../src/platform/updates/workerMessages';
 import { carriedOver, FirstUseKeeper } from './firstUse';
 import { isolated } from './isolation';
