@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Clock } from '../shared/clock';
+import { TRAVERSAL_TIMEOUT_MS } from './historySync';
 import { Navigator, RoutingError, type NavigatorObserver, type RouteEntry } from './Navigator';
 import { FakeHistory, settle } from './testing/fakeHistory';
 
@@ -17,34 +17,19 @@ function recorder(): { log: string[]; observer: NavigatorObserver } {
   };
 }
 
-function navigator(options: { history?: FakeHistory; clock?: Clock; deferLink?: boolean } = {}) {
+function navigator(options: { history?: FakeHistory; deferLink?: boolean } = {}) {
   const { log, observer } = recorder();
   const nav = new Navigator({
     initialRoute: '/home',
     hasRoute: (r) => ROUTES.has(r),
     observers: [observer],
+    clock: options.history?.clock,
     ...options,
   });
   return { nav, log };
 }
 
 const names = (nav: Navigator) => nav.entries.map((e) => e.name ?? 'unnamed');
-
-/** A clock whose timers run only when the test says so. */
-function manualClock() {
-  const timers: Array<() => void> = [];
-  const clock: Clock = {
-    now: () => 0,
-    setTimeout: (callback) => {
-      timers.push(callback);
-      return { id: timers.length };
-    },
-    clearTimeout: (handle) => {
-      timers[(handle.id as number) - 1] = () => {};
-    },
-  };
-  return { clock, runTimers: () => timers.splice(0).forEach((t) => t()) };
-}
 
 describe('Navigator stack', () => {
   it('starts with the initial route alone, pushes and pops by name and tells observers in order', () => {
@@ -139,11 +124,11 @@ describe('Navigator with the browser history', () => {
     const { nav } = navigator({ history });
     nav.pushNamed('/a');
     nav.pushUnnamed();
-    await settle();
+    await settle(history);
     expect([history.length, history.index]).toEqual([3, 2]);
     nav.pop();
     nav.pop();
-    await settle();
+    await settle(history);
     expect(history.index).toBe(0);
     expect(history.history.state).toEqual({ appNavigatorIndex: 0 });
   });
@@ -152,11 +137,11 @@ describe('Navigator with the browser history', () => {
     const history = new FakeHistory();
     const { nav } = navigator({ history });
     nav.pushUnnamed();
-    await settle();
+    await settle(history);
     const go = vi.spyOn(history.history, 'go');
     nav.pop(); // the drawer closes...
     nav.pushNamed('/a'); // ...and the chosen activity opens
-    await settle();
+    await settle(history);
     expect(go).not.toHaveBeenCalled();
     expect([history.length, history.index]).toEqual([2, 1]);
   });
@@ -166,10 +151,10 @@ describe('Navigator with the browser history', () => {
     const { nav, log } = navigator({ history });
     nav.pushNamed('/a');
     nav.pushNamed('/b');
-    await settle();
+    await settle(history);
 
     history.pressBack();
-    await settle();
+    await settle(history);
     expect([names(nav), history.index]).toEqual([['/home', '/a'], 1]);
     expect(log.at(-1)).toBe('pop /b to /a');
 
@@ -180,10 +165,10 @@ describe('Navigator with the browser history', () => {
       return false;
     });
     history.pressBack();
-    await settle();
+    await settle(history);
     expect([names(nav), history.index, history.length]).toEqual([['/home', '/a'], 1, 2]);
     history.pressBack();
-    await settle();
+    await settle(history);
     expect([names(nav), history.index]).toEqual([['/home'], 0]);
   });
 
@@ -193,23 +178,23 @@ describe('Navigator with the browser history', () => {
     let refuse = true;
     const asked = vi.fn(() => !refuse);
     const removeGuard = nav.addBackGuard(nav.top, asked);
-    await settle();
+    await settle(history);
     expect([history.length, history.index]).toEqual([3, 2]); // one entry to catch the back in
 
     history.pressBack();
-    await settle();
+    await settle(history);
     expect(asked).toHaveBeenCalledTimes(1);
     expect([names(nav), history.length, history.index]).toEqual([['/home'], 3, 2]);
 
     removeGuard(); // e.g. the search bar closed by its own button
-    await settle();
+    await settle(history);
     expect([history.index, history.history.state]).toEqual([1, { appNavigatorIndex: 0 }]);
 
     refuse = false;
     nav.addBackGuard(nav.top, asked);
-    await settle();
+    await settle(history);
     history.pressBack();
-    await settle();
+    await settle(history);
     expect(asked).toHaveBeenCalledTimes(2);
     expect(history.history.state).toBe('outside');
   });
@@ -219,10 +204,10 @@ describe('Navigator with the browser history', () => {
     const history = new FakeHistory(['outside', null]);
     const { nav } = navigator({ history });
     nav.pushUnnamed();
-    await settle();
+    await settle(history);
     history.pressBack();
     nav.pop();
-    await settle();
+    await settle(history);
     expect([names(nav), history.index, history.history.state]).toEqual([['/home'], 1, { appNavigatorIndex: 0 }]);
   });
 
@@ -230,11 +215,17 @@ describe('Navigator with the browser history', () => {
     const history = new FakeHistory();
     const { nav } = navigator({ history });
     for (const route of ['/a', '/b', '/about']) nav.pushNamed(route);
-    await settle();
-    nav.addBackGuard(nav.top, () => new Promise<boolean>((resolve) => setTimeout(() => resolve(true), 20)));
+    await settle(history);
+    nav.addBackGuard(
+      nav.top,
+      () => new Promise<boolean>((resolve) => history.clock.setTimeout(() => resolve(true), 20)),
+    );
     history.pressBack();
     history.pressBack();
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    for (const step of [20, 20, 20]) {
+      history.clock.advance(step);
+      await settle(history);
+    }
     expect([names(nav), history.index]).toEqual([['/home', '/a'], 1]);
   });
 
@@ -242,15 +233,15 @@ describe('Navigator with the browser history', () => {
     const history = new FakeHistory(['before the app']);
     const { nav } = navigator({ history });
     nav.pushNamed('/a');
-    await settle();
+    await settle(history);
     history.pressBack();
-    await settle();
+    await settle(history);
     history.pressForward(); // the popped route cannot come back
-    await settle();
+    await settle(history);
     expect([names(nav), history.index]).toEqual([['/home'], 0]);
 
     history.pressBack(); // leaves the app's entries: nothing to pop, nothing pushed
-    await settle();
+    await settle(history);
     expect([names(nav), history.index]).toEqual([['/home'], 0]);
   });
 
@@ -258,28 +249,27 @@ describe('Navigator with the browser history', () => {
     const earlier = [{ appNavigatorIndex: 0 }, { appNavigatorIndex: 1 }, { appNavigatorIndex: 2 }];
     const history = new FakeHistory(['outside', ...earlier], 3);
     const { nav } = navigator({ history });
-    await settle();
+    await settle(history);
     expect([names(nav), history.index]).toEqual([['/home'], 1]);
     nav.pushNamed('/a');
-    await settle();
+    await settle(history);
     expect([history.length, history.index]).toEqual([3, 2]); // the stale entries are gone
   });
 
   it('reads the history back when a frame took its traversal', async () => {
     const history = new FakeHistory();
-    const { clock, runTimers } = manualClock();
-    const { nav } = navigator({ history, clock });
+    const { nav } = navigator({ history });
     nav.pushNamed('/a');
-    await settle();
+    await settle(history);
     history.swallowNextTraversals = 1;
     nav.pop();
-    await settle();
+    await settle(history);
     expect(history.index).toBe(1); // no popstate came
-    runTimers();
-    await settle();
+    history.clock.advance(TRAVERSAL_TIMEOUT_MS);
+    await settle(history);
     expect(history.index).toBe(0);
     nav.pushNamed('/b');
-    await settle();
+    await settle(history);
     expect([history.length, history.index]).toEqual([2, 1]);
   });
 });
@@ -290,20 +280,20 @@ describe('Navigator links', () => {
   it('shows the top screen in the URL; overlays keep the one below, the initial route has none', async () => {
     const history = new FakeHistory([null], 0, APP);
     const { nav } = navigator({ history });
-    await settle();
+    await settle(history);
     expect(history.url).toBe(APP);
     nav.pushNamed('/a');
-    await settle();
+    await settle(history);
     expect(history.url).toBe(`${APP}#/a`);
     nav.pushUnnamed(); // a drawer
-    await settle();
+    await settle(history);
     expect(history.urls).toEqual([APP, `${APP}#/a`, `${APP}#/a`]);
     nav.pop(); // a drawer item replaces the drawer
     nav.pushNamed('/about');
-    await settle();
+    await settle(history);
     expect(history.urls).toEqual([APP, `${APP}#/a`, `${APP}#/about`]);
     history.pressBack();
-    await settle();
+    await settle(history);
     expect([names(nav), history.url]).toEqual([['/home', '/a'], `${APP}#/a`]);
   });
 
@@ -313,18 +303,18 @@ describe('Navigator links', () => {
   ])('opened by a link, starts at the initial route with the linked screen above it %s', async (_, deferLink) => {
     const history = new FakeHistory(['outside', null], 1, `${APP}?x=1#/b`);
     const { nav, log } = navigator({ history, deferLink });
-    await settle();
+    await settle(history);
     if (deferLink) {
       expect([names(nav), history.url]).toEqual([['/home'], `${APP}?x=1`]);
       nav.openLink();
-      await settle();
+      await settle(history);
     }
     nav.openLink(); // once only
     expect(names(nav)).toEqual(['/home', '/b']);
     expect(log).toEqual(['push /home over -', 'push /b over /home']);
     expect(history.urls.slice(1)).toEqual([`${APP}?x=1`, `${APP}?x=1#/b`]);
     history.pressBack();
-    await settle();
+    await settle(history);
     expect([names(nav), history.url]).toEqual([['/home'], `${APP}?x=1`]);
   });
 
@@ -337,7 +327,7 @@ describe('Navigator links', () => {
   ])('opened with %s, shows the initial route alone under its own address', async (_, hash) => {
     const history = new FakeHistory([null], 0, APP + hash);
     const { nav } = navigator({ history });
-    await settle();
+    await settle(history);
     expect([names(nav), history.length, history.url]).toEqual([['/home'], 1, APP]);
   });
 
@@ -346,7 +336,7 @@ describe('Navigator links', () => {
     const history = new FakeHistory(earlier, 2, `${APP}#/b`);
     history.urls = [APP, `${APP}#/a`, `${APP}#/b`];
     const { nav } = navigator({ history });
-    await settle();
+    await settle(history);
     expect([names(nav), history.urls, history.index]).toEqual([['/home', '/b'], [APP, `${APP}#/b`], 1]);
   });
 
@@ -354,19 +344,19 @@ describe('Navigator links', () => {
     const history = new FakeHistory([null], 0, APP);
     const { nav } = navigator({ history });
     nav.pushNamed('/a');
-    await settle();
+    await settle(history);
     history.follow('#/about');
-    await settle();
+    await settle(history);
     expect([names(nav), history.index, history.history.state]).toEqual([
       ['/home', '/a', '/about'],
       2,
       { appNavigatorIndex: 2 },
     ]);
     history.follow('#/nowhere');
-    await settle();
+    await settle(history);
     expect([names(nav), history.index, history.url]).toEqual([['/home', '/a', '/about'], 2, `${APP}#/about`]);
     history.pressBack();
-    await settle();
+    await settle(history);
     expect(names(nav)).toEqual(['/home', '/a']);
   });
 });

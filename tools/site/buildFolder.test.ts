@@ -16,6 +16,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { copyAppFiles, selectAppFiles } from './appFiles';
 import { buildSite, type SiteBuildSteps } from './buildSite';
+import type { SiteFiles } from './serviceWorker/site';
 import { BUILD_MARKER } from './outputFolder';
 
 const repoRoot = path.resolve(import.meta.dirname, '../..');
@@ -60,10 +61,12 @@ const pageOnly: Partial<SiteBuildSteps> = {
     write(path.join(siteDir, 'runtime', 'index.js'), 'new site');
   },
   warn: () => {},
+  note: () => {},
 };
 const unreachable: Partial<SiteBuildSteps> = {
   bundleRuntime: () => Promise.reject(new Error('the build went on')),
   warn: () => {},
+  note: () => {},
 };
 
 beforeAll(() => {
@@ -177,7 +180,8 @@ describe('an app folder that fails the build leaves the earlier site as it was',
 
 describe('a build of a folder with more in it than the app uses', () => {
   let site: string;
-  let precache: string[];
+  /** Every file the worker keeps offline, at install or when first used. */
+  let offline: string[];
   const appName = `Tom $& Jerry $' <b>"&"</b>`;
 
   beforeAll(async () => {
@@ -200,7 +204,8 @@ describe('a build of a folder with more in it than the app uses', () => {
     write(path.join(out, 'runtime/stale.js'));
     site = await buildSite({ appDir: hostile, outDir: out, cwd }, pageOnly);
     const worker = readFileSync(path.join(site, 'sw.js'), 'utf8');
-    precache = (JSON.parse(/^const SITE_FILES = (.*);$/m.exec(worker)![1]!) as { precache: string[] }).precache;
+    const files = JSON.parse(/^const SITE_FILES = (.*);$/m.exec(worker)![1]!) as SiteFiles;
+    offline = [...files.precache, ...Object.keys(files.firstUse)];
   });
 
   it.each([
@@ -218,7 +223,7 @@ describe('a build of a folder with more in it than the app uses', () => {
     ["the earlier build's files", 'runtime/stale.js'],
   ])('does not ship %s (%s) nor list it for offline use', (_name, key) => {
     expect(tree(site)).not.toContain(key);
-    expect(precache).not.toContain(key);
+    expect(offline).not.toContain(key);
   });
 
   it.each([
@@ -231,7 +236,7 @@ describe('a build of a folder with more in it than the app uses', () => {
     ['what crawlers may read', 'robots.txt'],
   ])('ships %s (%s), listed for offline use', (_name, key) => {
     expect(tree(site)).toContain(key);
-    expect(precache).toContain(key);
+    expect(offline).toContain(key);
   });
 
   it('ships a link inside the folder as the file it points to', () => {

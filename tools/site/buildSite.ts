@@ -14,6 +14,7 @@ import { drawFirstScreen, withFirstScreen } from './firstScreenPage';
 import { readAppIdentity, withAppIdentity } from './appIdentity';
 import { BuildError } from './BuildError';
 import { serviceWorkerCode, writeOfflineFiles } from './offlineFiles';
+import { OFFLINE_BUDGET, type OfflineBudget } from './offlinePlan';
 import { buildInto, checkOutputFolder } from './outputFolder';
 import { tapPreloads } from './tapPreloads';
 
@@ -30,6 +31,8 @@ export interface SiteBuild {
   readonly plugins?: PluginOption[];
   /** Where fetched font packages are kept between builds. Default: `defaultCacheDir()`. */
   readonly cacheDir?: string;
+  /** What the service worker keeps at install; the other files are kept when first used. */
+  readonly offlineBudget?: OfflineBudget;
 }
 
 export interface SiteBuildSteps {
@@ -40,6 +43,8 @@ export interface SiteBuildSteps {
   readonly bundleRuntime: (app: AppSource, siteDir: string, options: BundleOptions) => Promise<void>;
   /** Receives the `warning: <path>: <message>` lines of the app folder. */
   readonly warn: (line: string) => void;
+  /** Receives what the build tells of the site it made (what is left to first use offline). */
+  readonly note: (line: string) => void;
 }
 
 export interface BundleOptions {
@@ -51,6 +56,7 @@ export interface BundleOptions {
 const defaultSteps: SiteBuildSteps = {
   bundleRuntime: bundleWithVite,
   warn: (line) => console.error(line),
+  note: (line) => console.log(line),
 };
 
 /**
@@ -59,7 +65,7 @@ const defaultSteps: SiteBuildSteps = {
  * Returns the output folder's real path.
  */
 export async function buildSite(site: SiteBuild, steps: Partial<SiteBuildSteps> = {}): Promise<string> {
-  const { bundleRuntime, warn } = { ...defaultSteps, ...steps };
+  const { bundleRuntime, warn, note } = { ...defaultSteps, ...steps };
   const cwd = site.cwd ?? process.cwd();
   const appDir = path.resolve(cwd, site.appDir);
 
@@ -79,6 +85,7 @@ export async function buildSite(site: SiteBuild, steps: Partial<SiteBuildSteps> 
   // Bundled beside the app's runtime; needed only at the last step.
   void serviceWorkerCode().catch(() => {});
 
+  let offline = '';
   await buildInto(out, async (siteDir) => {
     // 4. The app's files.
     copyAppFiles(files, siteDir);
@@ -93,8 +100,9 @@ export async function buildSite(site: SiteBuild, steps: Partial<SiteBuildSteps> 
     writeFileSync(page, withAppIdentity(readFileSync(page, 'utf8'), identity));
     writeFileSync(path.join(siteDir, 'robots.txt'), ROBOTS_TXT);
     // 7. Manifest and service worker, last: the worker lists every file of the site for offline use.
-    await writeOfflineFiles(siteDir, identity);
+    offline = await writeOfflineFiles(siteDir, identity, site.offlineBudget ?? OFFLINE_BUDGET);
   });
+  note(offline);
   return out;
 }
 

@@ -1,10 +1,11 @@
 /** What makes a built site installable and usable offline: its web manifest and service worker. */
-import { createHash, type Hash } from 'node:crypto';
-import { closeSync, openSync, readdirSync, readSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { closeSync, openSync, readdirSync, readFileSync, readSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { build, type Rollup } from 'vite';
 import { webManifest, type AppIdentity } from './appIdentity';
 import { BuildError } from './BuildError';
+import { describeFiles, filesOfPage, planOffline, type OfflineBudget, type SizedFile } from './offlinePlan';
 import type { SiteFiles } from './serviceWorker/site';
 
 /** Old font formats the icon CSS also lists; every browser the app runs in takes the woff2 files. */
@@ -27,22 +28,35 @@ const CHUNK = 1 << 20;
 let chunk: Buffer | undefined;
 
 /**
- * Adds the bytes of the site's `file` to `hash`, read a piece at a time: a file may be larger than
- * a buffer can be. Read synchronously, as whole files were: a stream per file is forty times
+ * The digest of the site's `file`, read a piece at a time: a file may be larger than a buffer can
+ * be. Read synchronously, as whole files were: a stream per file is forty times
  * slower on a site of many small files.
  */
-function hashFile(hash: Hash, siteDir: string, file: string): void {
+function digestFile(siteDir: string, file: string): string {
+  const hash = createHash('sha256');
   chunk ??= Buffer.allocUnsafe(CHUNK);
   let fd: number | undefined;
   try {
     fd = openSync(path.join(siteDir, ...file.split('/')), 'r');
     for (let read = readSync(fd, chunk); read > 0; read = readSync(fd, chunk)) hash.update(chunk.subarray(0, read));
   } catch (error) {
-    throw new BuildError(`${file}: cannot read (${(error as NodeJS.ErrnoException).code ?? String(error)})`);
+    throw cannotRead(file, error);
   } finally {
     if (fd !== undefined) closeSync(fd);
   }
+  return hash.digest('hex').slice(0, 16);
 }
+
+function fileSize(siteDir: string, file: string): number {
+  try {
+    return statSync(path.join(siteDir, ...file.split('/'))).size;
+  } catch (error) {
+    throw cannotRead(file, error);
+  }
+}
+
+const cannotRead = (file: string, error: unknown) =>
+  new BuildError(`${file}: cannot read (${(error as NodeJS.ErrnoException).code ?? String(error)})`);
 
 let workerCode: Promise<string> | undefined;
 
@@ -64,20 +78,34 @@ export function serviceWorkerCode(): Promise<string> {
 }
 
 /**
- * Writes the manifest, then the service worker, which precaches every file now in the site (its
- * version changes whenever any of them or the worker does).
+ * Writes the manifest, then the service worker, which keeps the app shell, the first screen and
+ * the app's files up to `budget` at install, the others when first used (its version changes
+ * whenever any of them or the worker does). Returns a line on what is left to first use.
  */
-export async function writeOfflineFiles(siteDir: string, identity: AppIdentity): Promise<void> {
+export async function writeOfflineFiles(
+  siteDir: string,
+  identity: AppIdentity,
+  budget: OfflineBudget,
+): Promise<string> {
   writeFileSync(path.join(siteDir, 'manifest.webmanifest'), webManifest(identity));
   const files = listFiles(siteDir).sort();
-  const precache = files.filter((file) => !onlineOnly(file));
+  const kept: SizedFile[] = files
+    .filter((file) => !onlineOnly(file))
+    .map((key) => ({ key, size: fileSize(siteDir, key) }));
+  const firstScreen = filesOfPage(readFileSync(path.join(siteDir, 'index.html'), 'utf8'), new Set(files));
+  const plan = planOffline(kept, firstScreen, budget);
   const code = await serviceWorkerCode();
   const hash = createHash('sha256').update(code);
-  for (const file of precache) hashFile(hash.update(file), siteDir, file);
+  const digests = new Map(kept.map((file) => [file.key, digestFile(siteDir, file.key)]));
+  for (const [key, digest] of digests) hash.update(key).update(digest);
   const site: SiteFiles = {
     version: hash.digest('hex').slice(0, 16),
-    precache: ['./', ...precache],
+    precache: ['./', ...plan.install.map((file) => file.key)],
+    firstUse: Object.fromEntries(plan.firstUse.map((file) => [file.key, digests.get(file.key)!])),
     online: [...files.filter(onlineOnly), WORKER_FILE],
   };
   writeFileSync(path.join(siteDir, WORKER_FILE), `const SITE_FILES = ${JSON.stringify(site)};\n${code}`);
+  return plan.firstUse.length === 0
+    ? `offline: all ${describeFiles(plan.install)} kept at install`
+    : `offline: ${describeFiles(plan.install)} kept at install; ${describeFiles(plan.firstUse)} left to first use`;
 }

@@ -38,7 +38,7 @@ async function openScrollingDashboard(primary?: string) {
   const shell = renderShell(config, { screens: { dashboard: DashboardScreen }, history });
   await act(async () => {
     shell.navigator.pushNamed(TEST_ROUTES.home);
-    await settle(); // the browser history follows the push
+    await settle(history); // the browser history follows the push
   });
   return { shell, history };
 }
@@ -103,14 +103,14 @@ describe('DashboardScreen with a scrolling app bar', { timeout: 20_000 }, () => 
     type('sound');
     await act(async () => {
       history.pressBack();
-      await settle();
+      await settle(history);
     });
     expect(shell.navigator.top.name).toBe(TEST_ROUTES.home);
     expect(barState()).toBe('closed');
     expect(within(shownView()).getByTestId('dashboard-grid')).toBeTruthy();
     await act(async () => {
       history.pressBack();
-      await settle();
+      await settle(history);
     });
     expect(shell.navigator.top.name).toBe(TEST_ROUTES.archive);
   });

@@ -21,7 +21,7 @@ async function openArchive(below?: string) {
   const shell = renderShell(config, { screens: { searchFrame: ScaffoldSearch }, history });
   await act(async () => {
     if (below !== undefined) shell.navigator.pushNamed(TEST_ROUTES.archive);
-    await settle();
+    await settle(history);
   });
   return { shell, history };
 }
@@ -68,14 +68,14 @@ describe('search on a framed screen', () => {
     type('page');
     await act(async () => {
       history.pressBack();
-      await settle();
+      await settle(history);
     });
     expect(shell.navigator.top.name).toBe(TEST_ROUTES.archive);
     expect(input().value).toBe('');
     expect(shownLayer().contains(within(page()).getByTestId('content'))).toBe(true);
     await act(async () => {
       history.pressBack();
-      await settle();
+      await settle(history);
     });
     expect(shell.navigator.top.name).toBe(TEST_ROUTES.player);
   });

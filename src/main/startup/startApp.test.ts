@@ -12,7 +12,8 @@ import { AnalyticsModule } from './AnalyticsModule';
 import { startApp, type StartupDeps } from './startApp';
 import { startupServices } from './StartupServices';
 
-const okReply = new Response('{}', { headers: { 'content-type': 'application/json' } });
+/** A fresh reply for each request: a body is read once. */
+const okReply = () => new Response('{}', { headers: { 'content-type': 'application/json' } });
 
 function fakes(calls: string[], overrides: Partial<StartupDeps> = {}) {
   const captured: Array<{ error: unknown; hint?: string }> = [];
@@ -155,13 +156,18 @@ describe('startupServices', () => {
     const { deps } = fakes([], { document: doc });
     const config = (await startApp({ ...deps, startServices: async () => {} }))!;
     resetSingletons();
-    const httpGet = vi.fn(async () => okReply);
+    const httpGet = vi.fn(async () => okReply());
+    // The ping writes its lines to the console, as in a running app: read here, not printed.
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     await startupServices(config, {
       deviceInfo: { androidSdkLevel: async () => sdkLevel },
       lifecycle: { subscribe: () => () => {} },
       httpGet,
     });
-    return { httpGet, interceptors: NAVIGATION_SERVICE.get().interceptors };
+    await vi.waitFor(() => expect(printed).toHaveBeenCalledTimes(2));
+    const lines = printed.mock.calls.map(([line]) => String(line));
+    printed.mockRestore();
+    return { httpGet, lines, interceptors: NAVIGATION_SERVICE.get().interceptors };
   }
 
   it.each([
@@ -170,8 +176,9 @@ describe('startupServices', () => {
     ['Android 19: no ads at all', 19, true, 0],
     ['no banner units', null, false, 0],
   ])('%s', async (_name, sdkLevel, withBanner, registered) => {
-    const { httpGet, interceptors } = await run(sdkLevel, withBanner);
+    const { httpGet, lines, interceptors } = await run(sdkLevel, withBanner);
     expect(httpGet).toHaveBeenCalledTimes(1); // the ping runs in every case
+    expect(lines).toEqual([expect.stringMatching(/^Ping url -> https:\/\/settings\.example\.com\/v3\/ping\/\?/), '{}']);
     expect(interceptors.filter((i) => i === BANNER_REGISTRY.get())).toHaveLength(registered);
     expect(BANNER_REGISTRY.get().units).toHaveLength(registered);
   });

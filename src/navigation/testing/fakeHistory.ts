@@ -1,3 +1,4 @@
+import { FakeClock } from '../../shared/testing/FakeClock';
 import type { HistoryHost } from '../historySync';
 
 const ORIGIN = 'https://app.test';
@@ -5,7 +6,8 @@ const ORIGIN = 'https://app.test';
 /**
  * A session history with a browser's rules: pushState drops forward entries, traversals are
  * asynchronous and announced by popstate, every entry keeps its URL. `press*` and `follow` stand
- * for the browser's own buttons and for a link typed or followed in the address bar.
+ * for the browser's own buttons and for a link typed or followed in the address bar. Traversals
+ * wait on `clock`, which the navigator under test should share: `settle` runs them.
  */
 export class FakeHistory implements HistoryHost {
   entries: unknown[];
@@ -18,7 +20,12 @@ export class FakeHistory implements HistoryHost {
 
   readonly history: HistoryHost['history'];
 
-  constructor(entries: unknown[] = [null], index = entries.length - 1, url = `${ORIGIN}/app/`) {
+  constructor(
+    entries: unknown[] = [null],
+    index = entries.length - 1,
+    url = `${ORIGIN}/app/`,
+    readonly clock = new FakeClock(),
+  ) {
     this.entries = [...entries];
     this.urls = entries.map(() => new URL(url).href);
     this.index = index;
@@ -38,7 +45,7 @@ export class FakeHistory implements HistoryHost {
         this.entries[this.index] = structuredClone(state);
       },
       go: (delta?: number) => {
-        setTimeout(() => {
+        this.clock.setTimeout(() => {
           if (this.swallowNextTraversals > 0) {
             this.swallowNextTraversals -= 1;
             return;
@@ -104,5 +111,17 @@ export class FakeHistory implements HistoryHost {
   }
 }
 
-/** Lets queued traversals and microtasks run. */
-export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 5));
+/** One turn of the event loop: every microtask queued so far, and those they queue, have run. */
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Runs what is due on the history's clock (queued traversals) and the microtasks they lead to,
+ * until nothing is left to run at the clock's time. Nothing waits on real time.
+ */
+export async function settle(history?: FakeHistory): Promise<void> {
+  for (;;) {
+    await nextTask();
+    if (history === undefined || !history.clock.pending.some((at) => at <= history.clock.now())) return;
+    history.clock.advance(0);
+  }
+}

@@ -127,7 +127,7 @@ describe('audio engine in Chromium, on the soundboard sounds', () => {
     expect(before.artwork[0]).toMatch(/^blob:/);
     expect(await page.evaluate((url) => window.audioHarness.blobSize(url), before.artwork[0]!)).toBe(iconSize);
 
-    await expect.poll(async () => (await state(page, screen)).status, { timeout: 5000 }).toBe('imageChanged');
+    await expect.poll(async () => (await state(page, screen)).status).toBe('imageChanged');
     expect((await state(page, screen)).artworkBytes).toBe(picture);
     await expect
       .poll(async () => page.evaluate((url) => window.audioHarness.blobSize(url), (await session(page)).artwork[0]!))
@@ -146,7 +146,7 @@ describe('audio engine in Chromium, on the soundboard sounds', () => {
       track(SOUNDS.burst30, '30 ROUND BURST'),
     ]);
     await pressPlay(page, screen);
-    await expect.poll(async () => (await player(page)).index, { timeout: 8000 }).toBe(3);
+    await expect.poll(async () => (await player(page)).index).toBe(3);
     const going = await samplePlayer(page, 4);
     expect(going.at(-1)!.position).toBeGreaterThan(going[0]!.position);
     const final = await state(page, screen);
@@ -168,13 +168,17 @@ describe('audio engine in Chromium, on the soundboard sounds', () => {
 
     const slash = await openScreen(page, [track(SOUNDS.cock, 'AC/DC')]);
     await pressPlay(page, slash);
-    await expect.poll(async () => (await state(page, slash)).status, { timeout: 5000 }).toBe('imageChanged');
+    await expect.poll(async () => (await state(page, slash)).status).toBe('imageChanged');
     // The picture file cannot be written, so the notification keeps the default picture.
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    const shown = await session(page);
-    expect(shown.title).toBe('AC/DC');
     const iconSize = readFileSync(path.join(soundboardDir, 'assets/samples/music-icon.png')).length;
-    expect(await page.evaluate((url) => window.audioHarness.blobSize(url), shown.artwork[0]!)).toBe(iconSize);
+    const artworkSize = async () => {
+      const shown = await session(page);
+      return shown.artwork[0] === undefined
+        ? undefined
+        : page.evaluate((url) => window.audioHarness.blobSize(url), shown.artwork[0]);
+    };
+    await expect.poll(artworkSize).toBe(iconSize);
+    expect((await session(page)).title).toBe('AC/DC');
     expect(await problems(page)).toEqual([]);
     expect(errors).toEqual([]);
     await page.context().close();

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { routeHash } from '../../../src/navigation/routeLink';
 import { accessibilityViolations } from '../support/axe';
-import { movementsDuring } from '../support/motion';
+import { holdAnimationsAt, motionSettled, movementsDuring, resumeAnimations } from '../support/motion';
 import { builtApp, builtVariant, testApp } from '../support/testApp';
 import { shiftOf, TOP, topRoute, touchDrag, waitForDashboard } from './dashboardPage';
 
@@ -39,8 +39,10 @@ describe('search', () => {
       };
     });
     expect(reveal).toEqual({ duration: '0.4s, 0s', curve: 'cubic-bezier(0.25, 0.1, 0.25, 1), linear', right: 412 });
-    await page.waitForTimeout(150);
+    // Drawn halfway through, held there for the picture, then let go.
+    await holdAnimationsAt(page, 150);
     await page.screenshot({ path: `${SHOTS}/search-reveal.png` });
+    await resumeAnimations(page);
     // The content is aligned to the start of the growing box: its leading button leads.
     const [boxStart, buttonStart] = await bar(page).evaluate((b) => [
       b.getBoundingClientRect().left,
@@ -59,13 +61,13 @@ describe('search', () => {
     const rowBox = await rows(page).first().boundingBox();
     expect(rowBox!.height).toBe(48);
     expect(rowBox!.y).toBeCloseTo(appBarBox!.y + appBarBox!.height, 0);
-    await page.waitForTimeout(250);
+    await motionSettled(page);
     await page.screenshot({ path: `${SHOTS}/search-results.png` });
     expect(await accessibilityViolations(page)).toEqual([]);
 
     await field(page).fill('zzz');
     await expect.poll(() => results(page).textContent()).toBe('No matches found');
-    await page.waitForTimeout(250);
+    await motionSettled(page);
     await page.screenshot({ path: `${SHOTS}/search-none.png` });
 
     await field(page).fill('');
@@ -94,7 +96,7 @@ describe('search', () => {
     await expect.poll(() => barWidth(page)).toBe(412);
     await field(page).pressSequentially('rules');
     await expect.poll(() => rows(page).allTextContents()).toEqual(['Range page']);
-    await page.waitForTimeout(250);
+    await motionSettled(page);
     await page.screenshot({ path: `${SHOTS}/search-framed.png` });
     expect(await accessibilityViolations(page)).toEqual([]);
 
@@ -120,7 +122,7 @@ describe('search', () => {
     const appBar = page.locator(`${TOP} [data-testid="activity-app-bar"]`);
     await appBar.getByRole('button', { name: 'Show menu' }).tap();
     // The screen draws its bar only now, and it grows all the same.
-    const moved = await movementsDuring(page, () => page.getByRole('menuitem', { name: 'Search' }).tap(), 450);
+    const moved = await movementsDuring(page, () => page.getByRole('menuitem', { name: 'Search' }).tap());
     expect(moved).toContainEqual(expect.stringMatching(/^width 400ms /));
     await expect.poll(() => page.getByRole('menu').count()).toBe(0);
     // The closing menu hands the focus back to its button; the field must end up with it.

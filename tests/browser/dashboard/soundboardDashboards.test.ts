@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { motionSettled } from '../support/motion';
 import { builtSoundboard, testApp } from '../support/testApp';
 import {
   cardLooks,
@@ -205,7 +206,7 @@ describe('the soundboard\u2019s dashboards', () => {
       [cell, cell, cell, cell],
     ]);
     expectCards(await cardLooks(page), ['5 round burst', 'Cock', '1 round burst', '30 round burst'].map(shootCard));
-    await page.waitForTimeout(300); // the page's entry transition, if any
+    await motionSettled(page); // the page's entry transition, if any
     await page.screenshot({ path: `${SHOTS}/shoot.png` });
 
     await top.getByRole('button', { name: 'Cock' }).click();

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { accessibilityViolations } from '../support/axe';
+import { framesDrawn, motionSettled } from '../support/motion';
 import { builtSoundboard, builtVariant, testApp } from '../support/testApp';
 import { manySounds } from './manySounds';
 import {
@@ -80,7 +81,7 @@ describe('the player screen on the built soundboard', () => {
     // Taps on what does nothing yet: a row and the sleep timer.
     await option(page, '5 ROUND BURST').click({ force: true });
     await button(page, 'Sleep timer').click({ force: true });
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(await caption(page)).toEqual({ title: 'COCK', artist: 'Gun Range FX' });
     // The first sound waits in its element, fetched ahead of the first press, and stays silent.
     expect(await audio(page)).toMatchObject({ title: 'COCK', paused: true, time: 0 });
@@ -118,8 +119,19 @@ describe('the player screen on the built soundboard', () => {
     await expect.poll(() => caption(page)).toMatchObject({ title: '10 ROUND BURST' });
     expect((await audio(page))?.title).toBe('10 ROUND BURST');
 
-    // 10 ROUND BURST is 1.2 s long: repeating, it is still the sound after twice that.
-    await page.waitForTimeout(2_500);
+    // Repeating, 10 ROUND BURST starts over when it ends and is still the sound.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const element = (window as unknown as { __audios: HTMLAudioElement[] }).__audios.at(-1)!;
+          let last = element.currentTime;
+          const watch = () => {
+            if (element.currentTime < last) resolve();
+            last = element.currentTime;
+          };
+          element.addEventListener('timeupdate', watch);
+        }),
+    );
     expect(await caption(page)).toMatchObject({ title: '10 ROUND BURST' });
     const [elapsed] = await clockLabels(page);
     expect(elapsed).toMatch(/^00:0[01]$/);
@@ -140,7 +152,7 @@ describe('the player screen on the built soundboard', () => {
     await button(page, 'Sleep timer').click();
     const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
     await sheet.waitFor();
-    await page.waitForTimeout(300);
+    await motionSettled(page);
     await page.screenshot({ path: `${SHOTS}/player-sleep-sheet.png` });
     await page.goBack();
     await expect.poll(() => sheet.count()).toBe(0);
@@ -152,7 +164,7 @@ describe('the player screen on the built soundboard', () => {
     await page.keyboard.press('ArrowUp');
     await sheet.getByRole('button', { name: 'Ok' }).click();
     await expect.poll(() => player(page).getByTestId('sleep-timer').innerText()).toMatch(/^0 min : [12] sec$/);
-    await button(page, 'Play').waitFor({ timeout: 6_000 });
+    await button(page, 'Play').waitFor();
     expect(await audio(page)).toMatchObject({ paused: true, ended: false });
     expect(await player(page).getByTestId('sleep-timer').innerText()).toBe('Sleep timer');
     expect(errors).toEqual([]);
@@ -182,7 +194,7 @@ describe('the player screen on the built soundboard', () => {
     expect(await player(page).getByTestId('sleep-timer').innerText()).toMatch(/^0 min : [1-5] sec$/);
 
     await page.goBack();
-    await expect.poll(async () => (await audio(page))?.paused, { timeout: 8_000 }).toBe(true);
+    await expect.poll(async () => (await audio(page))?.paused).toBe(true);
     await openSounds(page);
     expect(await button(page, 'Play').isVisible()).toBe(true);
     expect(await player(page).getByTestId('sleep-timer').innerText()).toBe('Sleep timer');
@@ -219,12 +231,11 @@ describe('bad input on the player screen', () => {
     );
     await openSounds(page);
     await play(page);
-    await expect
-      .poll(() => snackBars(page), { timeout: 8_000 })
-      .toEqual(['An error has occurred while trying to play audio tack']);
-    await expect.poll(() => caption(page), { timeout: 8_000 }).toMatchObject({ title: '10 ROUND BURST' });
+    await expect.poll(() => snackBars(page)).toEqual(['An error has occurred while trying to play audio tack']);
+    await expect.poll(() => caption(page)).toMatchObject({ title: '10 ROUND BURST' });
     await expect.poll(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(0);
-    await page.waitForTimeout(1_500);
+    // Both failures came before this sound: a second bar would have pushed the first out by now.
+    await motionSettled(page);
     expect(await snackBars(page)).toHaveLength(1);
     expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
     expect(reported).toEqual([]);
@@ -247,10 +258,14 @@ describe('bad input on the player screen', () => {
       await target.click({ timeout: 2_000, force: true, noWaitAfter: true }).catch(() => {});
     }
     await button(page, 'Repeat').click();
-    await page.waitForTimeout(1_000);
+    // Once the taps have worked through, the caption, the list and the element agree.
+    await expect
+      .poll(async () => {
+        const playing = (await audio(page))?.title;
+        return [(await caption(page)).title, await selectedRow(page)].every((title) => title === playing);
+      })
+      .toBe(true);
     const now = await audio(page);
-    expect((await caption(page)).title).toBe(now?.title);
-    expect(await selectedRow(page)).toBe(now?.title);
     expect(await button(page, now?.paused ? 'Play' : 'Pause').isVisible()).toBe(true);
     expect(TITLES).toContain(now?.title);
     expect({ errors, reported }).toEqual({ errors: [], reported: [] });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { routeHash } from '../../../src/navigation/routeLink';
-import { movementsDuring } from '../support/motion';
+import { motionSettled, movementsDuring } from '../support/motion';
 import { builtSoundboard, testApp } from '../support/testApp';
 
 const doc = JSON.parse(readFileSync('apps/soundboard/app.json', 'utf8')) as {
@@ -38,7 +38,7 @@ const cases: Record<string, Case> = {
     before: async (page) => {
       await button(page, 'Set as').click();
       await page.getByRole('menuitem', { name: 'Set as ringtone' }).waitFor();
-      await page.waitForTimeout(600);
+      await motionSettled(page);
     },
     act: (page) => page.getByRole('menuitem', { name: 'Set as ringtone' }).click(),
   },
@@ -61,7 +61,7 @@ describe('motion on the built soundboard', () => {
       fragment: routeHash(route),
       ready: (p) => p.waitForSelector(`${TOP}[data-route="${route}"]`),
     });
-    await page.waitForTimeout(300);
+    await motionSettled(page);
     await before?.(page);
     const moved = await movementsDuring(page, () => act(page));
     // Without a preference each of them moves (a ripple at least), so the watch sees motion.

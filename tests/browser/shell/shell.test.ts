@@ -2,6 +2,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { accessibilityViolations } from '../support/axe';
+import { framesDrawn, motionSettled } from '../support/motion';
 import { builtSoundboard, testApp } from '../support/testApp';
 
 interface Doc {
@@ -48,10 +49,10 @@ async function swipeFromEdge(page: Page, from = 4, to = 280): Promise<void> {
   await cdp.detach();
 }
 
-/** Opens the drawer with a finger swipe, at once, whatever is still leaving the screen. */
+/** Opens the drawer with a finger swipe, whatever is still leaving the screen. */
 async function edgeSwipe(page: Page): Promise<void> {
   await swipeFromEdge(page);
-  await drawer(page).waitFor({ state: 'visible', timeout: 2_000 });
+  await drawer(page).waitFor({ state: 'visible' });
 }
 
 async function drawerTitles(page: Page): Promise<string[]> {
@@ -74,7 +75,7 @@ describe('the shell on the built soundboard', () => {
     expect(await drawer(page).getByTestId('drawer-header').innerText()).toBe('Header Title');
     expect(await drawerTitles(page)).toEqual(['SOUNDS', 'PRIVACY POLICY', 'SHOOT']);
     expect(await drawer(page).getByTestId('drawer-about').innerText()).toContain('About');
-    await page.waitForTimeout(300);
+    await motionSettled(page);
     await page.screenshot({ path: `${SHOTS}/drawer-home.png` });
     expect(await page.getByRole('dialog', { name: 'Navigation menu' }).isVisible()).toBe(true);
     expect(await accessibilityViolations(page)).toEqual([]);
@@ -115,7 +116,7 @@ describe('the shell on the built soundboard', () => {
 
     await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
     await expect.poll(() => drawer(page).isVisible()).toBe(true);
-    await page.waitForTimeout(300);
+    await motionSettled(page);
     await page.screenshot({ path: `${SHOTS}/drawer-shoot.png` });
     await drawer(page).getByTestId('drawer-item').filter({ hasText: 'SOUNDS' }).click();
     await expect.poll(() => topRoute(page)).toBe(SOUNDS);
@@ -141,15 +142,16 @@ describe('the shell on the built soundboard', () => {
     const column = (1280 - 600) / 2;
     await swipeFromEdge(page, column + 4, column + 280);
     await drawer(page).waitFor();
-    await page.waitForTimeout(400);
-    expect((await drawer(page).boundingBox())?.x).toBe(column);
+    await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(column);
+    await motionSettled(page);
     await page.screenshot({ path: `${SHOTS}/drawer-wide.png` });
 
     await swipeFromEdge(page, column + 250, column + 10);
     await expect.poll(() => drawer(page).count()).toBe(0);
     // The window's edge is outside the app: nothing opens from there.
     await swipeFromEdge(page, 4, 280);
-    await page.waitForTimeout(400);
+    // A drawer follows the finger: had one opened, it would be on the screen once the swipe is drawn.
+    await framesDrawn(page);
     expect(await drawer(page).count()).toBe(0);
     expect(await topRoute(page)).toBe(HOME);
     expect(errors).toEqual([]);

@@ -6,6 +6,7 @@ import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { accessibilityViolations } from '../support/axe';
+import { motionSettled } from '../support/motion';
 import { collectErrors, launchBrowser, openPhonePage } from '../support/browser';
 import { serveDir, type StaticServer } from '../support/staticServer';
 
@@ -43,7 +44,7 @@ describe('snack bars in the soundboard theme', () => {
     const bar = page.getByRole('status');
     await bar.waitFor();
     // Audited once it has slid in, at its own colours.
-    await page.waitForTimeout(400);
+    await motionSettled(page);
     expect(await bar.innerText()).toBe(kind === 'default' ? 'Ringtone set' : 'Error. Something went wrong');
     expect(await accessibilityViolations(page)).toEqual([]);
     expect(errors).toEqual([]);

@@ -81,8 +81,9 @@ describe('fonts of the first screen', () => {
       return ['700 20px Lato', '700 30px Roboto'].map((f) => document.fonts.check(f, 'SOUNDS'));
     });
     expect(faces).toEqual([true, true]);
+    // Fetched once each: the faces took the preloaded files (a preload they cannot use is fetched
+    // twice, and the browser warns of it seconds later, too late to wait for).
     for (const url of head.preloaded) expect(fonts.filter((f) => f.url === url)).toHaveLength(1);
-    await page.waitForTimeout(3500);
     expect(warnings.filter((w) => w.includes('preload'))).toEqual([]);
     expect(errors).toEqual([]);
     await page.context().close();

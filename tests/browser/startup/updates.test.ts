@@ -1,17 +1,20 @@
-import { rmSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appVariant } from '../support/appVariant';
 import { accessibilityViolations } from '../support/axe';
-import { buildApp } from '../support/buildApp';
 import { stubOutsideServices } from '../support/externalRoutes';
 import { builtVariant, testApp } from '../support/testApp';
+import { twoVersions } from '../support/twoVersions';
 import { audio, button, openSounds, recordPage, TOP } from '../player/playerPage';
 
 const named = (name: string) => (doc: Record<string, unknown>) => {
   doc.appName = name;
 };
-const app = testApp(() => builtVariant('apps/soundboard', named('Board one')));
+
+const versions = twoVersions(
+  () => builtVariant('apps/soundboard', named('Board one')),
+  () => builtVariant('apps/soundboard', named('Board two')),
+);
+const app = testApp(versions.prepare);
 
 const controlled = (page: Page) =>
   page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
@@ -39,10 +42,19 @@ async function playSounds(page: Page): Promise<void> {
 async function keepsPlaying(page: Page): Promise<string> {
   if (!(await page.evaluate(() => 'sameDocument' in window))) return 'reloaded';
   const before = await audio(page);
-  await page.waitForTimeout(800);
-  const after = await audio(page);
-  if (after === undefined || after.paused || after.ended) return 'stopped';
-  return after.time !== before?.time ? 'playing' : 'stalled';
+  if (before === undefined || before.paused || before.ended) return 'stopped';
+  const moves = page.waitForFunction(
+    (time) => {
+      const element = (window as unknown as { __audios: HTMLAudioElement[] }).__audios.at(-1)!;
+      return !element.paused && element.currentTime !== time;
+    },
+    before.time,
+    { timeout: 10_000 },
+  );
+  return moves.then(
+    () => 'playing',
+    () => 'stalled',
+  );
 }
 
 const notice = (page: Page) =>
@@ -58,9 +70,7 @@ describe('a new version of the site', () => {
     expect(await first.title()).toBe('Board one');
     await playSounds(first);
 
-    const next = appVariant(app.site.appDir, named('Board two'));
-    await buildApp(next, { outDir: app.site.dir });
-    rmSync(next, { recursive: true, force: true });
+    versions.publishSecond();
     // Coming back to the app is one of the moments it looks for a new version.
     await first.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await notice(first).waitFor({ timeout: 20_000 });

@@ -31,6 +31,8 @@ export interface ServeOptions {
    * without byte ranges (a Range header is ignored), so a player cannot seek it.
    */
   readonly withoutLength?: boolean;
+  /** Hears of every request the server answers with a file, and how many bytes it sends. */
+  readonly onFile?: (url: string, bytes: number) => void;
 }
 
 /** Serves a built site from 127.0.0.1 on a free port; supports Range requests so audio can seek. */
@@ -49,6 +51,7 @@ export async function serveDir(root: string, options: ServeOptions = {}): Promis
       const type = types[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
       if (options.withoutLength) {
         res.writeHead(200, { 'Content-Type': type, 'Transfer-Encoding': 'chunked' });
+        options.onFile?.(req.url ?? '/', size);
         createReadStream(file, { highWaterMark: 4096 }).pipe(res);
         return;
       }
@@ -62,10 +65,12 @@ export async function serveDir(root: string, options: ServeOptions = {}): Promis
           'Accept-Ranges': 'bytes',
           'Content-Length': end - start + 1,
         });
+        options.onFile?.(req.url ?? '/', end - start + 1);
         createReadStream(file, { start, end }).pipe(res);
         return;
       }
       res.writeHead(200, { 'Content-Type': type, 'Content-Length': size, 'Accept-Ranges': 'bytes' });
+      options.onFile?.(req.url ?? '/', size);
       createReadStream(file).pipe(res);
     } catch {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, inject } from 'vitest';
 import { INTERACTIVE_ATTRIBUTE } from '../../../src/ui/shell/prerenderedPage';
 import { appVariant } from './appVariant';
 import { collectErrors, launchBrowser, openPhonePage } from './browser';
-import { buildApp } from './buildApp';
+import { buildApp, type BuildAppOptions } from './buildApp';
 import { stubOutsideServices, type PingCall } from './externalRoutes';
 import { serveDir, type StaticServer } from './staticServer';
 
@@ -30,9 +30,13 @@ export async function builtApp(appDir: string): Promise<BuiltSite> {
 }
 
 /** A fresh build of a copy of an app folder whose app.json `edit` has changed. */
-export async function builtVariant(appDir: string, edit: (doc: Record<string, unknown>) => void): Promise<BuiltSite> {
+export async function builtVariant(
+  appDir: string,
+  edit: (doc: Record<string, unknown>) => void,
+  options: BuildAppOptions = {},
+): Promise<BuiltSite> {
   const copy = appVariant(appDir, edit);
-  const dir = await buildApp(copy);
+  const dir = await buildApp(copy, options);
   return { dir, appDir: copy, temporary: [copy, dir] };
 }
 

@@ -96,7 +96,7 @@ describe('web pages of the soundboard', () => {
     await app.page.context().route(/htmlarchive_1631257024_6667961598\/index\.html$/, () => {});
     await app.openPage('Cock', { loaded: false });
     await app.backArrow();
-    await expect.poll(app.topRoute, { timeout: 3_000 }).toBe(SHOOT);
+    await expect.poll(app.topRoute).toBe(SHOOT);
     await app.page.context().close();
   });
 

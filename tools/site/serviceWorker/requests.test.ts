@@ -19,7 +19,16 @@ const sound = digest(soundBytes);
 const part = (start: number, end?: number) => digest(soundBytes.subarray(start, end));
 
 const scope = 'https://example.test/app/';
-const site = siteOf({ version: 'v1', precache: ['./', SOUND, PAGE, 'runtime/index.js'], online: ['sw.js'] }, scope);
+const LARGE = 'downloaded_assets/audioplayer_1631239853_a17fa9748d/large.wav';
+const site = siteOf(
+  {
+    version: 'v1',
+    precache: ['./', SOUND, PAGE, 'runtime/index.js'],
+    firstUse: { [LARGE]: '0123456789abcdef' },
+    online: ['sw.js'],
+  },
+  scope,
+);
 const cached = new Map<string, () => Response>([
   [scope, () => new Response(SHELL, { headers: { 'Content-Type': 'text/html' } })],
   [scope + SOUND, () => new Response(soundBytes, { headers: { 'Content-Type': 'audio/wav' } })],
@@ -138,6 +147,20 @@ describe('requests of pages of the app', () => {
       {},
       { status: 200, contentRange: null, body: 'from the network' },
       [`${scope}runtime/index.js`],
+    ],
+    [
+      'a file kept when first used, the first time',
+      `${scope}${LARGE}?v=1`,
+      {},
+      { status: 200, contentRange: null, body: 'from the network' },
+      [`${scope}${LARGE}?v=1`],
+    ],
+    [
+      'a file kept when first used, opened as a page',
+      scope + LARGE,
+      { mode: 'navigate' },
+      { status: 200, contentRange: null, body: 'from the network' },
+      [scope + LARGE],
     ],
     [
       'a file of the site kept online only',

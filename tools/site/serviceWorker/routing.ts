@@ -19,7 +19,7 @@ export interface IncomingRequest {
 const PASS: Route = { kind: 'pass' };
 
 /** Decoded path of `url` below the scope, or undefined when it lies elsewhere. */
-function keyOf(url: URL, scope: URL): string | undefined {
+export function keyOf(url: URL, scope: URL): string | undefined {
   if (url.origin !== scope.origin || !url.pathname.startsWith(scope.pathname)) return undefined;
   try {
     return decodeURIComponent(url.pathname.slice(scope.pathname.length));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { olderCaches, siteOf } from './site';
 
-const site = siteOf({ version: 'v2', precache: ['./'], online: [] }, 'https://example.test/app/');
+const site = siteOf({ version: 'v2', precache: ['./'], firstUse: {}, online: [] }, 'https://example.test/app/');
 const own = 'app https://example.test/app/ v2';
 
 describe('olderCaches', () => {

@@ -2,8 +2,10 @@
 export interface SiteFiles {
   /** Changes whenever any shipped file does. */
   readonly version: string;
-  /** Files kept for offline use, relative to the site's folder ("./" is the app's page). */
+  /** Files kept for offline use at install, relative to the site's folder ("./" is the app's page). */
   readonly precache: readonly string[];
+  /** Files kept for offline use when first asked for, each with a digest of its bytes. */
+  readonly firstUse: Readonly<Record<string, string>>;
   /** The other files of the site, fetched from the network when asked for. */
   readonly online: readonly string[];
 }
@@ -14,8 +16,10 @@ export interface Site {
   /** Cache of this version. */
   readonly cache: string;
   readonly precache: readonly string[];
-  /** Keys of the precached files (decoded paths below the scope). */
+  /** Keys of the files kept for offline use, at install or when first used (decoded paths below the scope). */
   readonly cached: ReadonlySet<string>;
+  /** Digests of the files kept when first used, by key: a copy an earlier version kept is reused if it matches. */
+  readonly firstUse: ReadonlyMap<string, string>;
   readonly files: ReadonlySet<string>;
 }
 
@@ -24,12 +28,14 @@ const CACHE_PREFIX = 'app ';
 const UNSCOPED_CACHE = /^app-[0-9a-f]{16}$/;
 
 export function siteOf(files: SiteFiles, scope: string): Site {
-  const cached = new Set(files.precache.map((key) => (key === './' ? '' : key)));
+  const firstUse = new Map(Object.entries(files.firstUse));
+  const cached = new Set([...files.precache.map((key) => (key === './' ? '' : key)), ...firstUse.keys()]);
   return {
     scope,
     cache: `${CACHE_PREFIX}${scope} ${files.version}`,
     precache: files.precache,
     cached,
+    firstUse,
     files: new Set([...cached, ...files.online]),
   };
 }

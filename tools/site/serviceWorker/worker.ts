@@ -1,5 +1,9 @@
-/* The site's service worker: the whole app from its cache, so it runs offline; new versions wait to be asked. */
+/*
+ * The site's service worker: the app from its cache, so it runs offline (the shell and the first
+ * screen from the install on, other files from their first use); new versions wait to be asked.
+ */
 import { SKIP_WAITING_MESSAGE } from '../../../src/platform/updates/workerMessages';
+import { carriedOver, FirstUseKeeper } from './firstUse';
 import { isolated } from './isolation';
 import { routeRequest, serve, type SiteCache } from './routing';
 import { olderCaches, siteOf, type SiteFiles } from './site';
@@ -35,10 +39,21 @@ async function dropOlderCaches(): Promise<void> {
   await Promise.all(dropped.map((name) => caches.delete(name)));
 }
 
-self.addEventListener('install', (event) => {
+const kept = {
+  put: async (url: string, response: Response) => (await caches.open(site.cache)).put(url, response),
+};
+const keeper = new FirstUseKeeper(site, kept, (request) => fetch(request));
+
+async function install(): Promise<void> {
   // Past the browser's HTTP cache: a file kept under the same name must be this version's.
   const requests = site.precache.map((key) => new Request(key, { cache: 'no-cache' }));
-  event.waitUntil(caches.open(site.cache).then((own) => own.addAll(requests)));
+  await (await caches.open(site.cache)).addAll(requests);
+  const older = olderCaches(site, await caches.keys()).reverse();
+  await carriedOver(site, await Promise.all(older.map((name) => caches.open(name))), kept);
+}
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(install());
 });
 
 self.addEventListener('message', (event) => {
@@ -52,9 +67,14 @@ self.addEventListener('activate', (event) => {
 self.addEventListener('fetch', (event) => {
   const route = routeRequest(event.request, site);
   if (route.kind === 'pass') return;
+  const network = async (request: Request) => {
+    const fetched = await fetch(request);
+    if (route.kind !== 'file') return fetched;
+    const { response, keeping } = keeper.answer(route.url, request, fetched);
+    if (keeping !== undefined) event.waitUntil(keeping);
+    return response;
+  };
   event.respondWith(
-    serve(route, event.request, site, cache, (request) => fetch(request)).then((response) =>
-      isolated(event.request, response, site.scope),
-    ),
+    serve(route, event.request, site, cache, network).then((response) => isolated(event.request, response, site.scope)),
   );
 });
