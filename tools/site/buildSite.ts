@@ -6,6 +6,8 @@ import { isPageAsset } from '../../src/model/config/names';
 import { formatProblems } from '../../src/model/config/problems';
 import { appViteConfig } from '../vite/appViteConfig';
 import { chunkGraphPlugin } from '../vite/chunkGraphPlugin';
+import { writeStoredPages } from '../vite/pages/storedPages';
+import { compiledBridge, scriptsOffIn } from '../vite/webPagesPlugin';
 import { checkAppFolderForBuild } from '../validateAppFolder';
 import { copyAppFiles, selectAppFiles } from './appFiles';
 import { drawFirstScreen, withFirstScreen } from './firstScreenPage';
@@ -72,10 +74,12 @@ export async function buildSite(site: SiteBuild, steps: Partial<SiteBuildSteps> 
   const identity = readAppIdentity(appDir);
   // Bundled beside the app's runtime; needed only at the last step.
   void serviceWorkerCode().catch(() => {});
+  const bridge = compiledBridge();
 
   await buildInto(out, async (siteDir) => {
-    // 4. The app's files.
+    // 4. The app's files; its pages as the copies the app hands to its web view, never as documents.
     copyAppFiles(files, siteDir);
+    writeStoredPages(siteDir, { bridge: await bridge, scriptsOff: scriptsOffIn(appDir) }, warn);
     // 5. The runtime and its page.
     await bundleRuntime(appDir, siteDir, site.plugins ?? [], warn);
     // 6. The app's name, description and colour in the page; what crawlers may read.

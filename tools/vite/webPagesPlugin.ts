@@ -1,17 +1,19 @@
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { build, type Connect, type Plugin } from 'vite';
-import { APP_FOLDERS, ISOLATION_POLICY } from '../site/serviceWorker/isolation';
-import { injectBridge } from './bridgeInjection';
+import { DOCUMENT_FILE, encodeStoredPage, STORED_PAGES } from '../../src/platform/webview/storedPage';
+import { isAppFile, isAppShell, ISOLATION_POLICY, siteKey } from '../site/serviceWorker/isolation';
+import { storedCopy } from './pages/storedPages';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const BRIDGE_ENTRY = path.join(root, 'src/platform/webview/bridge/main.ts');
-const PAGE = /\.html?$/i;
 
-/** The bridge, compiled to one small script. */
-async function compileBridge(): Promise<string> {
-  const result = await build({
+let bridge: Promise<string> | undefined;
+
+/** The bridge, compiled to one small script (once per process: it is the same for every app). */
+export function compiledBridge(): Promise<string> {
+  bridge ??= build({
     configFile: false,
     logLevel: 'silent',
     publicDir: false,
@@ -21,73 +23,81 @@ async function compileBridge(): Promise<string> {
       target: 'es2020',
       lib: { entry: BRIDGE_ENTRY, formats: ['iife'], name: 'appWebViewBridge' },
     },
+  }).then((result) => {
+    const output = (Array.isArray(result) ? result[0] : result) as { output: Array<{ code?: string }> };
+    return output.output[0]!.code!.trim();
   });
-  const output = (Array.isArray(result) ? result[0] : result) as { output: Array<{ code?: string }> };
-  return output.output[0]!.code!.trim();
+  return bridge;
 }
 
-/** Page folders ("downloaded_assets/<route>/") of web page activities whose JavaScript is off. */
-function scriptlessFolders(appDir: string): string[] {
+/** Whether the page with asset key `key` belongs to a web page activity whose JavaScript is off. */
+export function scriptsOffIn(appDir: string): (key: string) => boolean {
+  let folders: string[] = [];
   try {
     const doc = JSON.parse(readFileSync(path.join(appDir, 'app.json'), 'utf8')) as {
       activities?: Array<{ activity?: { startPage?: unknown; javascriptEnabled?: unknown } }>;
     };
-    return (doc.activities ?? [])
+    folders = (doc.activities ?? [])
       .map((entry) => entry.activity)
       .filter((a) => a?.javascriptEnabled === false && typeof a.startPage === 'string')
       .map((a) => path.posix.dirname(a!.startPage as string) + '/');
   } catch {
-    return [];
+    // An unreadable document stops the build elsewhere.
   }
+  return (key) => folders.some((folder) => key.startsWith(folder));
 }
 
-function pagesOf(dir: string, base = dir): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return pagesOf(full, base);
-    return PAGE.test(entry.name) ? [path.relative(base, full).split(path.sep).join('/')] : [];
-  });
-}
-
-/** Asset key of a request path under the site's base, when it names one of the app's assets. */
-function assetKey(url: string | undefined, base: string): string | undefined {
+/** The key of a request below the site's base, however its path is spelled. */
+function requestKey(url: string | undefined, base: string): string | undefined {
   let pathname: string;
   try {
-    pathname = decodeURIComponent(new URL(url ?? '/', 'http://x').pathname);
+    pathname = new URL(url ?? '/', 'http://x').pathname;
   } catch {
     return undefined;
   }
-  const key = pathname.startsWith(base) ? path.posix.normalize(pathname.slice(base.length)) : undefined;
-  return key !== undefined && APP_FOLDERS.some((folder) => key.startsWith(folder)) ? key : undefined;
+  return pathname.startsWith(base) ? siteKey(pathname.slice(base.length)) : undefined;
 }
 
+const notFound = (res: ServerResponse) => {
+  res.statusCode = 404;
+  res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+  res.end('Not found');
+};
+
 /**
- * The web view's build step: every HTML document of the app's assets gets the bridge first in
- * its head (and, where the activity's JavaScript is off, a policy that lets only the bridge run).
- * The servers of `npm run dev` and `npm start` do the same for the pages they serve and send the
- * app's assets with the isolation header.
+ * The servers of `npm run dev` and `npm start` serve the app's pages as the build stores them
+ * (the dev server makes each stored copy when asked), never an app document as itself, and send
+ * everything but the app shell with the isolation policy. A missing file of the app is not
+ * found: it never gets the app's page in its place. The build writes the stored copies itself
+ * (`writeStoredPages`).
  */
 export function webPagesPlugin(appDir: string): Plugin {
-  let bridge: Promise<string> | undefined;
-  const compiled = () => (bridge ??= compileBridge());
-  const inject = async (key: string, html: string) =>
-    injectBridge(html, {
-      bridge: await compiled(),
-      scriptsOff: scriptlessFolders(appDir).some((folder) => key.startsWith(folder)),
-    });
   let outDir = '';
   let base = '/';
+  const scriptsOff = scriptsOffIn(appDir);
 
-  const isolate =
-    (serve?: (key: string, res: ServerResponse) => Promise<boolean>): Connect.NextHandleFunction =>
+  const serve =
+    (
+      filesDir: () => string,
+      copy?: (key: string, res: ServerResponse) => Promise<boolean>,
+    ): Connect.NextHandleFunction =>
     (req: IncomingMessage, res: ServerResponse, next: Connect.NextFunction) => {
-      const key = assetKey(req.url, base);
-      if (key === undefined) return next();
-      // As the service worker does: app files opened as documents get an origin of their own.
-      if (req.headers['sec-fetch-dest'] !== 'iframe') res.setHeader('Content-Security-Policy', ISOLATION_POLICY);
-      if (serve === undefined) return next();
-      serve(key, res).then((served) => (served ? undefined : next()), next);
+      const key = requestKey(req.url, base);
+      if (key === undefined || isAppShell(key)) return next();
+      res.setHeader('Content-Security-Policy', ISOLATION_POLICY);
+      const ours = isAppFile(key) || key.startsWith(STORED_PAGES);
+      if (!ours) return next();
+      const file = path.join(filesDir(), ...key.split('/'));
+      const present = existsSync(file) && statSync(file).isFile();
+      if (copy !== undefined && key.startsWith(STORED_PAGES)) {
+        copy(key.slice(STORED_PAGES.length, -'.json'.length), res).then(
+          (served) => (served ? undefined : notFound(res)),
+          next,
+        );
+        return;
+      }
+      if (!present || (copy !== undefined && DOCUMENT_FILE.test(key))) return notFound(res);
+      next();
     };
 
   return {
@@ -96,37 +106,27 @@ export function webPagesPlugin(appDir: string): Plugin {
       outDir = path.resolve(config.root, config.build.outDir);
       base = config.base.startsWith('/') ? config.base : '/';
     },
-    async writeBundle() {
-      for (const folder of APP_FOLDERS) {
-        for (const page of pagesOf(path.join(outDir, folder))) {
-          const key = folder + page;
-          const file = path.join(outDir, key);
-          writeFileSync(file, await inject(key, readFileSync(file, 'utf8')));
-        }
-      }
-    },
     configureServer(server) {
-      // Pages are served with the bridge as the build would write them.
+      const read = (key: string) => {
+        const file = path.join(appDir, ...key.split('/'));
+        return isAppFile(key) && existsSync(file) && statSync(file).isFile() ? readFileSync(file) : undefined;
+      };
       server.middlewares.use(
-        isolate(async (key, res) => {
-          const file = path.join(appDir, key);
-          if (!PAGE.test(key) || !existsSync(file) || !statSync(file).isFile()) return false;
-          res.setHeader('Content-Type', 'text/html; charset=utf-8');
-          res.end(await inject(key, readFileSync(file, 'utf8')));
-          return true;
-        }),
+        serve(
+          () => appDir,
+          async (key, res) => {
+            if (!DOCUMENT_FILE.test(key)) return false;
+            const made = storedCopy(key, { read, bridge: await compiledBridge(), scriptsOff });
+            if (made === undefined) return false;
+            res.setHeader('Content-Type', 'application/json');
+            res.end(encodeStoredPage(made.page));
+            return true;
+          },
+        ),
       );
     },
     configurePreviewServer(server) {
-      server.middlewares.use(
-        isolate(async (key, res) => {
-          // A missing page is a missing page, not the app's start page in its place.
-          if (!PAGE.test(key) || existsSync(path.join(outDir, key))) return false;
-          res.statusCode = 404;
-          res.end('Not found');
-          return true;
-        }),
-      );
+      server.middlewares.use(serve(() => outDir));
     },
   };
 }

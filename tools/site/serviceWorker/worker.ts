@@ -1,7 +1,7 @@
 /* The site's service worker: the whole app from its cache, so it runs offline; new versions wait to be asked. */
 import { SKIP_WAITING_MESSAGE } from '../../../src/platform/updates/workerMessages';
 import { isolated } from './isolation';
-import { routeRequest, serve, type SiteCache } from './routing';
+import { keyOf, routeRequest, serve, type SiteCache } from './routing';
 import { olderCaches, siteOf, type SiteFiles } from './site';
 
 declare const self: ServiceWorkerGlobalScope;
@@ -52,9 +52,7 @@ self.addEventListener('activate', (event) => {
 self.addEventListener('fetch', (event) => {
   const route = routeRequest(event.request, site);
   if (route.kind === 'pass') return;
-  event.respondWith(
-    serve(route, event.request, site, cache, (request) => fetch(request)).then((response) =>
-      isolated(event.request, response, site.scope),
-    ),
-  );
+  const answer = serve(route, event.request, site, cache, (request) => fetch(request));
+  const key = keyOf(new URL(event.request.url), new URL(site.scope)) ?? '';
+  event.respondWith(route.kind === 'app' ? answer : answer.then((response) => isolated(response, key)));
 });
