@@ -47,14 +47,9 @@ export function scriptsOffIn(appDir: string): (key: string) => boolean {
   return (key) => folders.some((folder) => key.startsWith(folder));
 }
 
-/** The key of a request below the site's base, however its path is spelled. */
+/** The key of a request below the site's base, however its path is spelled (`//x` is a path here, not a host). */
 function requestKey(url: string | undefined, base: string): string | undefined {
-  let pathname: string;
-  try {
-    pathname = new URL(url ?? '/', 'http://x').pathname;
-  } catch {
-    return undefined;
-  }
+  const pathname = (url ?? '/').split(/[?#]/, 1)[0] ?? '/';
   return pathname.startsWith(base) ? siteKey(pathname.slice(base.length)) : undefined;
 }
 
@@ -84,16 +79,15 @@ export function webPagesPlugin(appDir: string): Plugin {
     (req: IncomingMessage, res: ServerResponse, next: Connect.NextFunction) => {
       const key = requestKey(req.url, base);
       if (key === undefined || isAppShell(key)) return next();
-      res.setHeader('Content-Security-Policy', ISOLATION_POLICY);
-      const ours = isAppFile(key) || key.startsWith(STORED_PAGES);
-      if (!ours) return next();
       const file = path.join(filesDir(), ...key.split('/'));
       const present = existsSync(file) && statSync(file).isFile();
+      const ours = isAppFile(key) || key.startsWith(STORED_PAGES);
+      // Any other path is one into the app, whose page the server sends as it is.
+      if (!ours && !present) return next();
+      res.setHeader('Content-Security-Policy', ISOLATION_POLICY);
       if (copy !== undefined && key.startsWith(STORED_PAGES)) {
-        copy(key.slice(STORED_PAGES.length, -'.json'.length), res).then(
-          (served) => (served ? undefined : notFound(res)),
-          next,
-        );
+        const page = key.slice(STORED_PAGES.length, -'.json'.length);
+        copy(page, res).then((served) => (served ? undefined : notFound(res)), next);
         return;
       }
       if (!present || (copy !== undefined && DOCUMENT_FILE.test(key))) return notFound(res);
