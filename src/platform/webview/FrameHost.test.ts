@@ -70,10 +70,11 @@ function setUp(overrides: Partial<FrameHostDeps> = {}) {
     hostWindow.dispatchEvent(Object.assign(new Event('message'), { data, source }));
   const fromFrame = (message: Payload<FrameMessage>) => deliver({ bridge: 1, ...message });
   const load = () => frame.dispatchEvent(new Event('load'));
-  /** A document the host handed over announces itself (with the latest token), then loads. */
+  /** A document the host handed over announces itself (with the latest token), loads and answers the ping. */
   const document = (navigation: 'navigate' | 'back_forward' = 'navigate', stamp?: number) => {
     fromFrame({ type: 'page', token: `token ${tokens.length}`, navigation, ...(stamp === undefined ? {} : { stamp }) });
     load();
+    fromFrame({ type: 'pong' });
   };
   const shown = async (url: string | undefined) => (url === undefined ? undefined : blobs.get(url)?.text());
   return {
@@ -219,7 +220,7 @@ describe('FrameHost', () => {
     document();
     history.length += 1;
     fromFrame({ type: 'at', stamp: 2 });
-    expect(sent).toEqual([
+    expect(sent.filter((m) => m.type !== 'ping')).toEqual([
       { bridge: 1, type: 'stamp', stamp: 0 },
       { bridge: 1, type: 'stamp', stamp: 1 },
     ]);
@@ -305,6 +306,18 @@ describe('FrameHost', () => {
     expect(replaced).toEqual(['blob:1']);
   });
 
+  it("takes a silent document in place of one of the app's pages (an address its script opened) as failed, replaced by the error page", async () => {
+    const { host, replaced, onLoadError, document, load, shown } = setUp();
+    await settle();
+    document();
+    load();
+    await vi.advanceTimersByTimeAsync(LOAD_CHECK_MS);
+    expect(onLoadError).toHaveBeenCalledOnce();
+    await host.loadAsset('assets/error_page.html');
+    expect(await shown(replaced.at(-1))).toContain('<title>error</title>');
+    expect(await host.canGoBack()).toBe(true);
+  });
+
   it('leaves an error page that fails as well as it is', async () => {
     const { host, onLoadError, load } = setUp({
       files: { document: async () => undefined, file: async () => undefined },
@@ -366,7 +379,9 @@ describe('FrameHost', () => {
     await settle();
     expect(await shown(assigned[0])).toContain('"local":{"visits":"1"},"session":{"tab":"x"}');
     document('back_forward', 0);
-    expect(sent.at(-1)).toEqual({ bridge: 1, type: 'items', local: { visits: '1' }, session: { tab: 'x' } });
+    expect(sent.filter((m) => m.type === 'items')).toEqual([
+      { bridge: 1, type: 'items', local: { visits: '1' }, session: { tab: 'x' } },
+    ]);
   });
 
   it('ignores local storage messages when DOM storage is off', async () => {

@@ -65,6 +65,7 @@ export class FrameHost implements WebViewController {
   private readonly urls: string[] = [];
   /** Tokens of the documents handed to the frame: only those announce a document. */
   private readonly tokens = new Set<string>();
+  /** The document that loaded last has answered. */
   private heard = false;
   private loadCheck: TimerHandle | undefined;
   /** The current document failed: an asset loaded now takes its place in the history. */
@@ -73,6 +74,8 @@ export class FrameHost implements WebViewController {
   private replacing = false;
   private started = false;
   private lastRequested = 'about:blank';
+  /** The last document asked for is one of the app's pages, which has the bridge: a silent one in its place failed. */
+  private pageRequested = false;
   /** Navigations of the current document the host left to the frame, which may report them failed. */
   private leftToFrame = new Set<number>();
   private stepDone: Array<() => void> = [];
@@ -142,6 +145,7 @@ export class FrameHost implements WebViewController {
     }
     const url = (this.deps.createObjectUrl ?? URL.createObjectURL)(blob);
     this.urls.push(url);
+    this.pageRequested = page !== undefined;
     this.navigate(url, how);
   }
 
@@ -213,23 +217,19 @@ export class FrameHost implements WebViewController {
   };
 
   /**
-   * A document with the bridge has announced itself by its load event (almost always: the order
-   * of the two is not guaranteed across processes, so a silent one is asked before it counts as
-   * failed).
+   * Each document that loads is asked whether it has the bridge (its announcement may come before
+   * or after its load event, and a document may go before it loads): one that does not answer in
+   * time arrived without it.
    */
   private readonly onLoad = (): void => {
     // The frame's first, empty document, before the host handed it one.
     if (!this.started) return;
-    if (this.heard) {
-      this.heard = false;
-      return;
-    }
+    this.heard = false;
     if (this.loadCheck !== undefined) this.clock.clearTimeout(this.loadCheck);
     this.send({ type: 'ping' });
     this.loadCheck = this.clock.setTimeout(() => {
       this.loadCheck = undefined;
-      if (this.heard) this.heard = false;
-      else this.foreignLoad();
+      if (!this.heard) this.foreignLoad();
     }, LOAD_CHECK_MS);
   };
 
@@ -238,8 +238,9 @@ export class FrameHost implements WebViewController {
     this.replacing = false;
     this.history.foreignDocument();
     this.stepped();
-    // A blank page, data the page opened itself or a file of the app is not a failure.
-    if (FOREIGN_SCHEMES.test(this.lastRequested)) return;
+    // A blank page, data the page opened itself or a file of the app is not a failure; what came
+    // in place of a page of the app (an address the page's script opened, which the frame may not load) is.
+    if (!this.pageRequested && FOREIGN_SCHEMES.test(this.lastRequested)) return;
     this.failed = true;
     // The error page that failed as well stays as it is.
     if (replacement) return;
@@ -260,6 +261,7 @@ export class FrameHost implements WebViewController {
     if (allowed && !byHost) {
       this.leftToFrame.add(id);
       this.lastRequested = url;
+      this.pageRequested = false;
     }
     this.send({ type: 'decision', id, allow: allowed && !byHost });
     if (byHost) await this.open(local.key, 'push');

@@ -26,10 +26,18 @@ const PROBE = `<!DOCTYPE html>
 <p id="results" style="word-break: break-all"></p><p id="visits"></p>
 <div id="column">A column as wide as the layout.</div>
 <p><a id="missing" href="nothing-here.html">a page that is not there</a></p>
-<p><button id="flood" type="button">flood</button> <button id="forge" type="button">forge</button></p>
+<p><button id="flood" type="button">flood</button> <button id="forge" type="button">forge</button>
+<button id="away-script" type="button" onclick="location.href = 'http://outside.example/'">away</button>
+<button id="away-refresh" type="button">away</button></p>
 <script>
   document.getElementById('results').textContent = JSON.stringify(results);
   document.getElementById('visits').textContent = localStorage.getItem('visits');
+  document.getElementById('away-refresh').addEventListener('click', function () {
+    var refresh = document.createElement('meta');
+    refresh.httpEquiv = 'refresh';
+    refresh.content = '0;url=http://outside.example/';
+    document.head.appendChild(refresh);
+  });
   document.getElementById('forge').addEventListener('click', function () {
     parent.postMessage({ bridge: 1, type: 'page', token: 'a guess', navigation: 'navigate', stamp: Math.pow(2, 53) - 1 }, '*');
     parent.postMessage({ bridge: 1, type: 'page', token: 'a guess', navigation: 'back_forward', stamp: 40 }, '*');

@@ -22,6 +22,17 @@ const site = testApp(async () => {
   return { dir, appDir, temporary: [appDir, dir] };
 });
 
+/** What the probe page finds of the app: nothing. */
+const APART = {
+  parentDocument: 'SecurityError',
+  parentStorage: 'SecurityError',
+  runtimeKey: 'null',
+  origin: 'null',
+  caches: 'SecurityError',
+  indexedDB: 'SecurityError',
+  name: '',
+};
+
 const text = (app: Awaited<ReturnType<typeof openWebApp>>, id: string) => () => app.view.locator(`#${id}`).innerText();
 
 describe('web pages apart from the app', () => {
@@ -29,15 +40,7 @@ describe('web pages apart from the app', () => {
     const app = await openWebApp(site);
     await app.page.evaluate(() => localStorage.setItem('FIREBASE_ANALYTICS_ENABLED', 'true'));
     await app.openPage(PROBE_PAGE);
-    expect(JSON.parse(await text(app, 'results')())).toEqual({
-      parentDocument: 'SecurityError',
-      parentStorage: 'SecurityError',
-      runtimeKey: 'null',
-      origin: 'null',
-      caches: 'SecurityError',
-      indexedDB: 'SecurityError',
-      name: '',
-    });
+    expect(JSON.parse(await text(app, 'results')())).toEqual(APART);
     expect(await text(app, 'visits')()).toBe('1');
 
     await app.backArrow();
@@ -160,6 +163,25 @@ describe('web pages apart from the app', () => {
     await app.page.context().close();
   });
 
+  it.each([
+    ['a script', 'away-script'],
+    ['a refresh', 'away-refresh'],
+  ])('load no outside page into the frame by %s the bridge cannot see', async (_name, button) => {
+    const app = await openWebApp(site);
+    const outside: string[] = [];
+    app.page.on('request', (request) => {
+      if (new URL(request.url()).hostname === 'outside.example') outside.push(request.url());
+    });
+    await app.openPage(PROBE_PAGE);
+    const frame = await app.viewFrame();
+    await app.view.locator(`#${button}`).click();
+    await expect.poll(() => frame.title()).not.toBe('Probe');
+    expect(await frame.title()).not.toBe('outside');
+    expect(outside).toEqual([]);
+    expect(app.errors.filter((e) => !/Content Security Policy directive: "frame-src/.test(e))).toEqual([]);
+    await app.page.context().close();
+  });
+
   it("keep a hostile page served offline from the app's document, storage, caches and worker", async () => {
     const app = await openWebApp(site);
     await app.page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
@@ -167,15 +189,7 @@ describe('web pages apart from the app', () => {
     await app.page.context().setOffline(true);
     await app.page.reload();
     await app.openPage(PROBE_PAGE);
-    expect(JSON.parse(await text(app, 'results')())).toEqual({
-      parentDocument: 'SecurityError',
-      parentStorage: 'SecurityError',
-      runtimeKey: 'null',
-      origin: 'null',
-      caches: 'SecurityError',
-      indexedDB: 'SecurityError',
-      name: '',
-    });
+    expect(JSON.parse(await text(app, 'results')())).toEqual(APART);
     await app.page.context().close();
   });
 
