@@ -60,6 +60,35 @@ const notFound = (res: ServerResponse) => {
 };
 
 /**
+ * The middleware of both servers over the files in `filesDir` below `base`: the isolation policy
+ * on everything but the app shell, 404 for a file of the app that is not there (or, with `copy`,
+ * a document of it, which only its stored copy shows), stored copies made by `copy` when given.
+ */
+export function pageFilesMiddleware(
+  filesDir: () => string,
+  base: () => string,
+  copy?: (key: string, res: ServerResponse) => Promise<boolean>,
+): Connect.NextHandleFunction {
+  return (req: IncomingMessage, res: ServerResponse, next: Connect.NextFunction) => {
+    const key = requestKey(req.url, base());
+    if (key === undefined || isAppShell(key)) return next();
+    const file = path.join(filesDir(), ...key.split('/'));
+    const present = existsSync(file) && statSync(file).isFile();
+    const ours = isAppFile(key) || key.startsWith(STORED_PAGES);
+    // Any other path is one into the app, whose page the server sends as it is.
+    if (!ours && !present) return next();
+    res.setHeader('Content-Security-Policy', ISOLATION_POLICY);
+    if (copy !== undefined && key.startsWith(STORED_PAGES)) {
+      const page = key.slice(STORED_PAGES.length, -'.json'.length);
+      copy(page, res).then((served) => (served ? undefined : notFound(res)), next);
+      return;
+    }
+    if (!present || (copy !== undefined && DOCUMENT_FILE.test(key))) return notFound(res);
+    next();
+  };
+}
+
+/**
  * The servers of `npm run dev` and `npm start` serve the app's pages as the build stores them
  * (the dev server makes each stored copy when asked), never an app document as itself, and send
  * everything but the app shell with the isolation policy. A missing file of the app is not
@@ -70,29 +99,6 @@ export function webPagesPlugin(appDir: string): Plugin {
   let outDir = '';
   let base = '/';
   const scriptsOff = scriptsOffIn(appDir);
-
-  const serve =
-    (
-      filesDir: () => string,
-      copy?: (key: string, res: ServerResponse) => Promise<boolean>,
-    ): Connect.NextHandleFunction =>
-    (req: IncomingMessage, res: ServerResponse, next: Connect.NextFunction) => {
-      const key = requestKey(req.url, base);
-      if (key === undefined || isAppShell(key)) return next();
-      const file = path.join(filesDir(), ...key.split('/'));
-      const present = existsSync(file) && statSync(file).isFile();
-      const ours = isAppFile(key) || key.startsWith(STORED_PAGES);
-      // Any other path is one into the app, whose page the server sends as it is.
-      if (!ours && !present) return next();
-      res.setHeader('Content-Security-Policy', ISOLATION_POLICY);
-      if (copy !== undefined && key.startsWith(STORED_PAGES)) {
-        const page = key.slice(STORED_PAGES.length, -'.json'.length);
-        copy(page, res).then((served) => (served ? undefined : notFound(res)), next);
-        return;
-      }
-      if (!present || (copy !== undefined && DOCUMENT_FILE.test(key))) return notFound(res);
-      next();
-    };
 
   return {
     name: 'web-pages',
@@ -106,8 +112,9 @@ export function webPagesPlugin(appDir: string): Plugin {
         return isAppFile(key) && existsSync(file) && statSync(file).isFile() ? readFileSync(file) : undefined;
       };
       server.middlewares.use(
-        serve(
+        pageFilesMiddleware(
           () => appDir,
+          () => base,
           async (key, res) => {
             if (!DOCUMENT_FILE.test(key)) return false;
             const made = storedCopy(key, { read, bridge: await compiledBridge(), scriptsOff });
@@ -120,7 +127,12 @@ export function webPagesPlugin(appDir: string): Plugin {
       );
     },
     configurePreviewServer(server) {
-      server.middlewares.use(serve(() => outDir));
+      server.middlewares.use(
+        pageFilesMiddleware(
+          () => outDir,
+          () => base,
+        ),
+      );
     },
   };
 }
