@@ -318,16 +318,21 @@ describe('FrameHost', () => {
     expect(await host.canGoBack()).toBe(true);
   });
 
-  it('leaves an error page that fails as well as it is', async () => {
-    const { host, onLoadError, load } = setUp({
-      files: { document: async () => undefined, file: async () => undefined },
+  it('leaves an error page that is missing or fails as well as it is', async () => {
+    const { host, onLoadError, load, replaced, assigned } = setUp({
+      files: {
+        document: async (key) => (key.startsWith('assets/') ? PAGES[key] : undefined),
+        file: async () => undefined,
+      },
     });
     await settle();
     expect(onLoadError).toHaveBeenCalledOnce();
     await host.loadAsset('assets/error_page.html');
     load();
     await vi.advanceTimersByTimeAsync(LOAD_CHECK_MS);
-    expect(onLoadError).toHaveBeenCalledTimes(2);
+    expect(onLoadError).toHaveBeenCalledOnce();
+    await host.loadAsset('assets/nothing.html');
+    expect([onLoadError.mock.calls.length, replaced.length + assigned.length]).toEqual([1, 1]);
     expect(await host.canGoBack()).toBe(false);
   });
 

@@ -70,7 +70,7 @@ export class FrameHost implements WebViewController {
   private loadCheck: TimerHandle | undefined;
   /** The current document failed: an asset loaded now takes its place in the history. */
   private failed = false;
-  /** The document coming is the host's replacement for a failed one. */
+  /** The document coming is the host's replacement for one that failed or is missing. */
   private replacing = false;
   private started = false;
   private lastRequested = 'about:blank';
@@ -109,11 +109,11 @@ export class FrameHost implements WebViewController {
   }
 
   async loadAsset(key: string): Promise<void> {
-    if (this.failed) {
-      this.history.replaceCurrent();
-      this.replacing = true;
-    }
-    await this.open(key, this.failed ? 'replace' : 'push');
+    // The asset (the error page) takes the place of a document that failed; should it be missing
+    // or fail as well, the view stays as it is.
+    if (this.failed) this.history.replaceCurrent();
+    this.replacing = true;
+    await this.open(key, this.failed ? 'replace' : 'push', false);
   }
 
   dispose(): void {
@@ -126,7 +126,7 @@ export class FrameHost implements WebViewController {
   }
 
   /** Shows the app's file `key`: a page with the bridge, another file as itself, a missing one as a failed load. */
-  private async open(key: string, how: 'push' | 'replace'): Promise<void> {
+  private async open(key: string, how: 'push' | 'replace', reportMissing = true): Promise<void> {
     const address = pageAddress(key, this.deps.siteBase);
     const page = await this.deps.files.document(key).catch(() => undefined);
     const file = page === undefined ? await this.deps.files.file(key).catch(() => undefined) : undefined;
@@ -140,7 +140,7 @@ export class FrameHost implements WebViewController {
       blob = file.type !== '' && SHOWN_TYPES.test(file.type) ? file : new Blob([file], { type: 'text/plain' });
     } else {
       this.replacing = false;
-      this.deps.onLoadError({ url: address, code: -1, message: 'The page could not be loaded.' });
+      if (reportMissing) this.deps.onLoadError({ url: address, code: -1, message: 'The page could not be loaded.' });
       return;
     }
     const url = (this.deps.createObjectUrl ?? URL.createObjectURL)(blob);
