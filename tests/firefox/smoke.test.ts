@@ -153,6 +153,24 @@ describe('the soundboard in Firefox', () => {
     await page.close();
   });
 
+  it('shows a web page from the app with its picture, follows its relative link and steps back', async () => {
+    const { page, errors } = await openApp();
+    await tap(page, 'SHOOT');
+    await onTop(page, SHOOT);
+    await tap(page, 'Cock');
+    const view = async () => (await (await page.waitForSelector(`${TOP} iframe`))!.contentFrame())!;
+    const shown = async () => (await view()).$eval('h1', (h) => [h.textContent, document.images[0]?.naturalWidth]);
+    await (await view()).waitForSelector('h1');
+    expect(await shown()).toEqual(['Cock', 480]);
+    await (await view()).click('a[href="page2.html"]');
+    await (await view()).waitForFunction(() => document.title.includes('how it was made'));
+    await tap(page, 'Back');
+    await (await view()).waitForFunction(() => document.title === 'Cock');
+    expect(await topRoute(page)).toBe(soundboardRoute('Cock'));
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('starts again from its cache once the server is gone', async () => {
     const server = await serveDir(dir);
     const { page } = await openPage(browser);

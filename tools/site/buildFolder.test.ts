@@ -221,6 +221,8 @@ describe('a build of a folder with more in it than the app uses', () => {
     ['a pipe in a page folder', `${PAGE}/pipe`],
     ['the document, built into the runtime', 'app.json'],
     ["the earlier build's files", 'runtime/stale.js'],
+    ['a web page as a document of its own', `${PAGE}/index.html`],
+    ['the error page as a document of its own', 'assets/error_page.html'],
   ])('does not ship %s (%s) nor list it for offline use', (_name, key) => {
     expect(tree(site)).not.toContain(key);
     expect(offline).not.toContain(key);
@@ -229,10 +231,10 @@ describe('a build of a folder with more in it than the app uses', () => {
   it.each([
     ['a referenced image', 'downloaded_assets/file_1631239689390.jpg'],
     ['a referenced sound', 'downloaded_assets/audioplayer_1631239853_a17fa9748d/file_1631239992487.wav'],
-    ['a web page', `${PAGE}/index.html`],
-    ['the page a web page links to', `${PAGE}/page2.html`],
+    ['a web page, as its stored copy', `pages/${PAGE}/index.html.json`],
+    ['the page a web page links to, as its stored copy', `pages/${PAGE}/page2.html.json`],
     ['an image of a web page', IMAGE],
-    ['a required asset', 'assets/error_page.html'],
+    ['a required asset, as its stored copy', 'pages/assets/error_page.html.json'],
     ['what crawlers may read', 'robots.txt'],
   ])('ships %s (%s), listed for offline use', (_name, key) => {
     expect(tree(site)).toContain(key);

@@ -8,6 +8,8 @@ import { appViteConfig } from '../vite/appViteConfig';
 import { chunkGraphPlugin } from '../vite/chunkGraphPlugin';
 import { fixedAppSource, type AppSource } from '../appSource';
 import { defaultCacheDir } from '../cacheFolder';
+import { writeStoredPages } from '../vite/pages/storedPages';
+import { compiledBridge, scriptsOffIn } from '../vite/webPagesPlugin';
 import { checkAppFolderForBuild } from '../validateAppFolder';
 import { copyAppFiles, selectAppFiles } from './appFiles';
 import { drawFirstScreen, withFirstScreen } from './firstScreenPage';
@@ -84,11 +86,13 @@ export async function buildSite(site: SiteBuild, steps: Partial<SiteBuildSteps> 
   const identity = readAppIdentity(report.raw);
   // Bundled beside the app's runtime; needed only at the last step.
   void serviceWorkerCode().catch(() => {});
+  const bridge = compiledBridge();
 
   let offline = '';
   await buildInto(out, async (siteDir) => {
-    // 4. The app's files.
+    // 4. The app's files; its pages as the copies the app hands to its web view, never as documents.
     copyAppFiles(files, siteDir);
+    writeStoredPages(siteDir, { bridge: await bridge, scriptsOff: scriptsOffIn(report.raw) }, warn);
     // 5. The runtime and its page.
     await bundleRuntime(app, siteDir, {
       plugins: site.plugins ?? [],

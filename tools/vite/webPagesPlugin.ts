@@ -1,18 +1,20 @@
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { build, type Connect, type Plugin } from 'vite';
-import { APP_FOLDERS, ISOLATION_POLICY } from '../site/serviceWorker/isolation';
+import { DOCUMENT_FILE, encodeStoredPage, STORED_PAGES } from '../../src/platform/webview/storedPage';
 import type { AppSource } from '../appSource';
-import { injectBridge } from './bridgeInjection';
+import { isAppFile, isAppShell, ISOLATION_POLICY, siteKey } from '../site/serviceWorker/isolation';
+import { storedCopy } from './pages/storedPages';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const BRIDGE_ENTRY = path.join(root, 'src/platform/webview/bridge/main.ts');
-const PAGE = /\.html?$/i;
 
-/** The bridge, compiled to one small script. */
-async function compileBridge(): Promise<string> {
-  const result = await build({
+let bridge: Promise<string> | undefined;
+
+/** The bridge, compiled to one small script (once per process: it is the same for every app). */
+export function compiledBridge(): Promise<string> {
+  bridge ??= build({
     configFile: false,
     logLevel: 'silent',
     publicDir: false,
@@ -22,72 +24,81 @@ async function compileBridge(): Promise<string> {
       target: 'es2020',
       lib: { entry: BRIDGE_ENTRY, formats: ['iife'], name: 'appWebViewBridge' },
     },
+  }).then((result) => {
+    const output = (Array.isArray(result) ? result[0] : result) as { output: Array<{ code?: string }> };
+    return output.output[0]!.code!.trim();
   });
-  const output = (Array.isArray(result) ? result[0] : result) as { output: Array<{ code?: string }> };
-  return output.output[0]!.code!.trim();
-}
-
-/** Page folders ("downloaded_assets/<route>/") of web page activities whose JavaScript is off. */
-function scriptlessFolders(app: AppSource): string[] {
-  // The document as read, valid or not: a preview of a folder with problems still serves its pages.
-  const doc = app.current().raw as {
-    activities?: Array<{ activity?: { startPage?: unknown; javascriptEnabled?: unknown } }>;
-  } | null;
-  const activities = Array.isArray(doc?.activities) ? doc.activities : [];
-  return activities
-    .map((entry) => (typeof entry === 'object' ? entry?.activity : undefined))
-    .filter((a) => a?.javascriptEnabled === false && typeof a.startPage === 'string')
-    .map((a) => path.posix.dirname(a!.startPage as string) + '/');
-}
-
-function pagesOf(dir: string, base = dir): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return pagesOf(full, base);
-    return PAGE.test(entry.name) ? [path.relative(base, full).split(path.sep).join('/')] : [];
-  });
-}
-
-/** Asset key of a request path under the site's base, when it names one of the app's assets. */
-function assetKey(url: string | undefined, base: string): string | undefined {
-  let pathname: string;
-  try {
-    pathname = decodeURIComponent(new URL(url ?? '/', 'http://x').pathname);
-  } catch {
-    return undefined;
-  }
-  const key = pathname.startsWith(base) ? path.posix.normalize(pathname.slice(base.length)) : undefined;
-  return key !== undefined && APP_FOLDERS.some((folder) => key.startsWith(folder)) ? key : undefined;
+  return bridge;
 }
 
 /**
- * The web view's build step: every HTML document of the app's assets gets the bridge first in
- * its head (and, where the activity's JavaScript is off, a policy that lets only the bridge run).
- * The servers of `npm run dev` and `npm start` do the same for the pages they serve and send the
- * app's assets with the isolation header. Without an app folder it serves built sites only.
+ * Whether the page with asset key `key` belongs to a web page activity whose JavaScript is off, by
+ * the document as read, valid or not: a preview of a folder with problems still serves its pages.
+ */
+export function scriptsOffIn(raw: unknown): (key: string) => boolean {
+  const doc = raw as { activities?: unknown } | null;
+  const activities = Array.isArray(doc?.activities) ? (doc.activities as unknown[]) : [];
+  const folders = activities
+    .map((entry) =>
+      typeof entry === 'object' && entry !== null ? (entry as { activity?: unknown }).activity : undefined,
+    )
+    .map((activity) => activity as { startPage?: unknown; javascriptEnabled?: unknown } | undefined)
+    .filter((a) => a?.javascriptEnabled === false && typeof a.startPage === 'string')
+    .map((a) => path.posix.dirname(a!.startPage as string) + '/');
+  return (key) => folders.some((folder) => key.startsWith(folder));
+}
+
+/** The key of a request below the site's base, however its path is spelled (`//x` is a path here, not a host). */
+function requestKey(url: string | undefined, base: string): string | undefined {
+  const pathname = (url ?? '/').split(/[?#]/, 1)[0] ?? '/';
+  return pathname.startsWith(base) ? siteKey(pathname.slice(base.length)) : undefined;
+}
+
+const notFound = (res: ServerResponse) => {
+  res.statusCode = 404;
+  res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+  res.end('Not found');
+};
+
+/**
+ * The middleware of both servers over the files in `filesDir` below `base`: the isolation policy
+ * on everything but the app shell, 404 for a file of the app that is not there (or, with `copy`,
+ * a document of it, which only its stored copy shows), stored copies made by `copy` when given.
+ */
+export function pageFilesMiddleware(
+  filesDir: () => string,
+  base: () => string,
+  copy?: (key: string, res: ServerResponse) => Promise<boolean>,
+): Connect.NextHandleFunction {
+  return (req: IncomingMessage, res: ServerResponse, next: Connect.NextFunction) => {
+    const key = requestKey(req.url, base());
+    if (key === undefined || isAppShell(key)) return next();
+    const file = path.join(filesDir(), ...key.split('/'));
+    const present = existsSync(file) && statSync(file).isFile();
+    const ours = isAppFile(key) || key.startsWith(STORED_PAGES);
+    // Any other path is one into the app, whose page the server sends as it is.
+    if (!ours && !present) return next();
+    res.setHeader('Content-Security-Policy', ISOLATION_POLICY);
+    if (copy !== undefined && key.startsWith(STORED_PAGES)) {
+      const page = key.slice(STORED_PAGES.length, -'.json'.length);
+      copy(page, res).then((served) => (served ? undefined : notFound(res)), next);
+      return;
+    }
+    if (!present || (copy !== undefined && DOCUMENT_FILE.test(key))) return notFound(res);
+    next();
+  };
+}
+
+/**
+ * The servers of `npm run dev` and `npm start` serve the app's pages as the build stores them
+ * (the dev server makes each stored copy when asked), never an app document as itself, and send
+ * everything but the app shell with the isolation policy. A missing file of the app is not
+ * found: it never gets the app's page in its place. The build writes the stored copies itself
+ * (`writeStoredPages`). Without an app folder it serves built sites only.
  */
 export function webPagesPlugin(app?: AppSource): Plugin {
-  let bridge: Promise<string> | undefined;
-  const compiled = () => (bridge ??= compileBridge());
-  const inject = async (key: string, html: string) =>
-    injectBridge(html, {
-      bridge: await compiled(),
-      scriptsOff: app !== undefined && scriptlessFolders(app).some((folder) => key.startsWith(folder)),
-    });
   let outDir = '';
   let base = '/';
-
-  const isolate =
-    (serve?: (key: string, res: ServerResponse) => Promise<boolean>): Connect.NextHandleFunction =>
-    (req: IncomingMessage, res: ServerResponse, next: Connect.NextFunction) => {
-      const key = assetKey(req.url, base);
-      if (key === undefined) return next();
-      // As the service worker does: app files opened as documents get an origin of their own.
-      if (req.headers['sec-fetch-dest'] !== 'iframe') res.setHeader('Content-Security-Policy', ISOLATION_POLICY);
-      if (serve === undefined) return next();
-      serve(key, res).then((served) => (served ? undefined : next()), next);
-    };
 
   return {
     name: 'web-pages',
@@ -95,37 +106,34 @@ export function webPagesPlugin(app?: AppSource): Plugin {
       outDir = path.resolve(config.root, config.build.outDir);
       base = config.base.startsWith('/') ? config.base : '/';
     },
-    async writeBundle() {
-      for (const folder of APP_FOLDERS) {
-        for (const page of pagesOf(path.join(outDir, folder))) {
-          const key = folder + page;
-          const file = path.join(outDir, key);
-          writeFileSync(file, await inject(key, readFileSync(file, 'utf8')));
-        }
-      }
-    },
     configureServer(server) {
       if (app === undefined) return;
-      // Pages are served with the bridge as the build would write them.
+      const read = (key: string) => {
+        const file = path.join(app.appDir, ...key.split('/'));
+        return isAppFile(key) && existsSync(file) && statSync(file).isFile() ? readFileSync(file) : undefined;
+      };
       server.middlewares.use(
-        isolate(async (key, res) => {
-          const file = path.join(app.appDir, key);
-          if (!PAGE.test(key) || !existsSync(file) || !statSync(file).isFile()) return false;
-          res.setHeader('Content-Type', 'text/html; charset=utf-8');
-          res.end(await inject(key, readFileSync(file, 'utf8')));
-          return true;
-        }),
+        pageFilesMiddleware(
+          () => app.appDir,
+          () => base,
+          async (key, res) => {
+            if (!DOCUMENT_FILE.test(key)) return false;
+            const scriptsOff = scriptsOffIn(app.current().raw);
+            const made = storedCopy(key, { read, bridge: await compiledBridge(), scriptsOff });
+            if (made === undefined) return false;
+            res.setHeader('Content-Type', 'application/json');
+            res.end(encodeStoredPage(made.page));
+            return true;
+          },
+        ),
       );
     },
     configurePreviewServer(server) {
       server.middlewares.use(
-        isolate(async (key, res) => {
-          // A missing page is a missing page, not the app's start page in its place.
-          if (!PAGE.test(key) || existsSync(path.join(outDir, key))) return false;
-          res.statusCode = 404;
-          res.end('Not found');
-          return true;
-        }),
+        pageFilesMiddleware(
+          () => outDir,
+          () => base,
+        ),
       );
     },
   };

@@ -3,7 +3,7 @@ import { launchExternal, LaunchError } from './launchExternal';
 import { webUrlLauncher, type LauncherWindow } from './webUrlLauncher';
 
 function fakeWindow() {
-  const win = { open: vi.fn() } satisfies LauncherWindow;
+  const win = { open: vi.fn(), location: { origin: 'https://app.example' } } satisfies LauncherWindow;
   return { win, launcher: webUrlLauncher(win) };
 }
 
@@ -36,6 +36,11 @@ describe('launchExternal on the web', () => {
     'market://details',
     'market://details?id=',
     'market://launch?id=com.example',
+    'https://user@hub.example.com/',
+    'http://user:secret@app.example/downloaded_assets/a/index.html',
+    'mailto://user@example.com',
+    'https://app.example/downloaded_assets/a/index.html',
+    'HTTPS://APP.EXAMPLE/',
     'not a url',
     '',
   ])('refuses %j with "Could not launch " and the address, opening nothing', async (url) => {

@@ -26,7 +26,9 @@ describe('FrameHistory', () => {
   it.each<[string, Step[], number]>([
     ['nothing loaded yet', [], 0],
     ['the start page', [page()], 0],
-    ['a start page that carries a mark from before counts from it', [page(3)], 3],
+    ['a mark it never handed out counts as a new page, not as a place', [page(), page(2 ** 53 - 1)], 1],
+    ['a traversal to a mark it never handed out is a step back', [page(), page(), traversedTo(40)], 0],
+    ['a move to a place ahead that was never made is a step back', [page(), page(), within(5)], 0],
     ['a linked page and an anchor in it', [page(), page(), within(2)], 2],
     ['a step back to a marked page', [page(), page(), within(2), traversedTo(1)], 1],
     ['the browser back to a page it could not mark', [page(), page(), page(), traversedTo()], 1],
@@ -43,6 +45,19 @@ describe('FrameHistory', () => {
     const history = new FrameHistory();
     for (const step of steps) step(history);
     expect(history.back).toBe(behind);
+  });
+
+  it("takes a page's own new entry only as far as the tab's history has grown", () => {
+    let length = 1;
+    const history = new FrameHistory(() => length);
+    history.documentStarted('navigate', undefined);
+    history.movedWithin(1);
+    for (let stamp = 2; stamp < 1000; stamp++) history.movedWithin(stamp);
+    expect(history.back).toBe(0);
+    length = 3;
+    history.movedWithin(1);
+    history.movedWithin(2);
+    expect(history.back).toBe(2);
   });
 
   it('hands each new document the position it is to keep', () => {

@@ -3,10 +3,16 @@ import type { DocumentNavigation } from './bridgeProtocol';
 /**
  * The frame's own part of the session history: how many of its entries lie behind the current
  * one. The browser's `history.length` counts the whole tab, so the count is kept here from what
- * the bridge reports; entries the bridge marked report their position, others are inferred.
+ * the bridge reports; entries the bridge marked report their position, others are inferred. A
+ * position counts only when it was handed out here or is the one after the current (a page's own
+ * `pushState`): a page cannot make the count larger than the entries it made.
  */
 export class FrameHistory {
   private position = 0;
+  private readonly issued = new Set<number>([0]);
+
+  /** `limit`: the most entries the frame can have made (from the tab's history length), when known. */
+  constructor(private readonly limit: () => number = () => Number.MAX_SAFE_INTEGER) {}
   private started = false;
   /** The host replaces the current document (the error page for one that failed). */
   private replacing = false;
@@ -23,20 +29,26 @@ export class FrameHistory {
     const replacing = this.replacing;
     this.replacing = false;
     if (!replacing) {
-      if (stamp !== undefined) this.position = stamp;
+      if (stamp !== undefined && this.issued.has(stamp)) this.position = stamp;
       else if (!this.started) this.position = 0;
       else if (navigation === 'navigate') this.position += 1;
       else if (navigation === 'back_forward') this.inferredStepBack();
     }
     this.started = true;
     this.steppingBack = false;
+    this.issued.add(this.position);
     return this.position;
   }
 
   /** The document moved within itself: to a marked position, or to an entry the bridge could not mark. */
   movedWithin(stamp: number | undefined): void {
-    if (stamp !== undefined) this.position = stamp;
-    else this.inferredStepBack();
+    const pushed = stamp === this.position + 1 && stamp <= this.limit();
+    if (stamp !== undefined && (this.issued.has(stamp) || pushed)) {
+      this.position = stamp;
+      this.issued.add(stamp);
+    } else {
+      this.inferredStepBack();
+    }
     this.steppingBack = false;
   }
 
@@ -44,6 +56,7 @@ export class FrameHistory {
   foreignDocument(): void {
     if (!this.started) this.position = 0;
     else if (!this.steppingBack && !this.replacing) this.position += 1;
+    this.issued.add(this.position);
     this.started = true;
     this.steppingBack = false;
     this.replacing = false;

@@ -8,18 +8,29 @@ export type DocumentNavigation = 'navigate' | 'reload' | 'back_forward';
 
 /** From the frame to the host. */
 export type FrameMessage =
-  /** A document with the bridge has started; `stamp` is its history position when it had one. */
-  | { readonly bridge: 1; readonly type: 'page'; readonly navigation: DocumentNavigation; readonly stamp?: number }
+  /**
+   * A document with the bridge has started; `token` is the one the host put into it, `stamp` its
+   * history position when it had one.
+   */
+  | {
+      readonly bridge: 1;
+      readonly type: 'page';
+      readonly token: string;
+      readonly navigation: DocumentNavigation;
+      readonly stamp?: number;
+    }
   /** The document moved within itself (an anchor, a history step); `stamp` when known. */
   | { readonly bridge: 1; readonly type: 'at'; readonly stamp?: number }
-  /** The page is about to navigate to `url` and waits for a decision with the same `id`. */
-  | { readonly bridge: 1; readonly type: 'navigate'; readonly id: number; readonly url: string }
-  /** An allowed navigation that a frame cannot carry out (an unknown scheme, a form that posts). */
-  | { readonly bridge: 1; readonly type: 'failed'; readonly url: string }
-  | { readonly bridge: 1; readonly type: 'storage'; readonly change: StorageChange }
+  /** The page is about to navigate to `url` and waits for a decision with the same `id`; `anchor`: within its own document. */
+  | { readonly bridge: 1; readonly type: 'navigate'; readonly id: number; readonly url: string; readonly anchor?: true }
+  /** The allowed navigation `id` that a frame cannot carry out (an unknown scheme, a form that posts). */
+  | { readonly bridge: 1; readonly type: 'failed'; readonly id: number; readonly url: string }
+  | { readonly bridge: 1; readonly type: 'storage'; readonly area: StorageArea; readonly change: StorageChange }
   | { readonly bridge: 1; readonly type: 'pong' };
 
-/** A change the page made to its `localStorage`. */
+export type StorageArea = 'local' | 'session';
+
+/** A change the page made to its `localStorage` or `sessionStorage`. */
 export type StorageChange =
   | { readonly op: 'set'; readonly key: string; readonly value: string }
   | { readonly op: 'remove'; readonly key: string }
@@ -34,18 +45,30 @@ export type HostMessage =
   /** The history position the current entry of the frame is to keep. */
   | { readonly bridge: 1; readonly type: 'stamp'; readonly stamp: number }
   /** Asks whether the frame's document has the bridge. */
-  | { readonly bridge: 1; readonly type: 'ping' };
+  | { readonly bridge: 1; readonly type: 'ping' }
+  /** The storage as the host holds it now, for a document made earlier (one reached back through the history). */
+  | {
+      readonly bridge: 1;
+      readonly type: 'items';
+      readonly local: Readonly<Record<string, string>>;
+      readonly session: Readonly<Record<string, string>>;
+    };
 
 /**
- * What the host hands to a new frame in its window name, read once by the bridge of each
- * document: the page's storage and the view's settings. The bridge writes it back before its
- * document goes, so the next document of the same frame carries on.
+ * What the host puts into each document it hands to the frame, in a data block just before the
+ * bridge, which reads it once and takes it out: the page's storage and the view's settings.
+ * Nothing of it stays in the frame (the window name is the page's own), so a document from
+ * elsewhere finds none of it.
  */
 export interface FrameSnapshot {
   readonly local: Readonly<Record<string, string>>;
   readonly session: Readonly<Record<string, string>>;
-  /** The window name the page itself sees. */
-  readonly name: string;
+  /** The document's own address, as its links resolve (an anchor of it stays in the document). */
+  readonly url: string;
+  /** The origin of the host, the only one the bridge speaks to. */
+  readonly host: string;
+  /** Known only to the host and this document's bridge: a page cannot announce a document of its own making. */
+  readonly token: string;
   readonly domStorage: boolean;
   readonly wideViewport: boolean;
   readonly zoom: boolean;
@@ -53,7 +76,8 @@ export interface FrameSnapshot {
   readonly scripts: boolean;
 }
 
-export const SNAPSHOT_MARKER = 'app-web-view:';
+/** The attribute of the data block that holds the snapshot. */
+export const SNAPSHOT_ATTRIBUTE = 'data-app-snapshot';
 
 /** The key of the history position in the state of an entry the bridge marked. */
 export const STAMP_KEY = 'appWebViewStamp';
@@ -61,8 +85,9 @@ export const STAMP_KEY = 'appWebViewStamp';
 /** Characters of keys and values one storage area may hold, as browsers allow about 5 MB. */
 export const STORAGE_QUOTA = 5_000_000;
 
+/** The snapshot as the data block's text: JSON in which no `<` can end the block. */
 export function encodeSnapshot(snapshot: FrameSnapshot): string {
-  return SNAPSHOT_MARKER + JSON.stringify(snapshot);
+  return JSON.stringify(snapshot).replace(/</g, '\\u003c');
 }
 
 export function storageSize(items: Readonly<Record<string, string>>): number {
@@ -92,18 +117,34 @@ export function parseFrameMessage(data: unknown): FrameMessage | undefined {
   const stamp = data.stamp === undefined ? {} : isStamp(data.stamp) ? { stamp: data.stamp } : undefined;
   switch (data.type) {
     case 'page':
-      if (!NAVIGATIONS.includes(data.navigation) || stamp === undefined) return undefined;
-      return { bridge: 1, type: 'page', navigation: data.navigation as DocumentNavigation, ...stamp };
+      if (!NAVIGATIONS.includes(data.navigation) || stamp === undefined || typeof data.token !== 'string') {
+        return undefined;
+      }
+      return {
+        bridge: 1,
+        type: 'page',
+        token: data.token,
+        navigation: data.navigation as DocumentNavigation,
+        ...stamp,
+      };
     case 'at':
       return stamp === undefined ? undefined : { bridge: 1, type: 'at', ...stamp };
     case 'navigate':
       if (!isStamp(data.id) || typeof data.url !== 'string') return undefined;
-      return { bridge: 1, type: 'navigate', id: data.id, url: data.url };
+      return {
+        bridge: 1,
+        type: 'navigate',
+        id: data.id,
+        url: data.url,
+        ...(data.anchor === true ? { anchor: true } : {}),
+      };
     case 'failed':
-      return typeof data.url === 'string' ? { bridge: 1, type: 'failed', url: data.url } : undefined;
+      if (!isStamp(data.id) || typeof data.url !== 'string') return undefined;
+      return { bridge: 1, type: 'failed', id: data.id, url: data.url };
     case 'storage': {
       const change = parseChange(data.change);
-      return change === undefined ? undefined : { bridge: 1, type: 'storage', change };
+      if (change === undefined || (data.area !== 'local' && data.area !== 'session')) return undefined;
+      return { bridge: 1, type: 'storage', area: data.area, change };
     }
     case 'pong':
       return { bridge: 1, type: 'pong' };

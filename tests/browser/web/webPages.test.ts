@@ -23,22 +23,23 @@ beforeAll(() => {
 });
 
 const heading = (app: Awaited<ReturnType<typeof openWebApp>>) => () => app.view.locator('h1').innerText();
-const frameUrl = (app: Awaited<ReturnType<typeof openWebApp>>) => async () => (await app.viewFrame()).url();
+const scrolledDown = (app: Awaited<ReturnType<typeof openWebApp>>) => async () =>
+  (await app.viewFrame()).evaluate(() => scrollY > 0);
 
 describe('web pages of the soundboard', () => {
   it('follow an in-page anchor and a relative link; each back steps back through them, the next leaves', async () => {
     const app = await openWebApp(site);
     await app.openPage('5 round burst');
     await app.view.locator('a[href="#tips"]').click();
-    await expect.poll(frameUrl(app)).toMatch(/\/index\.html#tips$/);
+    await expect.poll(scrolledDown(app)).toBe(true);
     await app.view.locator('a[href="page2.html"]').click();
     await expect.poll(heading(app)).toBe('How these sounds were made');
 
     await app.backArrow();
-    await expect.poll(frameUrl(app)).toMatch(/\/index\.html#tips$/);
-    expect(await heading(app)()).toBe('5 round burst');
+    await expect.poll(heading(app)).toBe('5 round burst');
+    await expect.poll(scrolledDown(app)).toBe(true);
     await app.browserBack();
-    await expect.poll(frameUrl(app)).toMatch(/\/index\.html$/);
+    await expect.poll(scrolledDown(app)).toBe(false);
     expect(await app.topRoute()).toBe(routeOf('5 round burst'));
     await app.backArrow();
     await expect.poll(app.topRoute).toBe(SHOOT);
@@ -114,8 +115,9 @@ describe('web pages of the soundboard', () => {
         expect(await frame.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
       };
       await look('index');
+      const title = await frame.title();
       await app.view.locator('a[href="page2.html"]').first().click();
-      await expect.poll(() => frame.url()).toMatch(/page2\.html$/);
+      await expect.poll(() => frame.title()).not.toBe(title);
       await look('page2');
       const box = await app.page.locator(`${TOP} iframe`).boundingBox();
       const content = await app.page.locator(`${TOP} [data-testid="activity-content"]`).boundingBox();

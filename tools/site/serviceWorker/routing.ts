@@ -1,4 +1,6 @@
 /** How the worker answers each request of a page of the site. */
+import { STORED_PAGES } from '../../../src/platform/webview/storedPage';
+import { isAppFile, siteKey } from './isolation';
 import { rangeResponse } from './ranges';
 import type { Site } from './site';
 
@@ -7,6 +9,8 @@ export type Route =
   | { readonly kind: 'pass' }
   /** A file of the site: from the cache, else the network. */
   | { readonly kind: 'file'; readonly url: string }
+  /** A file of the app's folders that the site does not have: not found (never the app in its place). */
+  | { readonly kind: 'missing' }
   /** Any other page of the site's folder: the app. */
   | { readonly kind: 'app' };
 
@@ -18,14 +22,10 @@ export interface IncomingRequest {
 
 const PASS: Route = { kind: 'pass' };
 
-/** Decoded path of `url` below the scope, or undefined when it lies elsewhere. */
+/** The key `url` names below the scope, however spelled, or undefined when it lies elsewhere. */
 export function keyOf(url: URL, scope: URL): string | undefined {
   if (url.origin !== scope.origin || !url.pathname.startsWith(scope.pathname)) return undefined;
-  try {
-    return decodeURIComponent(url.pathname.slice(scope.pathname.length));
-  } catch {
-    return undefined;
-  }
+  return siteKey(url.pathname.slice(scope.pathname.length));
 }
 
 export function routeRequest(request: IncomingRequest, site: Site): Route {
@@ -33,11 +33,11 @@ export function routeRequest(request: IncomingRequest, site: Site): Route {
   const url = new URL(request.url);
   const key = keyOf(url, new URL(site.scope));
   if (key === undefined) return PASS;
-  const file: Route = { kind: 'file', url: url.origin + url.pathname };
-  if (site.cached.has(key)) return file;
-  if (request.mode !== 'navigate') return PASS;
-  // A page of the app's folder that is not one of its files is a path into the app.
-  return site.files.has(key) ? PASS : { kind: 'app' };
+  if (site.cached.has(key))
+    return { kind: 'file', url: new URL(key.replace(/[%#?]/g, encodeURIComponent), site.scope).href };
+  if (request.mode !== 'navigate' || site.files.has(key)) return PASS;
+  // A page of the site's folder that is not one of its files is a path into the app, unless it names one of the app's files.
+  return isAppFile(key) || key.startsWith(STORED_PAGES) ? { kind: 'missing' } : { kind: 'app' };
 }
 
 export interface SiteCache {
@@ -52,6 +52,9 @@ export async function serve(
   cache: SiteCache,
   network: (request: Request) => Promise<Response>,
 ): Promise<Response> {
+  if (route.kind === 'missing') {
+    return new Response('Not found', { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' } });
+  }
   if (route.kind === 'file') {
     const cached = await cache.match(route.url);
     return cached === undefined

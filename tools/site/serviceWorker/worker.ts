@@ -5,7 +5,7 @@
 import { SKIP_WAITING_MESSAGE } from '../../../src/platform/updates/workerMessages';
 import { carriedOver, FirstUseKeeper } from './firstUse';
 import { isolated } from './isolation';
-import { routeRequest, serve, type SiteCache } from './routing';
+import { keyOf, routeRequest, serve, type SiteCache } from './routing';
 import { olderCaches, siteOf, type SiteFiles } from './site';
 
 declare const self: ServiceWorkerGlobalScope;
@@ -74,7 +74,7 @@ self.addEventListener('fetch', (event) => {
     if (keeping !== undefined) event.waitUntil(keeping);
     return response;
   };
-  event.respondWith(
-    serve(route, event.request, site, cache, network).then((response) => isolated(event.request, response, site.scope)),
-  );
+  const answer = serve(route, event.request, site, cache, network);
+  const key = keyOf(new URL(event.request.url), new URL(site.scope)) ?? '';
+  event.respondWith(route.kind === 'app' ? answer : answer.then((response) => isolated(response, key)));
 });

@@ -8,34 +8,30 @@ import {
 } from '../bridgeProtocol';
 import { interceptNavigations } from './navigations';
 import { pageStorage, type PageStorageArea } from './pageStorage';
-import { takeSnapshot } from './snapshot';
 import { installViewport } from './viewport';
 
 /** Schemes a frame loads itself; an allowed address of any other scheme cannot be shown. */
-const FRAME_SCHEMES = new Set(['http:', 'https:', 'about:', 'data:', 'blob:']);
+const FRAME_SCHEMES = new Set(['about:', 'data:', 'blob:']);
+
+const withoutHash = (url: string): string => url.split('#', 1)[0] ?? url;
 
 /**
- * The frame side of the web view, run first in every page of the app's assets: asks the host
- * before each navigation the page starts and carries out its answer, keeps the frame's history
- * entries marked with their position, and stands in for the storage an opaque frame cannot have.
+ * The frame side of the web view, run first in every document the host hands to its frame: asks
+ * the host before each navigation the page starts and carries out what the host leaves to it,
+ * keeps the frame's history entries marked with their position, and stands in for the storage an
+ * opaque frame cannot have.
  */
-export function installBridge(win: typeof window): void {
+export function installBridge(win: typeof window, snapshot: FrameSnapshot): void {
   const { history } = win;
   const host = win.parent;
-  const hostOrigin = win.location.origin;
-  const post = (message: Payload<FrameMessage>) => host.postMessage({ bridge: 1, ...message }, hostOrigin);
+  const post = (message: Payload<FrameMessage>) => host.postMessage({ bridge: 1, ...message }, snapshot.host);
 
-  // 1. Storage and settings, handed on from the document before (or by the host for the first).
+  // 1. Storage, kept by the host and handed to each document.
   let local: PageStorageArea | undefined;
   let session: PageStorageArea | undefined;
-  const snapshot = takeSnapshot(win, (before: FrameSnapshot) => ({
-    ...before,
-    local: local?.items() ?? before.local,
-    session: session?.items() ?? before.session,
-  }));
   if (snapshot.domStorage) {
-    local = pageStorage(snapshot.local, (change) => post({ type: 'storage', change }));
-    session = pageStorage(snapshot.session);
+    local = pageStorage(snapshot.local, (change) => post({ type: 'storage', area: 'local', change }));
+    session = pageStorage(snapshot.session, (change) => post({ type: 'storage', area: 'session', change }));
   }
   for (const [name, area] of [
     ['localStorage', local],
@@ -60,7 +56,7 @@ export function installBridge(win: typeof window): void {
   const timing = win.performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
   const navigation: DocumentNavigation =
     timing?.type === 'reload' || timing?.type === 'back_forward' ? timing.type : 'navigate';
-  post({ type: 'page', navigation, stamp: stampOf(history.state) });
+  post({ type: 'page', token: snapshot.token, navigation, stamp: stampOf(history.state) });
 
   win.addEventListener('popstate', () => {
     const state: unknown = history.state;
@@ -78,23 +74,39 @@ export function installBridge(win: typeof window): void {
     post({ type: 'at', stamp: position });
   };
 
-  // 3. Navigations: asked for, then carried out here when allowed.
+  // 3. Navigations: asked for, then carried out here when the host leaves them to the frame.
+  const doc = win.document;
+  /** An anchor of this document: its address cannot change (the frame's is the host's), so it scrolls and takes an entry. */
+  const toAnchor = (hash: string) => {
+    const id = decodeURIComponent(hash.slice(1));
+    const target =
+      id === '' || id === 'top' ? doc.documentElement : (doc.getElementById(id) ?? doc.getElementsByName(id)[0]);
+    history.pushState(null, '');
+    target?.scrollIntoView();
+  };
   let nextId = 0;
   const waiting = new Map<number, () => void>();
-  const carryOut = (url: string, posts: boolean) => {
+  const isAnchor = (url: string, posts: boolean) =>
+    !posts && url.includes('#') && withoutHash(url) === withoutHash(snapshot.url);
+  const carryOut = (id: number, url: string, posts: boolean) => {
     const scheme = URL.canParse(url) ? new URL(url).protocol : '';
     if (scheme === 'javascript:') {
       if (snapshot.scripts) win.location.href = url;
+    } else if (isAnchor(url, posts)) {
+      toAnchor(url.slice(url.indexOf('#')));
     } else if (posts || !FRAME_SCHEMES.has(scheme)) {
-      post({ type: 'failed', url });
+      post({ type: 'failed', id, url });
     } else {
       win.location.assign(url);
     }
   };
-  interceptNavigations(win, (url, posts) => {
+  // The frame's own address is the host's handle on the document; to the page it is the document's address.
+  const handle = withoutHash(win.location.href);
+  interceptNavigations(win, (asked, posts) => {
+    const url = asked.startsWith(handle) ? withoutHash(snapshot.url) + asked.slice(handle.length) : asked;
     const id = nextId++;
-    waiting.set(id, () => carryOut(url, posts));
-    post({ type: 'navigate', id, url });
+    waiting.set(id, () => carryOut(id, url, posts));
+    post({ type: 'navigate', id, url, ...(isAnchor(url, posts) ? { anchor: true as const } : {}) });
   });
 
   win.addEventListener('message', (event: MessageEvent) => {
@@ -109,6 +121,9 @@ export function installBridge(win: typeof window): void {
       mark(message.stamp);
     } else if (message.type === 'ping') {
       post({ type: 'pong' });
+    } else if (message.type === 'items') {
+      local?.reset(message.local);
+      session?.reset(message.session);
     }
   });
 

@@ -1,10 +1,7 @@
-/* The script the build puts first in every HTML document of an app's assets. */
+/* The script the build puts first in every document of an app's pages. */
 import { installBridge } from './installBridge';
+import { takeSnapshot } from './snapshot';
 
-if (window.origin !== 'null') {
-  // Opened with the app's origin (directly, from a server that does not isolate it): the page's
-  // own scripts must not run where they could reach the app's storage and caches.
-  document.write(`<meta http-equiv="Content-Security-Policy" content="script-src 'none'">`);
-} else if (window.parent !== window) {
-  installBridge(window);
-}
+const snapshot = takeSnapshot(document);
+// Only in a document the host handed to its frame, which has no origin of its own.
+if (snapshot !== undefined && window.origin === 'null' && window.parent !== window) installBridge(window, snapshot);

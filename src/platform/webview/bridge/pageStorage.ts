@@ -2,8 +2,10 @@ import { STORAGE_QUOTA, storageSize, type StorageChange } from '../bridgeProtoco
 
 export interface PageStorageArea {
   readonly storage: Storage;
-  /** What it holds now, for handing on to the next document. */
+  /** What it holds now. */
   items(): Record<string, string>;
+  /** Holds `items` instead, telling no one (the host's newer copy). */
+  reset(items: Readonly<Record<string, string>>): void;
 }
 
 /**
@@ -78,5 +80,13 @@ export function pageStorage(
         ? { value: items.get(prop), writable: true, enumerable: true, configurable: true }
         : undefined,
   }) as unknown as Storage;
-  return { storage, items: () => Object.fromEntries(items) };
+  return {
+    storage,
+    items: () => Object.fromEntries(items),
+    reset(next) {
+      items.clear();
+      for (const [key, value] of Object.entries(next)) items.set(key, value);
+      size = storageSize(next);
+    },
+  };
 }

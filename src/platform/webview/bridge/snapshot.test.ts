@@ -1,11 +1,14 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { encodeSnapshot, type FrameSnapshot } from '../bridgeProtocol';
+import { encodeSnapshot, SNAPSHOT_ATTRIBUTE, type FrameSnapshot } from '../bridgeProtocol';
 import { parseSnapshot, takeSnapshot } from './snapshot';
 
 const snapshot: FrameSnapshot = {
-  local: { visits: '2' },
+  token: 'secret',
+  local: { visits: '2', markup: '</script><script>alert(1)</script>' },
   session: { s: 'x' },
-  name: 'page name',
+  url: 'http://app.example/downloaded_assets/a/index.html',
+  host: 'http://app.example',
   domStorage: true,
   wideViewport: true,
   zoom: false,
@@ -13,39 +16,44 @@ const snapshot: FrameSnapshot = {
 };
 
 describe('the frame snapshot', () => {
-  it('round-trips through a window name', () => {
-    expect(parseSnapshot(encodeSnapshot(snapshot))).toEqual(snapshot);
+  it('round-trips through a data block, which no stored text can end', () => {
+    const text = encodeSnapshot(snapshot);
+    expect(text).not.toContain('<');
+    expect(parseSnapshot(text)).toEqual(snapshot);
   });
 
   it.each([
-    ['a name of the page', 'my-window', { name: 'my-window', domStorage: false, local: {} }],
-    ['a damaged snapshot', encodeSnapshot(snapshot).slice(0, -3), { name: '', domStorage: false }],
-    [
-      'wrong field types',
-      'app-web-view:{"local":{"a":1,"b":"2"},"domStorage":"yes","name":5}',
-      { local: { b: '2' }, domStorage: false, name: '' },
-    ],
-  ])('reads %s as settings without storage', (_name, windowName, expected) => {
-    expect(parseSnapshot(windowName)).toMatchObject(expected);
+    ['a damaged snapshot', encodeSnapshot(snapshot).slice(0, -3)],
+    ['one without its host', JSON.stringify({ ...snapshot, host: undefined })],
+    ['one without its token', JSON.stringify({ ...snapshot, token: 5 })],
+  ])('reads %s as none', (_name, text) => {
+    expect(parseSnapshot(text)).toBeUndefined();
   });
 
-  it("hides the snapshot from the page's window.name and writes it back before the document goes", () => {
-    // A window's name is its own accessor, as in browsers.
-    let real = encodeSnapshot(snapshot);
-    const win = Object.defineProperty(new EventTarget(), 'name', {
-      configurable: true,
-      enumerable: true,
-      get: () => real,
-      set: (value: string) => {
-        real = value;
-      },
-    }) as unknown as Window;
-    const taken = takeSnapshot(win, (before) => ({ ...before, local: { visits: '3' } }));
-    expect(taken.local).toEqual({ visits: '2' });
-    expect(win.name).toBe('page name');
-    win.name = 'renamed by the page';
-    expect(parseSnapshot(real).name).toBe('page name');
-    win.dispatchEvent(new Event('pagehide'));
-    expect(parseSnapshot(real)).toEqual({ ...snapshot, local: { visits: '3' }, name: 'renamed by the page' });
+  it('reads wrong field types as defaults', () => {
+    expect(parseSnapshot(JSON.stringify({ ...snapshot, local: { a: 1, b: '2' }, domStorage: 'yes' }))).toMatchObject({
+      local: { b: '2' },
+      domStorage: false,
+    });
+  });
+
+  it('takes the block just before the running script out of the document, and only that one', () => {
+    const block = (attribute: string) => {
+      const element = Object.assign(document.createElement('script'), {
+        type: 'application/json',
+        textContent: encodeSnapshot(snapshot),
+      });
+      element.setAttribute(attribute, '');
+      return element;
+    };
+    const own = block(SNAPSHOT_ATTRIBUTE);
+    const running = document.createElement('script');
+    document.head.append(own, running);
+    Object.defineProperty(document, 'currentScript', { configurable: true, get: () => running });
+    expect(takeSnapshot(document)).toEqual(snapshot);
+    expect(own.isConnected).toBe(false);
+    // A block the page put there itself is no snapshot.
+    document.head.insertBefore(block('data-other'), running);
+    expect(takeSnapshot(document)).toBeUndefined();
   });
 });

@@ -1,15 +1,4 @@
-import { encodeSnapshot, SNAPSHOT_MARKER, type FrameSnapshot } from '../bridgeProtocol';
-
-/** A frame the host did not set up (the page framed by something else): no storage, defaults. */
-const UNSET: FrameSnapshot = {
-  local: {},
-  session: {},
-  name: '',
-  domStorage: false,
-  wideViewport: false,
-  zoom: true,
-  scripts: true,
-};
+import { SNAPSHOT_ATTRIBUTE, type FrameSnapshot } from '../bridgeProtocol';
 
 type Json = Record<string, unknown>;
 const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -19,46 +8,42 @@ const texts = (v: unknown): Record<string, string> =>
     : {};
 const flag = (v: unknown, fallback: boolean): boolean => (typeof v === 'boolean' ? v : fallback);
 
-/** The snapshot in a window name; a name that holds none is the page's own. */
-export function parseSnapshot(windowName: string): FrameSnapshot {
-  if (!windowName.startsWith(SNAPSHOT_MARKER)) return { ...UNSET, name: windowName };
+/** The snapshot in a data block's text; none when it holds none. */
+export function parseSnapshot(text: string): FrameSnapshot | undefined {
   let data: unknown;
   try {
-    data = JSON.parse(windowName.slice(SNAPSHOT_MARKER.length));
+    data = JSON.parse(text);
   } catch {
-    return UNSET;
+    return undefined;
   }
-  if (!isRecord(data)) return UNSET;
+  if (
+    !isRecord(data) ||
+    typeof data.url !== 'string' ||
+    typeof data.host !== 'string' ||
+    typeof data.token !== 'string'
+  ) {
+    return undefined;
+  }
   return {
     local: texts(data.local),
     session: texts(data.session),
-    name: typeof data.name === 'string' ? data.name : '',
-    domStorage: flag(data.domStorage, UNSET.domStorage),
-    wideViewport: flag(data.wideViewport, UNSET.wideViewport),
-    zoom: flag(data.zoom, UNSET.zoom),
-    scripts: flag(data.scripts, UNSET.scripts),
+    url: data.url,
+    host: data.host,
+    token: data.token,
+    domStorage: flag(data.domStorage, false),
+    wideViewport: flag(data.wideViewport, false),
+    zoom: flag(data.zoom, true),
+    scripts: flag(data.scripts, true),
   };
 }
 
 /**
- * Takes the snapshot out of the frame's window name and gives the page a `name` of its own, so the
- * page never sees the snapshot. `save` puts the snapshot, as `current()` gives it then, back into
- * the real name before the document goes.
+ * Takes the snapshot the host put just before the running script out of the document, so the
+ * page never sees it. None in a document the host did not hand over.
  */
-export function takeSnapshot(win: Window, current: (snapshot: FrameSnapshot) => FrameSnapshot): FrameSnapshot {
-  const real = Object.getOwnPropertyDescriptor(win, 'name');
-  const snapshot = parseSnapshot(win.name);
-  if (real?.get === undefined || real.set === undefined || !real.configurable) return snapshot;
-  const setReal = real.set.bind(win);
-  let pageName = snapshot.name;
-  Object.defineProperty(win, 'name', {
-    configurable: true,
-    enumerable: real.enumerable ?? true,
-    get: () => pageName,
-    set: (value: unknown) => {
-      pageName = String(value);
-    },
-  });
-  win.addEventListener('pagehide', () => setReal(encodeSnapshot({ ...current(snapshot), name: pageName })));
-  return snapshot;
+export function takeSnapshot(doc: Document): FrameSnapshot | undefined {
+  const block = doc.currentScript?.previousElementSibling;
+  if (block == null || block.tagName !== 'SCRIPT' || !block.hasAttribute(SNAPSHOT_ATTRIBUTE)) return undefined;
+  block.remove();
+  return parseSnapshot(block.textContent ?? '');
 }
