@@ -31,6 +31,9 @@ export function appViteConfig(appDir: string): UserConfig {
       chunkSizeWarningLimit: 1024,
       // Every browser the app runs in preloads modules itself.
       modulePreload: { polyfill: false },
+      // One style sheet, linked from the page: the frame's rules of every screen are a few KiB,
+      // and a screen opened later draws at once without waiting for a sheet of its own.
+      cssCodeSplit: false,
     },
   };
 }

@@ -41,12 +41,7 @@ export function contrastOver(color: Argb, background: Argb): number {
  * of `candidates` that does (the scheme's own colours, in the order given), and black or white
  * when none does, so the theme's choice is kept wherever it can be seen.
  */
-export function guardedColor(
-  preferred: Argb,
-  background: Argb,
-  candidates: readonly Argb[],
-  minimum: number,
-): Argb {
+export function guardedColor(preferred: Argb, background: Argb, candidates: readonly Argb[], minimum: number): Argb {
   for (const color of [preferred, ...candidates]) {
     if (contrastOver(color, background) >= minimum) return color;
   }

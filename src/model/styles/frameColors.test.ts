@@ -67,7 +67,14 @@ describe('frameColors', () => {
 
   it('takes black or white where no colour of the scheme is seen', () => {
     const grey = 0xff808080;
-    const flat = { ...lightScheme, primary: grey, secondary: grey, onSurface: grey, onBackground: grey, background: grey };
+    const flat = {
+      ...lightScheme,
+      primary: grey,
+      secondary: grey,
+      onSurface: grey,
+      onBackground: grey,
+      background: grey,
+    };
     expect(frameColors(buildAppTheme(flat)).accent).toBe(0xff000000);
   });
 });

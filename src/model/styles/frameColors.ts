@@ -1,5 +1,5 @@
 import { multiplyOpacity, withOpacity } from './color';
-import { blendOver, CONTROL_CONTRAST, guardedColor, TEXT_CONTRAST } from './contrast';
+import { blendOver, contrastOver, CONTROL_CONTRAST, guardedColor, TEXT_CONTRAST } from './contrast';
 import type { ActivityTheme, AppTheme, Argb, ColorSchemeSpec } from './model';
 
 const WHITE: Argb = 0xffffffff;
@@ -19,10 +19,11 @@ export interface FrameColors {
   /** The app bar as seen over the background. */
   readonly appBar: Argb;
   readonly appBarText: Argb;
+  /** Before the icon theme's opacity, which icons apply themselves (as `icon`). */
   readonly appBarIcon: Argb;
   /** Text on the background: captions, times, button labels. */
   readonly text: Argb;
-  /** Icons of controls on the background. */
+  /** Icons of controls on the background, before the icon theme's opacity. */
   readonly icon: Argb;
   /** A control's state told by a paler icon (repeat off). */
   readonly iconMuted: Argb;
@@ -57,15 +58,17 @@ function computeFrameColors(record: AppTheme | ActivityTheme): FrameColors {
   const appBar = blendOver(appBarColor(scheme), background);
   const on = (behind: Argb, minimum: number) => (preferred: Argb) =>
     guardedColor(preferred, behind, candidates, minimum);
-  const barIcon = record.primaryIconTheme;
-  const icon = record.iconTheme;
+  // An icon is seen at its theme's opacity: judged so, handed on without it.
+  const iconOn = (behind: Argb, preferred: Argb, opacity: number): Argb =>
+    [preferred, ...candidates].find((c) => contrastOver(multiplyOpacity(c, opacity), behind) >= CONTROL_CONTRAST) ??
+    guardedColor(preferred, behind, [], CONTROL_CONTRAST);
   return {
     background,
     appBar,
     appBarText: on(appBar, TEXT_CONTRAST)(record.primaryTextTheme.headline6.color ?? scheme.onPrimary),
-    appBarIcon: on(appBar, CONTROL_CONTRAST)(multiplyOpacity(barIcon.color, barIcon.opacity)),
+    appBarIcon: iconOn(appBar, record.primaryIconTheme.color, record.iconTheme.opacity),
     text: on(background, TEXT_CONTRAST)(scheme.onBackground),
-    icon: on(background, CONTROL_CONTRAST)(multiplyOpacity(icon.color, icon.opacity)),
+    icon: iconOn(background, record.iconTheme.color, record.iconTheme.opacity),
     iconMuted: on(background, CONTROL_CONTRAST)(withOpacity(scheme.onBackground, 0.7)),
     accent: on(background, CONTROL_CONTRAST)(scheme.brightness === 'dark' ? scheme.surface : scheme.primary),
   };

@@ -4,7 +4,7 @@ import { BannerArea } from '../../services/ads/BannerArea';
 import type { Activity } from '../../model/config/model';
 import { useAppConfig } from '../../navigation/appContext';
 import { useOverlayRoute } from '../../navigation/routeHooks';
-import { argbToCss } from '../../model/styles/color';
+import { changedVariables, themeCssVariables } from '../../model/styles/themeCssVariables';
 import { toMuiTheme } from '../../model/styles/toMuiTheme';
 import { coverImageCss } from '../widgets/coverImage';
 import { useDrawnImage } from '../widgets/drawnImages';
@@ -18,6 +18,7 @@ import { SnackBarHostProvider } from './SnackBarHost';
 import { UpdateSnackBar } from './UpdateNotice';
 import { onDemand } from '../../shared/onDemand';
 import { useHydrating } from '../../shared/useHydrating';
+import styles from './scaffold.module.css';
 
 // Not on a dashboard's first screen: loaded when first drawn, or when the page is idle.
 // Waited for by the page view, as its screen is: the screen is drawn whole, its content at its final size.
@@ -96,24 +97,20 @@ function Frame({
   const backgroundImage = activity.backgroundImage === undefined ? undefined : assets.pageUrl(activity.backgroundImage);
   // Behind everything: it loads after the tiles' pictures.
   useDrawnImage(backgroundImage, 0);
+  // A screen with a theme of its own sets what it changes on its frame, for the frame's style sheet.
+  const own =
+    theme.app === config.theme ? {} : changedVariables(themeCssVariables(config.theme), themeCssVariables(theme.app));
   const background: CSSProperties = {
-    backgroundColor: argbToCss(theme.app.colorScheme.background),
+    ...own,
     ...(backgroundImage !== undefined && coverImageCss(backgroundImage)),
   };
 
   return (
     <ScaffoldContext.Provider value={scaffold}>
       <ScreenMainProvider>
-        <div
-          data-testid="activity-scaffold"
-          data-route={activity.route}
-          style={{ position: 'absolute', inset: 0, ...background }}
-        >
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-            <div
-              data-testid="activity-body"
-              style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
-            >
+        <div data-testid="activity-scaffold" data-route={activity.route} className={styles.scaffold} style={background}>
+          <div className={styles.column}>
+            <div data-testid="activity-body" className={styles.body}>
               {/* Snack bars show across the bottom of the body, above the banner slot. */}
               <SnackBarHostProvider>
                 <UpdateSnackBar />
@@ -127,7 +124,7 @@ function Frame({
               </SnackBarHostProvider>
             </div>
             {activity.bannersEnabled && (
-              <footer data-testid="bottom-bar" style={{ flex: 'none' }}>
+              <footer data-testid="bottom-bar" className={styles.bottomBar}>
                 <BannerArea activity={activity} />
               </footer>
             )}

@@ -1,16 +1,13 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
-import IconButton from '@mui/material/IconButton';
 import { ScreenTooltip } from './ScreenTooltip';
 import type { ReactElement } from 'react';
 import { useNavigator } from '../../navigation/appContext';
 import { useRouteEntry } from '../../navigation/routeHooks';
-import { focusRingSx } from '../widgets/focusRing';
+import { IconButton } from '../widgets/IconButton';
+import styles from './appBar.module.css';
 import { leadingControlFor } from './leadingControl';
 import { useScaffold } from './scaffoldContext';
-
-/** Width of the leading slot, as wide as the toolbar is high. */
-export const LEADING_WIDTH = 56;
 
 /** The implied leading control of an app bar: menu button, back arrow or nothing. */
 export function AppBarLeading({ navigationMode }: { navigationMode: string }): ReactElement | null {
@@ -24,14 +21,9 @@ export function AppBarLeading({ navigationMode }: { navigationMode: string }): R
       ? ['Open navigation menu', <MenuIcon key="menu" sx={{ fontSize: 24 }} />, () => scaffold.openDrawer()]
       : ['Back', <ArrowBack key="back" sx={{ fontSize: 24 }} />, () => void navigator.maybePop()];
   return (
-    <div style={{ width: LEADING_WIDTH, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+    <div className={styles.leading}>
       <ScreenTooltip title={label}>
-        <IconButton
-          sx={{ width: 48, height: 48, color: 'inherit', ...focusRingSx() }}
-          aria-label={label}
-          data-leading={control}
-          onClick={onClick}
-        >
+        <IconButton variant="bar" aria-label={label} data-leading={control} onClick={onClick}>
           {icon}
         </IconButton>
       </ScreenTooltip>
