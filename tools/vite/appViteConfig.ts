@@ -3,6 +3,7 @@ import { defaultClientConditions, type UserConfig } from 'vite';
 import { appFolderPlugin } from './appFolderPlugin';
 import { cacheHeadersPlugin } from './cacheHeadersPlugin';
 import { fontsPlugin } from './fontsPlugin';
+import { inlineStyleSheetPlugin } from './inlineStyleSheet';
 import { noCssVarThemesPlugin } from './noCssVarThemes';
 import { appIconsPlugin } from './icons/appIconsPlugin';
 import { webPagesPlugin } from './webPagesPlugin';
@@ -22,6 +23,7 @@ export function appViteConfig(appDir: string): UserConfig {
       webPagesPlugin(appDir),
       cacheHeadersPlugin(),
       noCssVarThemesPlugin(),
+      inlineStyleSheetPlugin(),
     ],
     build: {
       // Kept apart from the app's own "assets/" folder, whose keys pages and the player rely on.
@@ -31,8 +33,8 @@ export function appViteConfig(appDir: string): UserConfig {
       chunkSizeWarningLimit: 1024,
       // Every browser the app runs in preloads modules itself.
       modulePreload: { polyfill: false },
-      // One style sheet, linked from the page: the frame's rules of every screen are a few KiB,
-      // and a screen opened later draws at once without waiting for a sheet of its own.
+      // One style sheet, put into the page: the frame's rules of every screen are a few KiB, and a
+      // screen opened later draws at once without waiting for a sheet of its own.
       cssCodeSplit: false,
     },
   };
