@@ -1,4 +1,3 @@
-import MoreVert from '@mui/icons-material/MoreVert';
 import type { MenuProps } from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
@@ -9,6 +8,8 @@ import { useOverlayRoute } from '../../navigation/routeHooks';
 import { argbToCss } from '../../model/styles/color';
 import { frameColors } from '../../model/styles/frameColors';
 import { IconButton } from '../widgets/IconButton';
+import { FRAME_ICON_PATHS } from '../widgets/materialIconPaths';
+import { PathIcon } from '../widgets/PathIcon';
 import { IconView } from '../widgets/IconView';
 import { OpenedMenu } from '../widgets/OpenedMenu';
 import { textStyleCss } from '../../model/styles/textStyleCss';
@@ -187,7 +188,7 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }): ReactE
     <>
       <ScreenTooltip title="Show menu">
         <IconButton ref={anchor} variant="bar" aria-label="Show menu" aria-haspopup="menu" onClick={openMenu}>
-          <MoreVert sx={{ fontSize: 24 }} />
+          <PathIcon path={FRAME_ICON_PATHS.more_vert} />
         </IconButton>
       </ScreenTooltip>
       <OpenedMenu

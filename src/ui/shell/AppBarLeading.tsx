@@ -1,10 +1,10 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
 import { ScreenTooltip } from './ScreenTooltip';
 import type { ReactElement } from 'react';
 import { useNavigator } from '../../navigation/appContext';
 import { useRouteEntry } from '../../navigation/routeHooks';
 import { IconButton } from '../widgets/IconButton';
+import { FRAME_ICON_PATHS } from '../widgets/materialIconPaths';
+import { PathIcon } from '../widgets/PathIcon';
 import styles from './appBar.module.css';
 import { leadingControlFor } from './leadingControl';
 import { useScaffold } from './scaffoldContext';
@@ -18,8 +18,8 @@ export function AppBarLeading({ navigationMode }: { navigationMode: string }): R
   if (control === 'none') return null;
   const [label, icon, onClick] =
     control === 'menu'
-      ? ['Open navigation menu', <MenuIcon key="menu" sx={{ fontSize: 24 }} />, () => scaffold.openDrawer()]
-      : ['Back', <ArrowBack key="back" sx={{ fontSize: 24 }} />, () => void navigator.maybePop()];
+      ? ['Open navigation menu', <PathIcon key="menu" path={FRAME_ICON_PATHS.menu} />, () => scaffold.openDrawer()]
+      : ['Back', <PathIcon key="back" path={FRAME_ICON_PATHS.arrow_back} />, () => void navigator.maybePop()];
   return (
     <div className={styles.leading}>
       <ScreenTooltip title={label}>
