@@ -65,6 +65,14 @@ describe('frameColors', () => {
     }
   });
 
+  it("judges an icon at its theme's opacity and hands it on without it, as icons apply it themselves", () => {
+    const theme = buildAppTheme(lightOnLight);
+    const faint = { ...theme, iconTheme: { ...theme.iconTheme, opacity: 0.6 } };
+    // On-surface (#202020) at 60 % is the first colour seen at 3 : 1 on the pale background.
+    expect(frameColors(faint).icon).toBe(0xff202020);
+    expect(contrastOver(0x99202020, frameColors(faint).background)).toBeGreaterThanOrEqual(CONTROL_CONTRAST);
+  });
+
   it('takes black or white where no colour of the scheme is seen', () => {
     const grey = 0xff808080;
     const flat = {
