@@ -1,6 +1,7 @@
 import { multiplyOpacity, withOpacity } from './color';
 import { blendOver, contrastOver, CONTROL_CONTRAST, guardedColor, TEXT_CONTRAST } from './contrast';
 import type { ActivityTheme, AppTheme, Argb, ColorSchemeSpec } from './model';
+import { perTheme } from './perTheme';
 
 const WHITE: Argb = 0xffffffff;
 
@@ -39,17 +40,8 @@ const fallbacks = (scheme: ColorSchemeSpec): readonly Argb[] => [
   scheme.onBackground,
 ];
 
-const cache = new WeakMap<AppTheme | ActivityTheme, FrameColors>();
-
-/** The frame colours of a configured theme; one record per theme, since themes never change. */
-export function frameColors(record: AppTheme | ActivityTheme): FrameColors {
-  let colors = cache.get(record);
-  if (colors === undefined) {
-    colors = computeFrameColors(record);
-    cache.set(record, colors);
-  }
-  return colors;
-}
+/** The frame colours of a configured theme; one record per theme. */
+export const frameColors: (record: AppTheme | ActivityTheme) => FrameColors = perTheme(computeFrameColors);
 
 function computeFrameColors(record: AppTheme | ActivityTheme): FrameColors {
   const scheme = record.colorScheme;

@@ -2,6 +2,7 @@ import { argbToCss, multiplyOpacity, withOpacity } from './color';
 import { appBarColor, frameColors } from './frameColors';
 import { cornerRadiiCss, borderSideCss } from './cardShapeCss';
 import type { ActivityTheme, AppTheme, TextRole } from './model';
+import { perTheme } from './perTheme';
 import { cssFontWeight, fontFamilyCss } from './textStyleCss';
 
 /** CSS custom properties by name. */
@@ -20,20 +21,11 @@ const FRAME_ROLES = [
 /** A card's toolkit shape where a theme has none of its own. */
 const DEFAULT_CARD = { radius: '4px', border: 'none' } as const;
 
-const cache = new WeakMap<AppTheme | ActivityTheme, CssVariables>();
-
 /**
  * The theme as the frame's style sheet reads it: the colours (each seen on what is behind it),
- * the text roles' fonts and the card shape. One record per theme, since themes never change.
+ * the text roles' fonts and the card shape. One record per theme.
  */
-export function themeCssVariables(record: AppTheme | ActivityTheme): CssVariables {
-  let vars = cache.get(record);
-  if (vars === undefined) {
-    vars = variablesOf(record);
-    cache.set(record, vars);
-  }
-  return vars;
-}
+export const themeCssVariables: (record: AppTheme | ActivityTheme) => CssVariables = perTheme(variablesOf);
 
 function variablesOf(record: AppTheme | ActivityTheme): CssVariables {
   const scheme = record.colorScheme;

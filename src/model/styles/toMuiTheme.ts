@@ -3,6 +3,7 @@ import type { TypographyVariant, TypographyVariantsOptions } from '@mui/material
 import { cardShapeCss } from './cardShapeCss';
 import { argbToCss, multiplyOpacity, withOpacity } from './color';
 import { frameColors } from './frameColors';
+import { perTheme } from './perTheme';
 import type { ActivityTheme, AppTheme, TextRole, TextStyle } from './model';
 import { TextRoles } from './model';
 import { cssFontWeight, fontFamilyCss } from './textStyleCss';
@@ -84,14 +85,5 @@ function build(record: AppTheme | ActivityTheme): Theme {
   return theme;
 }
 
-const cache = new WeakMap<AppTheme | ActivityTheme, Theme>();
-
-/** The Material UI theme of a configured theme; one per record, since records never change. */
-export function toMuiTheme(record: AppTheme | ActivityTheme): Theme {
-  let theme = cache.get(record);
-  if (theme === undefined) {
-    theme = build(record);
-    cache.set(record, theme);
-  }
-  return theme;
-}
+/** The Material UI theme of a configured theme; one per record. */
+export const toMuiTheme: (record: AppTheme | ActivityTheme) => Theme = perTheme(build);
