@@ -98,8 +98,11 @@ function Frame({
   // Behind everything: it loads after the tiles' pictures.
   useDrawnImage(backgroundImage, 0);
   // A screen with a theme of its own sets what it changes on its frame, for the frame's style sheet.
-  const own =
-    theme.app === config.theme ? {} : changedVariables(themeCssVariables(config.theme), themeCssVariables(theme.app));
+  const own = useMemo(
+    () =>
+      theme.app === config.theme ? {} : changedVariables(themeCssVariables(config.theme), themeCssVariables(theme.app)),
+    [theme.app, config.theme],
+  );
   const background: CSSProperties = {
     ...own,
     ...(backgroundImage !== undefined && coverImageCss(backgroundImage)),
