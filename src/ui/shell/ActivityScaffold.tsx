@@ -103,7 +103,7 @@ function Frame({
       theme.app === config.theme ? {} : changedVariables(themeCssVariables(config.theme), themeCssVariables(theme.app)),
     [theme.app, config.theme],
   );
-  const background: CSSProperties = {
+  const frameStyle: CSSProperties = {
     ...own,
     ...(backgroundImage !== undefined && coverImageCss(backgroundImage)),
   };
@@ -111,7 +111,7 @@ function Frame({
   return (
     <ScaffoldContext.Provider value={scaffold}>
       <ScreenMainProvider>
-        <div data-testid="activity-scaffold" data-route={activity.route} className={styles.scaffold} style={background}>
+        <div data-testid="activity-scaffold" data-route={activity.route} className={styles.scaffold} style={frameStyle}>
           <div className={styles.column}>
             <div data-testid="activity-body" className={styles.body}>
               {/* Snack bars show across the bottom of the body, above the banner slot. */}
