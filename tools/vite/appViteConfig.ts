@@ -4,6 +4,7 @@ import { defaultClientConditions, type InlineConfig } from 'vite';
 import { appFolderPlugin } from './appFolderPlugin';
 import { cacheHeadersPlugin } from './cacheHeadersPlugin';
 import { fontsPlugin } from './fontsPlugin';
+import { inlineStyleSheetPlugin } from './inlineStyleSheet';
 import { noCssVarThemesPlugin } from './noCssVarThemes';
 import { appIconsPlugin } from './icons/appIconsPlugin';
 import { screenChunksPlugin } from './screenChunks';
@@ -33,6 +34,7 @@ export function appViteConfig(app: AppSource, cacheDir: string = defaultCacheDir
       cacheHeadersPlugin(),
       noCssVarThemesPlugin(),
       screenChunksPlugin(),
+      inlineStyleSheetPlugin(),
     ],
     build: {
       // Kept apart from the app's own "assets/" folder, whose keys pages and the player rely on.
@@ -42,6 +44,9 @@ export function appViteConfig(app: AppSource, cacheDir: string = defaultCacheDir
       chunkSizeWarningLimit: 1024,
       // Every browser the app runs in preloads modules itself.
       modulePreload: { polyfill: false },
+      // One style sheet, put into the page: the frame's rules of every screen are a few KiB, and a
+      // screen opened later draws at once without waiting for a sheet of its own.
+      cssCodeSplit: false,
     },
   };
 }

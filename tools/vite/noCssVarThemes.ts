@@ -3,7 +3,8 @@ import type { Plugin } from 'vite';
 /**
  * Material UI's CSS-variable themes and their provider, which this runtime never builds: the
  * app's themes are plain ones. Material UI picks them only for themes with colour schemes or
- * CSS variables, yet every styled component's default theme brings their code into the entry.
+ * CSS variables, yet its theme provider brings their code into the entry (7.6 KiB gzip). The
+ * modules are matched by their file names in 9.6, the minor version package.json pins.
  */
 const MODULES = /[\\/]@mui[\\/]material[\\/]styles[\\/](createThemeWithVars|ThemeProviderWithVars)\.mjs$/;
 const STUB = '\0mui-css-var-themes';

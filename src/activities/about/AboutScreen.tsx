@@ -1,6 +1,5 @@
 // src/activities/about: the About screen.
 
-import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactElement } from 'react';
 import type { AboutActivity } from '../../model/config/model';
@@ -15,6 +14,7 @@ import { launchExternal } from '../../platform/launcher/launchExternal';
 import { useUrlLauncher } from '../../ui/shell/platformContext';
 import { reportError } from '../../shared/errorSink';
 import { AlwaysShownScrollbar } from './AlwaysShownScrollbar';
+import { TextButton } from '../../ui/widgets/TextButton';
 
 export const DEVELOPER_BUTTON_CAPTION = "DEVELOPER'S PAGE (AD)";
 /** Black at 45 %: darkens a background picture so the text stays readable, and backs the button. */
@@ -89,24 +89,19 @@ function AboutContent({ activity }: { activity: AboutActivity }): ReactElement {
           </h2>
           {flexible(1)}
           {space(8)}
-          <Button
-            variant="outlined"
-            disableElevation
+          <TextButton
             onClick={openDeveloperPage}
             data-testid="developer-page-button"
-            sx={{
-              flex: 'none',
+            style={{
               padding: '20px 40px',
               ...textStyleCss(textTheme.button),
               color: buttonColor,
               border: `1px solid ${buttonColor}`,
               backgroundColor: SHADE,
-              overflow: 'visible',
-              '&:hover': { backgroundColor: SHADE, border: `1px solid ${buttonColor}` },
             }}
           >
             {DEVELOPER_BUTTON_CAPTION}
-          </Button>
+          </TextButton>
           {space(16)}
           {/* A line no field fills. */}
           <p style={text(textTheme.body2)}>{'\u200b'}</p>

@@ -6,7 +6,7 @@ import { useListAnimation } from './list/useListAnimation';
 import { SeekBar } from './seek/SeekBar';
 import { SleepTimerButton } from './sleepTimer/SleepTimerButton';
 import { SpeedMenu } from './speed/SpeedMenu';
-import { SPREAD_ROW } from './spreadRow';
+import styles from './player.module.css';
 import { TrackCaption } from './TrackCaption';
 
 const gap = (height: number): ReactElement => <div style={{ height, flex: 'none' }} />;
@@ -39,10 +39,10 @@ export function PlayerLayout({ activity }: { activity: AudioPlayerActivity }): R
       {gap(20)}
       <ControlsRow route={activity.route} list={list} listId={listId} />
       {gap(25)}
-      <div style={{ ...SPREAD_ROW, padding: '0 12px 8px' }}>
+      <div className={`${styles.spreadRow} ${styles.bottomRow}`}>
         <SpeedMenu />
         <SleepTimerButton route={activity.route} />
-        <div style={{ width: 48, flex: 'none' }} />
+        <div className={styles.spacer} />
       </div>
     </div>
   );

@@ -1,8 +1,8 @@
-import { useTheme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import type { PlayerState } from '../../audio/PlayerState';
-import { textStyleCss } from '../../model/styles/textStyleCss';
+import text from '../../ui/widgets/text.module.css';
 import { usePlayerState } from './playerContext';
+import styles from './player.module.css';
 
 /** The names the caption shows: the playing item's while active, else the first track's. */
 export function captionOf(state: PlayerState): { readonly title: string; readonly artist?: string } {
@@ -16,15 +16,13 @@ export function captionOf(state: PlayerState): { readonly title: string; readonl
 
 export function TrackCaption(): ReactElement {
   const { title, artist } = usePlayerState(captionOf);
-  const { textTheme } = useTheme().app;
-  const line = { margin: 0, textAlign: 'center', overflowWrap: 'anywhere' } as const;
   return (
-    <div data-testid="track-caption" style={{ flex: 'none', maxWidth: '100%', padding: '0 16px' }}>
-      <h2 data-role="title" style={{ ...textStyleCss(textTheme.headline5), ...line }}>
+    <div data-testid="track-caption" className={styles.caption}>
+      <h2 data-role="title" className={`${text.headline5} ${styles.captionLine}`}>
         {title}
       </h2>
       {artist !== undefined && (
-        <p data-role="artist" style={{ ...textStyleCss(textTheme.subtitle1), ...line, marginTop: 5 }}>
+        <p data-role="artist" className={`${text.subtitle1} ${styles.captionLine} ${styles.artist}`}>
           {artist}
         </p>
       )}

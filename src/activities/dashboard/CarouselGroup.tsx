@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useMemo, useRef, type ReactNode } from 'react';
 import type { CarouselGroup as CarouselGroupRecord, DashboardElement } from '../../model/config/model';
 import { useAppConfig } from '../../navigation/appContext';
@@ -6,7 +5,7 @@ import { useBouncingScroll } from '../../ui/widgets/bounce/useBouncingScroll';
 import { layoutGrid, tileOf } from './gridLayout';
 import { gridWidths, PlacedTile } from './PlacedTile';
 import { carouselItems } from './resolvedElements';
-import { hiddenScrollbarSx } from '../../ui/widgets/hiddenScrollbar';
+import scrolling from '../../ui/widgets/scrolling.module.css';
 
 export interface CarouselGroupProps {
   readonly group: CarouselGroupRecord;
@@ -49,15 +48,11 @@ export function CarouselGroup({ group, width, renderElement }: CarouselGroupProp
   const cell = height / rows;
 
   return (
-    <Box
+    <div
       ref={strip}
       data-carousel
+      className={`${scrolling.strip} ${scrolling.hiddenScrollbar}`}
       style={{ width: gridWidths(width), height: gridWidths(height) }}
-      sx={{
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        ...hiddenScrollbarSx,
-      }}
     >
       <div ref={content} style={{ position: 'relative', width: gridWidths(layout.mainExtent * cell), height: '100%' }}>
         {items.map((item, i) => (
@@ -73,6 +68,6 @@ export function CarouselGroup({ group, width, renderElement }: CarouselGroupProp
           </PlacedTile>
         ))}
       </div>
-    </Box>
+    </div>
   );
 }

@@ -1,12 +1,12 @@
-import AppBar from '@mui/material/AppBar';
 import { useTheme } from '@mui/material/styles';
 import type { DashboardActivity } from '../../model/config/model';
 import { AppBarActions } from '../../ui/shell/AppBarActions';
 import { AppBarLeading } from '../../ui/shell/AppBarLeading';
 import { AppBarTitle } from '../../ui/shell/AppBarTitle';
 import { SearchOpenerContext } from '../../ui/shell/searchSlot';
-import { appBarColor, appBarSx } from '../../ui/widgets/appBarStyle';
+import styles from '../../ui/shell/appBar.module.css';
 import { isOpaque } from '../../model/styles/color';
+import { appBarColor } from '../../model/styles/frameColors';
 import { SearchBar } from '../search/SearchBar';
 import { OpenSearch, type SearchModeHolder } from '../search/SearchModeHolder';
 
@@ -30,26 +30,17 @@ export interface DashboardAppBarProps {
  * with the search bar over its toolbar. It scrolls away with the grid.
  */
 export function DashboardAppBar({ activity, searchMode, onQuery, scrolled, toolbarHeight }: DashboardAppBarProps) {
-  const theme = useTheme();
-  const record = theme.app;
-  const background = appBarColor(record.colorScheme);
+  const background = appBarColor(useTheme().app.colorScheme);
   const elevation = scrolled && isOpaque(background) ? SCROLLED_ELEVATION : 0;
   return (
-    <AppBar
-      position="relative"
-      elevation={elevation}
+    <header
       data-testid="dashboard-app-bar"
       data-elevation={elevation}
-      sx={appBarSx(record)}
+      className={elevation > 0 ? `${styles.bar} ${styles.raised}` : styles.bar}
     >
       <div
-        style={{
-          position: 'relative',
-          height: toolbarHeight,
-          transition: `height ${HEIGHT_ANIMATION_MS}ms ease`,
-          display: 'flex',
-          alignItems: 'center',
-        }}
+        className={styles.toolbar}
+        style={{ height: toolbarHeight, transition: `height ${HEIGHT_ANIMATION_MS}ms ease` }}
       >
         <AppBarLeading navigationMode={activity.navigationMode} />
         <AppBarTitle activity={activity} />
@@ -58,6 +49,6 @@ export function DashboardAppBar({ activity, searchMode, onQuery, scrolled, toolb
         </SearchOpenerContext.Provider>
         <SearchBar holder={searchMode} onQuery={onQuery} />
       </div>
-    </AppBar>
+    </header>
   );
 }

@@ -1,7 +1,5 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import type {
   ActivityCard as ActivityCardRecord,
   DashboardCard as DashboardCardRecord,
@@ -14,6 +12,7 @@ import { useAssetBundle } from '../../ui/shell/platformContext';
 import { OPENS_ATTRIBUTE } from '../../ui/shell/prerenderedPage';
 import { coverImageCss } from '../../ui/widgets/coverImage';
 import { useDrawnImage } from '../../ui/widgets/drawnImages';
+import styles from './dashboardCard.module.css';
 
 export const CAPTION_BAND_MIN_HEIGHT = 67;
 
@@ -35,11 +34,11 @@ export interface DashboardCardProps {
 
 /** Text in a style whose unset attributes come from `ambient`; `\u200b` keeps an empty line one line high. */
 function line(style: TextStyleSpec, ambient: TextStyle, text: string, role: string): ReactNode {
-  const css: CSSProperties = { ...textStyleCss(ambient), ...textStyleCss(style), lineHeight: 'normal', margin: 0 };
+  const css: CSSProperties = { ...textStyleCss(ambient), ...textStyleCss(style) };
   return (
-    <Box component="div" data-role={role} style={css} sx={{ overflowWrap: 'anywhere' }}>
+    <div data-role={role} className={styles.line} style={css}>
       {text === '' ? '\u200b' : text}
-    </Box>
+    </div>
   );
 }
 
@@ -63,86 +62,58 @@ export function DashboardCard({ card, onTap, opens, area = 0 }: DashboardCardPro
 
   const content = (
     <>
-      {image !== undefined && (
-        <Box data-role="image" sx={{ position: 'absolute', inset: 0, ...coverImageCss(image) }} />
-      )}
-      <Box
+      {image !== undefined && <div data-role="image" className={styles.image} style={coverImageCss(image)} />}
+      <div
         data-role="caption-band"
-        sx={{
-          position: 'relative',
-          marginTop: 'auto',
-          width: '100%',
-          minHeight: CAPTION_BAND_MIN_HEIGHT,
-          boxSizing: 'border-box',
-          padding: '8px 15px 15px 15px',
-          backgroundColor: argbToCss(card.captionBandColor),
-          textAlign: 'left',
-        }}
+        className={styles.band}
+        style={{ minHeight: CAPTION_BAND_MIN_HEIGHT, backgroundColor: argbToCss(card.captionBandColor) }}
       >
         {line(captionStyle, ambient, card.caption, 'caption')}
-        <Box sx={{ height: 2.5 }} />
+        <div className={styles.lineGap} />
         {line(subtitleStyle, ambient, '', 'subtitle')}
-      </Box>
+      </div>
     </>
   );
 
-  const fill = {
-    position: 'absolute',
-    inset: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'stretch',
-    borderRadius: 'inherit',
-  } as const;
-
   return (
-    <Box
+    <div
       data-card={card.caption}
-      sx={{
-        position: 'absolute',
-        top,
-        right,
-        bottom,
-        left,
-        borderRadius: radius,
-        overflow: 'hidden',
-        // Clips children (image, ripple) to the rounded outline with anti-aliasing.
-        isolation: 'isolate',
-        backgroundColor: argbToCss(card.backgroundColor),
-        boxShadow: 'none',
-      }}
+      className={styles.card}
+      style={{ top, right, bottom, left, borderRadius: radius, backgroundColor: argbToCss(card.backgroundColor) }}
     >
       {onTap === undefined ? (
-        <Box sx={fill}>{content}</Box>
+        <div className={styles.fill}>{content}</div>
       ) : (
-        <ButtonBase
-          component="div"
-          focusRipple
+        <div
+          role="button"
+          tabIndex={0}
           aria-label={cardName(card)}
+          className={`${styles.fill} ${styles.tap}`}
           onClick={onTap}
-          {...{ [OPENS_ATTRIBUTE]: opens }}
-          sx={{
-            ...fill,
-            // The ripple lies on the card surface, under the image, as on the native card.
-            '& > .MuiTouchRipple-root': { zIndex: 0 },
-            '& > [data-role]': { zIndex: 1 },
+          onKeyDown={(event) => {
+            // Space acts as it comes up; going down it would scroll the grid.
+            if (event.key === ' ' && event.target === event.currentTarget) event.preventDefault();
+            pressKey(event, 'Enter', onTap);
           }}
+          onKeyUp={(event) => pressKey(event, ' ', onTap)}
+          {...{ [OPENS_ATTRIBUTE]: opens }}
         >
           {content}
-        </ButtonBase>
+        </div>
       )}
-      <Box
+      <div
         aria-hidden
         data-role="border"
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          zIndex: 2,
-          borderRadius: radius,
-          border: borderSideCss(card.shape.side),
-          pointerEvents: 'none',
-        }}
+        className={styles.border}
+        style={{ borderRadius: radius, border: borderSideCss(card.shape.side) }}
       />
-    </Box>
+    </div>
   );
+}
+
+/** A card acts on Enter as it goes down and on Space as it comes up, as a button does. */
+function pressKey(event: KeyboardEvent<HTMLElement>, key: string, act: () => void): void {
+  if (event.key !== key || event.target !== event.currentTarget) return;
+  event.preventDefault();
+  act();
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { DashboardElement } from '../../model/config/model';
 import { equals } from '../../shared/equals';
@@ -8,7 +7,7 @@ import { carouselHeight } from './CarouselGroup';
 import { DashboardElementView } from './DashboardElementView';
 import { layoutGrid, tileOf, visibleTiles } from './gridLayout';
 import { percent, PlacedTile } from './PlacedTile';
-import { hiddenScrollbarSx } from '../../ui/widgets/hiddenScrollbar';
+import scrolling from '../../ui/widgets/scrolling.module.css';
 
 /** Room beyond each edge of the viewport in which tiles are built ahead of scrolling, in pixels. */
 const CACHE_EXTENT = 250;
@@ -42,7 +41,7 @@ export interface DashboardGridProps {
 export function DashboardGrid({ elements: givenElements, columns, scrollView }: DashboardGridProps) {
   // The view state keeps the lists it was created with (the parent keys the grid by list identity).
   const [{ elements, tiles }] = useState(() => ({ elements: givenElements, tiles: givenElements.map(tileOf) }));
-  const ownScroller = useRef<HTMLDivElement>(null);
+  const ownScroller = useRef<HTMLElement>(null);
   const mainRef = useScreenMainRef();
   const grid = useRef<HTMLDivElement>(null);
   const count = Math.max(1, Math.floor(columns));
@@ -105,7 +104,7 @@ export function DashboardGrid({ elements: givenElements, columns, scrollView }: 
   }, [update, scroller]);
 
   const body = (
-    <Box
+    <div
       ref={grid}
       data-testid="dashboard-grid"
       data-tile-count={elements.length}
@@ -129,22 +128,21 @@ export function DashboardGrid({ elements: givenElements, columns, scrollView }: 
           {(size) => <DashboardElementView element={elements[i]!} size={size} />}
         </PlacedTile>
       ))}
-    </Box>
+    </div>
   );
 
   if (scrollView !== undefined) return body;
   return (
     // On its own, the grid is the screen's content.
-    <Box
-      component="main"
-      ref={(element: HTMLDivElement | null) => {
+    <main
+      ref={(element: HTMLElement | null) => {
         ownScroller.current = element;
         mainRef(element);
       }}
       data-testid="dashboard-scroll"
-      sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', ...hiddenScrollbarSx }}
+      className={`${scrolling.column} ${scrolling.hiddenScrollbar}`}
     >
       {body}
-    </Box>
+    </main>
   );
 }

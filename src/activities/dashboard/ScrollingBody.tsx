@@ -1,11 +1,10 @@
-import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { DashboardActivity, DashboardElement } from '../../model/config/model';
 import { useHolderState } from '../../shared/useHolderState';
 import { useScreenMainRef } from '../../ui/shell/screenMain';
 import { useBouncingScroll } from '../../ui/widgets/bounce/useBouncingScroll';
 import { CrossFade } from '../../ui/widgets/CrossFade';
-import { hiddenScrollbarSx } from '../../ui/widgets/hiddenScrollbar';
+import scrolling from '../../ui/widgets/scrolling.module.css';
 import { useSearchModeHolder, useSearchResultsHolder } from '../search/searchContext';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { useRunSearch } from '../search/useRunSearch';
@@ -27,7 +26,7 @@ export function ScrollingBody({
   const state = useHolderState(results);
   const scrollView = useRef<HTMLDivElement>(null);
   // The grid or the results stretch past the ends; the app bar stays where it is.
-  const content = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLElement>(null);
   useBouncingScroll(scrollView, content);
   const mainRef = useScreenMainRef();
   const [scrolled, setScrolled] = useState(false);
@@ -54,17 +53,11 @@ export function ScrollingBody({
   }, [showingGrid]);
 
   return (
-    <Box
+    <div
       ref={scrollView}
       data-testid="dashboard-scroll"
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-        ...hiddenScrollbarSx,
-      }}
+      className={`${scrolling.column} ${scrolling.hiddenScrollbar}`}
+      style={{ display: 'flex', flexDirection: 'column' }}
     >
       <DashboardAppBar
         activity={activity}
@@ -75,14 +68,19 @@ export function ScrollingBody({
         toolbarHeight={activity.appBarHeight}
       />
       {/* The content is at least as tall as the view, so the app bar can always scroll away. */}
-      <Box
-        component="main"
-        ref={(element: HTMLDivElement | null) => {
+      <main
+        ref={(element: HTMLElement | null) => {
           content.current = element;
           mainRef(element);
         }}
         data-testid="dashboard-content"
-        sx={{ flex: 'none', minHeight: '100%', display: 'grid', gridTemplateRows: '1fr', gridTemplateColumns: '100%' }}
+        style={{
+          flex: 'none',
+          minHeight: '100%',
+          display: 'grid',
+          gridTemplateRows: '1fr',
+          gridTemplateColumns: '100%',
+        }}
       >
         <CrossFade viewKey={state.kind}>
           {showingGrid ? (
@@ -96,7 +94,7 @@ export function ScrollingBody({
             <SearchResultsView activities={state.activities} form="dashboard" />
           )}
         </CrossFade>
-      </Box>
-    </Box>
+      </main>
+    </div>
   );
 }

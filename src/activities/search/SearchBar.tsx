@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useBackGuard } from '../../navigation/routeHooks';
@@ -39,11 +38,11 @@ export function SearchBar({ holder, onQuery }: SearchBarProps) {
   return (
     <SearchReveal visible={open && !growing}>
       {/* A landmark of its own: on a framed screen it lies beside the app bar, not in it. */}
-      <Box
+      <div
         ref={bar}
         role="search"
         data-testid="search-bar"
-        sx={{
+        style={{
           height: SEARCH_BAR_HEIGHT,
           width: '100%',
           boxSizing: 'border-box',
@@ -52,7 +51,7 @@ export function SearchBar({ holder, onQuery }: SearchBarProps) {
         }}
       >
         <SearchField holder={holder} onQuery={onQuery} />
-      </Box>
+      </div>
     </SearchReveal>
   );
 }

@@ -11,7 +11,7 @@ import { useNavigator } from '../../navigation/appContext';
 import { useNavigationService } from '../../navigation/NavigationService';
 import { useBouncingScroll } from '../../ui/widgets/bounce/useBouncingScroll';
 import { useGrowingCount } from './useGrowingCount';
-import { hiddenScrollbarSx } from '../../ui/widgets/hiddenScrollbar';
+import scrolling from '../../ui/widgets/scrolling.module.css';
 
 export const NO_MATCHES = 'No matches found';
 
@@ -50,10 +50,11 @@ export function SearchResultsView({ activities, form }: SearchResultsViewProps) 
       ref={scroller}
       data-testid="search-results"
       onClick={dropFocus}
+      className={frame ? scrolling.hiddenScrollbar : undefined}
       sx={{
         position: 'relative',
         width: '100%',
-        ...(frame ? { height: '100%', overflowY: 'auto', ...hiddenScrollbarSx } : { minHeight: '100%' }),
+        ...(frame ? { height: '100%', overflowY: 'auto' } : { minHeight: '100%' }),
         display: 'flex',
         flexDirection: 'column',
       }}

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { usePrefersReducedMotion } from '../../ui/widgets/reducedMotion';
 
@@ -14,10 +13,10 @@ const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 export function SearchReveal({ visible, children }: { visible: boolean; children: ReactNode }) {
   const revealMs = usePrefersReducedMotion() ? 0 : REVEAL_MS;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, containerType: 'inline-size', pointerEvents: 'none' }}>
-      <Box
+    <div style={{ position: 'absolute', inset: 0, containerType: 'inline-size', pointerEvents: 'none' }}>
+      <div
         data-search-reveal={visible ? 'open' : 'closed'}
-        sx={{
+        style={{
           marginInlineStart: 'auto',
           height: '100%',
           // Clipped, not scrollable: focusing the field must not scroll its start out of view.
@@ -29,8 +28,8 @@ export function SearchReveal({ visible, children }: { visible: boolean; children
           transition: `width ${revealMs}ms ${EASE}, visibility 0s linear ${visible ? 0 : revealMs}ms`,
         }}
       >
-        <Box sx={{ width: '100cqw', height: '100%' }}>{children}</Box>
-      </Box>
-    </Box>
+        <div style={{ width: '100cqw', height: '100%' }}>{children}</div>
+      </div>
+    </div>
   );
 }

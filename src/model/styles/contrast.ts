@@ -28,13 +28,30 @@ export function contrastRatio(a: Argb, b: Argb): number {
 
 /** Normal-size text needs 4.5 : 1 to be readable by people with low vision. */
 export const TEXT_CONTRAST = 4.5;
+/** A control, or the part of it that tells its state, needs 3 : 1 against what is behind it. */
+export const CONTROL_CONTRAST = 3;
+
+/** How far `color`, as it is seen over the opaque `background`, stands out from it. */
+export function contrastOver(color: Argb, background: Argb): number {
+  return contrastRatio(blendOver(color, background), background);
+}
+
+/**
+ * `preferred` where it stands out `minimum` : 1 from the opaque `background`; otherwise the first
+ * of `candidates` that does (the scheme's own colours, in the order given), and black or white
+ * when none does, so the theme's choice is kept wherever it can be seen.
+ */
+export function guardedColor(preferred: Argb, background: Argb, candidates: readonly Argb[], minimum: number): Argb {
+  for (const color of [preferred, ...candidates]) {
+    if (contrastOver(color, background) >= minimum) return color;
+  }
+  return contrastRatio(BLACK, background) >= contrastRatio(WHITE, background) ? BLACK : WHITE;
+}
 
 /**
  * `preferred` when it reads on the opaque `background`; otherwise black or white, whichever
  * contrasts more, so the configured colour is kept wherever it can be.
  */
 export function readableOn(preferred: Argb, background: Argb, minimum = TEXT_CONTRAST): Argb {
-  const seen = blendOver(preferred, background);
-  if (contrastRatio(seen, background) >= minimum) return preferred;
-  return contrastRatio(BLACK, background) >= contrastRatio(WHITE, background) ? BLACK : WHITE;
+  return guardedColor(preferred, background, [], minimum);
 }

@@ -22,12 +22,20 @@ describe('toMuiTheme', () => {
   });
 
   it('draws primary surfaces in surface with on-surface content when dark', () => {
-    const { palette } = toMuiTheme(buildAppTheme(darkScheme));
+    const readable = { ...darkScheme, surface: 0xff8888ff, onSurface: 0xff000000 };
+    const { palette } = toMuiTheme(buildAppTheme(readable));
     expect(palette.mode).toBe('dark');
-    expect(palette.primary.main).toBe('#110005');
-    expect(palette.primary.contrastText).toBe('#11000a');
+    expect(palette.primary.main).toBe('#8888ff');
+    expect(palette.primary.contrastText).toBe('#000000');
     expect(palette.background.default).toBe('#110006');
     expect(palette.text.primary).toBe('#11000b');
+  });
+
+  it('marks values in a colour seen on the background where surface is not', () => {
+    const { palette } = toMuiTheme(buildAppTheme(darkScheme));
+    // Every colour of this scheme is near black: none reaches 3 : 1, so white does.
+    expect(palette.primary.main).toBe('#ffffff');
+    expect(palette.primary.contrastText).toBe('#ffffff');
   });
 
   it('maps the thirteen roles to typography variants', () => {

@@ -2,6 +2,8 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import type { TypographyVariant, TypographyVariantsOptions } from '@mui/material/styles';
 import { cardShapeCss } from './cardShapeCss';
 import { argbToCss, multiplyOpacity, withOpacity } from './color';
+import { frameColors } from './frameColors';
+import { perTheme } from './perTheme';
 import type { ActivityTheme, AppTheme, TextRole, TextStyle } from './model';
 import { TextRoles } from './model';
 import { cssFontWeight, fontFamilyCss } from './textStyleCss';
@@ -50,17 +52,15 @@ function typographyOf(record: AppTheme | ActivityTheme): TypographyVariantsOptio
 
 function build(record: AppTheme | ActivityTheme): Theme {
   const scheme = record.colorScheme;
-  const dark = scheme.brightness === 'dark';
+  const colors = frameColors(record);
   const css = argbToCss;
   const onBackground = css(scheme.onBackground);
   const theme = createTheme({
     palette: {
       mode: scheme.brightness,
-      // A dark scheme draws its primary surfaces (app bars) in surface, with on-surface content.
-      primary: {
-        main: css(dark ? scheme.surface : scheme.primary),
-        contrastText: css(dark ? scheme.onSurface : scheme.onPrimary),
-      },
+      // The slider and the loading rings mark values in the frame's accent: the primary colour
+      // (surface in a dark scheme) where it is seen on the background, else the first scheme colour that is.
+      primary: { main: css(colors.accent), contrastText: css(colors.appBarText) },
       secondary: { main: css(scheme.secondary), contrastText: css(scheme.onSecondary) },
       error: { main: css(scheme.error), contrastText: css(scheme.onError) },
       background: { default: css(scheme.background), paper: css(scheme.surface) },
@@ -85,14 +85,5 @@ function build(record: AppTheme | ActivityTheme): Theme {
   return theme;
 }
 
-const cache = new WeakMap<AppTheme | ActivityTheme, Theme>();
-
-/** The Material UI theme of a configured theme; one per record, since records never change. */
-export function toMuiTheme(record: AppTheme | ActivityTheme): Theme {
-  let theme = cache.get(record);
-  if (theme === undefined) {
-    theme = build(record);
-    cache.set(record, theme);
-  }
-  return theme;
-}
+/** The Material UI theme of a configured theme; one per record. */
+export const toMuiTheme: (record: AppTheme | ActivityTheme) => Theme = perTheme(build);

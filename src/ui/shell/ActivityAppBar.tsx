@@ -1,17 +1,13 @@
-import AppBar from '@mui/material/AppBar';
 import { useTheme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import type { Activity } from '../../model/config/model';
 import { isOpaque } from '../../model/styles/color';
-import { appBarColor, appBarSx } from '../widgets/appBarStyle';
+import { appBarColor } from '../../model/styles/frameColors';
 import { AppBarActions } from './AppBarActions';
 import type { AppBarAction } from './appBarActions';
 import { AppBarLeading } from './AppBarLeading';
 import { AppBarTitle } from './AppBarTitle';
-
-export const TOOLBAR_HEIGHT = 56;
-/** The toolkit's default app-bar elevation. */
-const DEFAULT_ELEVATION = 4;
+import styles from './appBar.module.css';
 
 /** The app bar of every activity screen that is not a dashboard: leading control, title, actions. */
 export function ActivityAppBar({
@@ -22,21 +18,19 @@ export function ActivityAppBar({
   /** The screen's own actions, before the activity's configured ones. */
   actions?: readonly AppBarAction[];
 }): ReactElement {
-  const theme = useTheme();
-  const record = theme.app;
-  const background = appBarColor(record.colorScheme);
+  // The toolkit's elevation 4, where the bar's colour hides what is beneath it.
+  const elevation = isOpaque(appBarColor(useTheme().app.colorScheme)) ? 4 : 0;
   return (
-    <AppBar
-      position="relative"
-      elevation={isOpaque(background) ? DEFAULT_ELEVATION : 0}
+    <header
       data-testid="activity-app-bar"
-      sx={appBarSx(record)}
+      data-elevation={elevation}
+      className={elevation > 0 ? `${styles.bar} ${styles.raised}` : styles.bar}
     >
-      <div style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
+      <div className={styles.toolbar}>
         <AppBarLeading navigationMode={activity.navigationMode} />
         <AppBarTitle activity={activity} />
         <AppBarActions actions={activity.menuActions} leading={actions} />
       </div>
-    </AppBar>
+    </header>
   );
 }

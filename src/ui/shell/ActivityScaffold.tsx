@@ -4,7 +4,7 @@ import { BannerArea } from '../../services/ads/BannerArea';
 import type { Activity } from '../../model/config/model';
 import { useAppConfig } from '../../navigation/appContext';
 import { useOverlayRoute } from '../../navigation/routeHooks';
-import { argbToCss } from '../../model/styles/color';
+import { changedVariables, themeCssVariables } from '../../model/styles/themeCssVariables';
 import { toMuiTheme } from '../../model/styles/toMuiTheme';
 import { coverImageCss } from '../widgets/coverImage';
 import { useDrawnImage } from '../widgets/drawnImages';
@@ -20,6 +20,7 @@ import { SnackBarHostProvider } from './SnackBarHost';
 import { UpdateSnackBar } from './UpdateNotice';
 import { onDemand, type Preloadable } from '../../shared/onDemand';
 import { useHydrating } from '../../shared/useHydrating';
+import styles from './scaffold.module.css';
 
 // Not on a dashboard's first screen: loaded when first drawn, or when the page is idle.
 // Waited for by the page view, as its screen is: the screen is drawn whole, its content at its final size.
@@ -104,28 +105,27 @@ function Frame({
   const backgroundImage = activity.backgroundImage === undefined ? undefined : assets.pageUrl(activity.backgroundImage);
   // Behind everything: it loads after the tiles' pictures.
   useDrawnImage(backgroundImage, 0);
-  const background: CSSProperties = {
-    backgroundColor: argbToCss(theme.app.colorScheme.background),
+  // A screen with a theme of its own sets what it changes on its frame, for the frame's style sheet.
+  const own = useMemo(
+    () =>
+      theme.app === config.theme ? {} : changedVariables(themeCssVariables(config.theme), themeCssVariables(theme.app)),
+    [theme.app, config.theme],
+  );
+  const frameStyle: CSSProperties = {
+    ...own,
     ...(backgroundImage !== undefined && coverImageCss(backgroundImage)),
   };
 
   return (
     <ScaffoldContext.Provider value={scaffold}>
       <ScreenMainProvider>
-        <div
-          data-testid="activity-scaffold"
-          data-route={activity.route}
-          style={{ position: 'absolute', inset: 0, ...background }}
-        >
+        <div data-testid="activity-scaffold" data-route={activity.route} className={styles.scaffold} style={frameStyle}>
           {/* Not in the build's page: without its script, it could open nothing. */}
           {hasDrawer && !hasMenuButton && !hydrating && (
             <DrawerShortcutButton onOpen={() => setDrawerOpen(true)} zIndex={theme.zIndex.drawer + 2} />
           )}
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-            <div
-              data-testid="activity-body"
-              style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
-            >
+          <div className={styles.column}>
+            <div data-testid="activity-body" className={styles.body}>
               {/* Snack bars show across the bottom of the body, above the banner slot. */}
               <SnackBarHostProvider>
                 <UpdateSnackBar />
@@ -139,7 +139,7 @@ function Frame({
               </SnackBarHostProvider>
             </div>
             {activity.bannersEnabled && (
-              <footer data-testid="bottom-bar" style={{ flex: 'none' }}>
+              <footer data-testid="bottom-bar" className={styles.bottomBar}>
                 <BannerArea activity={activity} />
               </footer>
             )}

@@ -1,5 +1,3 @@
-import MoreVert from '@mui/icons-material/MoreVert';
-import IconButton from '@mui/material/IconButton';
 import type { MenuProps } from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
@@ -8,7 +6,10 @@ import type { MenuAction } from '../../model/config/model';
 import { useNavigator } from '../../navigation/appContext';
 import { useOverlayRoute } from '../../navigation/routeHooks';
 import { argbToCss } from '../../model/styles/color';
-import { focusRingSx } from '../widgets/focusRing';
+import { frameColors } from '../../model/styles/frameColors';
+import { IconButton } from '../widgets/IconButton';
+import { FRAME_ICON_PATHS } from '../widgets/materialIconPaths';
+import { PathIcon } from '../widgets/PathIcon';
 import { IconView } from '../widgets/IconView';
 import { OpenedMenu } from '../widgets/OpenedMenu';
 import { textStyleCss } from '../../model/styles/textStyleCss';
@@ -24,9 +25,7 @@ import { useScreenMain } from './screenMain';
 import { ScreenTooltip } from './ScreenTooltip';
 import { SearchOpenerContext } from './searchSlot';
 import { useSnackBarHost } from './SnackBarHost';
-
-/** Icon buttons are 48 square, as touch targets. */
-const BUTTON_SX = { width: 48, height: 48, color: 'inherit', ...focusRingSx() } as const;
+import styles from './appBar.module.css';
 
 function useActionContext(): ActionContext {
   const navigator = useNavigator();
@@ -47,7 +46,7 @@ function CommandButton({ action, color }: { action: AppBarAction; color: number 
   const context = useActionContext();
   const button = (
     <IconButton
-      sx={BUTTON_SX}
+      variant="bar"
       aria-label={accessibleName(action)}
       data-action={action.key}
       onClick={() => action.run?.(context)}
@@ -143,7 +142,7 @@ function MenuButton({ action, color }: { action: AppBarMenuButton; color: number
   return (
     <>
       <IconButton
-        sx={BUTTON_SX}
+        variant="bar"
         aria-label={name}
         aria-haspopup="menu"
         aria-expanded={menu.at !== null}
@@ -188,8 +187,8 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }): ReactE
   return (
     <>
       <ScreenTooltip title="Show menu">
-        <IconButton ref={anchor} sx={BUTTON_SX} aria-label="Show menu" aria-haspopup="menu" onClick={openMenu}>
-          <MoreVert sx={{ fontSize: 24 }} />
+        <IconButton ref={anchor} variant="bar" aria-label="Show menu" aria-haspopup="menu" onClick={openMenu}>
+          <PathIcon path={FRAME_ICON_PATHS.more_vert} />
         </IconButton>
       </ScreenTooltip>
       <OpenedMenu
@@ -230,9 +229,9 @@ export function AppBarActions({ actions, leading = [] }: AppBarActionsProps): Re
   const all = [...leading, ...actions.map(appBarActionFor)];
   if (all.length === 0) return null;
   const { buttons, overflow } = layoutActions(all);
-  const color = theme.app.primaryIconTheme.color;
+  const color = frameColors(theme.app).appBarIcon;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+    <div className={styles.actions}>
       {buttons.map((action, i) => (
         <ActionButton key={`${action.key}-${i}`} action={action} color={color} />
       ))}

@@ -1,17 +1,14 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
-import IconButton from '@mui/material/IconButton';
 import { ScreenTooltip } from './ScreenTooltip';
 import type { ReactElement } from 'react';
 import { useNavigator } from '../../navigation/appContext';
 import { useRouteEntry } from '../../navigation/routeHooks';
-import { focusRingSx } from '../widgets/focusRing';
+import { IconButton } from '../widgets/IconButton';
+import { FRAME_ICON_PATHS } from '../widgets/materialIconPaths';
+import { PathIcon } from '../widgets/PathIcon';
+import styles from './appBar.module.css';
 import { DRAWER_SHORTCUT } from './drawerShortcut';
 import { leadingControlFor, OPEN_MENU_LABEL } from './leadingControl';
 import { useScaffold } from './scaffoldContext';
-
-/** Width of the leading slot, as wide as the toolbar is high. */
-export const LEADING_WIDTH = 56;
 
 /** The implied leading control of an app bar: menu button, back arrow or nothing. */
 export function AppBarLeading({ navigationMode }: { navigationMode: string }): ReactElement | null {
@@ -22,13 +19,13 @@ export function AppBarLeading({ navigationMode }: { navigationMode: string }): R
   if (control === 'none') return null;
   const [label, icon, onClick] =
     control === 'menu'
-      ? [OPEN_MENU_LABEL, <MenuIcon key="menu" sx={{ fontSize: 24 }} />, () => scaffold.openDrawer()]
-      : ['Back', <ArrowBack key="back" sx={{ fontSize: 24 }} />, () => void navigator.maybePop()];
+      ? [OPEN_MENU_LABEL, <PathIcon key="menu" path={FRAME_ICON_PATHS.menu} />, () => scaffold.openDrawer()]
+      : ['Back', <PathIcon key="back" path={FRAME_ICON_PATHS.arrow_back} />, () => void navigator.maybePop()];
   return (
-    <div style={{ width: LEADING_WIDTH, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+    <div className={styles.leading}>
       <ScreenTooltip title={label}>
         <IconButton
-          sx={{ width: 48, height: 48, color: 'inherit', ...focusRingSx() }}
+          variant="bar"
           aria-label={label}
           aria-keyshortcuts={control === 'menu' ? DRAWER_SHORTCUT : undefined}
           data-leading={control}

@@ -190,9 +190,7 @@ describe('ActivityAppBar', () => {
       }),
     );
     push(shell, TEST_ROUTES.player);
-    expect(within(visiblePage()).getByTestId('activity-app-bar').className).toContain(
-      `MuiPaper-elevation${elevation} `,
-    );
+    expect(within(visiblePage()).getByTestId('activity-app-bar').dataset.elevation).toBe(String(elevation));
   });
 
   it('shows the title only when showTitle is set', () => {

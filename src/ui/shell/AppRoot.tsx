@@ -1,8 +1,7 @@
 // src/ui/shell: the frame every screen lives in: app root, activity scaffold, app bars, drawer, snack
 // bars, banner slot and the platform facilities' context.
 
-import CssBaseline from '@mui/material/CssBaseline';
-import GlobalStyles from '@mui/material/GlobalStyles';
+import './appPage.css';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { AppConfig } from '../../model/config/model';
@@ -12,9 +11,8 @@ import { NAVIGATION_SERVICE } from '../../navigation/NavigationService';
 import { Navigator, type NavigatorObserver } from '../../navigation/Navigator';
 import { RouteObserver } from '../../navigation/RouteObserver';
 import { RouteStateHolder } from '../../navigation/RouteStateHolder';
-import { argbToCss } from '../../model/styles/color';
+import { rootRule, themeCssVariables } from '../../model/styles/themeCssVariables';
 import { toMuiTheme } from '../../model/styles/toMuiTheme';
-import { MAX_APP_WIDTH } from './appColumn';
 import { AppStart, AppStartContext } from './appStarting';
 import { NavigatorView } from './NavigatorView';
 import { PlatformContext, type PlatformFacilities } from './platformContext';
@@ -42,18 +40,6 @@ export interface AppRootProps {
   readonly start?: StartMode;
   /** Runs once, when the first screen responds to input. */
   readonly onStarted?: () => void;
-}
-
-/**
- * A full-screen app: no page scrolling, and no edge swipe taken for the browser's own back
- * gesture. On a wide screen the app's background colour fills the room around its column.
- */
-function pageCss(background: string) {
-  return {
-    'html, body': { height: '100%', margin: 0, overflow: 'hidden', overscrollBehavior: 'none' },
-    body: { WebkitTapHighlightColor: 'transparent', backgroundColor: background },
-    '#root': { position: 'relative', height: '100%', maxWidth: MAX_APP_WIDTH, margin: '0 auto', overflow: 'hidden' },
-  } as const;
 }
 
 /**
@@ -118,8 +104,8 @@ export function AppRoot({
           <RouteStateHolderContext.Provider value={root.routeState}>
             <NavigatorContext.Provider value={root.navigator}>
               <ThemeProvider theme={toMuiTheme(config.theme)}>
-                <CssBaseline />
-                <GlobalStyles styles={pageCss(argbToCss(config.theme.colorScheme.background))} />
+                {/* The theme as the style sheet reads it; in the markup, so the build's page paints with it. */}
+                <style>{rootRule(themeCssVariables(config.theme))}</style>
                 <ScaffoldSearchContext.Provider value={screens.searchFrame ?? null}>
                   <UpdateNoticeContext.Provider value={root.notice}>
                     <AppStartContext.Provider value={root.starting}>

@@ -1,6 +1,3 @@
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
 import { useTheme } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
@@ -14,6 +11,8 @@ import { usePrefersReducedMotion } from '../widgets/reducedMotion';
 import type { Argb } from '../../model/styles/model';
 import { textStyleCss } from '../../model/styles/textStyleCss';
 import { INFO_ICON } from './appBarActions';
+import buttons from '../widgets/buttons.module.css';
+import styles from './drawer.module.css';
 import { COLUMN_GUTTER } from './appColumn';
 
 /** The toolkit's drawer width. */
@@ -73,19 +72,19 @@ export function NavigationDrawer({ drawer, open, onOpen, onClose }: NavigationDr
       }}
     >
       <DrawerHeader title={drawer.headerTitle} subtitle={drawer.headerSubtitle} />
-      <List sx={{ flex: 1, overflowY: 'auto', py: 0 }} data-testid="drawer-items">
+      <ul className={styles.list} data-testid="drawer-items">
         {drawer.items.map((item, i) =>
           item.kind === 'item' ? (
-            <ListItem key={i} disablePadding sx={{ display: 'block' }}>
+            <li key={i} className={styles.item}>
               <DrawerItemRow activity={item.activity} />
-            </ListItem>
+            </li>
           ) : (
             <li key={i}>
               <DrawerRule divider={item} />
             </li>
           ),
         )}
-      </List>
+      </ul>
       <Rule height={16} thickness={0.4} indent={0} color={scheme.onBackground} />
       <AboutDrawerItem />
     </SwipeableDrawer>
@@ -134,27 +133,19 @@ function DrawerRow({
   const theme = useTheme();
   const iconSize = theme.app.iconTheme.size;
   return (
-    <ListItemButton
+    <button
+      type="button"
       onClick={onClick}
       data-testid={testId}
-      sx={{ minHeight: 56, px: '16px', gap: '16px', flex: 'none' }}
+      className={`${buttons.base} ${buttons.ringInside} ${styles.row}`}
     >
-      <span
-        style={{ minWidth: iconSize + 5, display: 'inline-flex', alignItems: 'center', justifyContent: 'flex-start' }}
-      >
+      <span className={styles.rowIcon} style={{ minWidth: iconSize + 5 }}>
         {icon}
       </span>
-      <span
-        style={{
-          ...textStyleCss(theme.app.textTheme.subtitle1),
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <span className={styles.rowTitle} style={textStyleCss(theme.app.textTheme.subtitle1)}>
         {title}
       </span>
-    </ListItemButton>
+    </button>
   );
 }
 

@@ -1,11 +1,11 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import { keyframes, useTheme } from '@mui/material/styles';
-import type { ReactElement } from 'react';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties, ReactElement } from 'react';
 import { argbToCss, withOpacity } from '../../model/styles/color';
 import { blendOver } from '../../model/styles/contrast';
 import { textStyleCss } from '../../model/styles/textStyleCss';
+import buttons from '../widgets/buttons.module.css';
 import type { SnackBarAction, SnackBarSpec } from './SnackBarHost';
+import styles from './snackBar.module.css';
 
 export interface SlidingSnackBarProps {
   readonly spec: SnackBarSpec;
@@ -17,9 +17,6 @@ export interface SlidingSnackBarProps {
   readonly onHovered: (hovered: boolean) => void;
   readonly onFocused: (focused: boolean) => void;
 }
-
-const ENTER_MS = 250;
-const slideIn = keyframes({ from: { transform: 'translateY(100%)' }, to: { transform: 'none' } });
 
 /**
  * The shown snack bar, sliding up from the bottom of the body and back down when it leaves.
@@ -34,20 +31,16 @@ export function SlidingSnackBar({
   onFocused,
 }: SlidingSnackBarProps): ReactElement {
   return (
-    <Box
-      sx={{
-        animation: `${slideIn} ${ENTER_MS}ms cubic-bezier(0, 0, 0.2, 1)`,
-        transform: leaving ? 'translateY(100%)' : 'none',
-        transition: `transform ${exitMs}ms cubic-bezier(0.4, 0, 0.6, 1)`,
-        '@media (prefers-reduced-motion: reduce)': { animation: 'none', transition: 'none' },
-      }}
+    <div
+      className={leaving ? `${styles.sliding} ${styles.leaving}` : styles.sliding}
+      style={{ '--snack-bar-exit': `${exitMs}ms` } as CSSProperties}
       onPointerEnter={() => onHovered(true)}
       onPointerLeave={() => onHovered(false)}
       onFocus={() => onFocused(true)}
       onBlur={(event) => onFocused(event.currentTarget.contains(event.relatedTarget))}
     >
       <SnackBar spec={spec} onAction={onAction} />
-    </Box>
+    </div>
   );
 }
 
@@ -60,15 +53,9 @@ function SnackBar({ spec, onAction }: { spec: SnackBarSpec; onAction: () => void
       role="status"
       aria-live="polite"
       data-testid="snack-bar"
+      className={styles.bar}
       style={{
-        pointerEvents: 'auto',
-        minHeight: 48,
-        boxSizing: 'border-box',
-        padding: '14px 16px',
-        display: 'flex',
-        alignItems: 'center',
         backgroundColor: argbToCss(background),
-        boxShadow: '0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px 0 rgba(0,0,0,.14), 0 1px 18px 0 rgba(0,0,0,.12)',
         ...textStyleCss({ ...theme.app.textTheme.subtitle1, color: scheme.surface }),
         ...spec.contentStyle,
       }}
@@ -77,7 +64,7 @@ function SnackBar({ spec, onAction }: { spec: SnackBarSpec; onAction: () => void
         spec.content
       ) : (
         <>
-          <div style={{ flex: 1 }}>{spec.content}</div>
+          <div className={styles.content}>{spec.content}</div>
           <ActionButton action={spec.action} onDone={onAction} />
         </>
       )}
@@ -87,27 +74,15 @@ function SnackBar({ spec, onAction }: { spec: SnackBarSpec; onAction: () => void
 
 function ActionButton({ action, onDone }: { action: SnackBarAction; onDone: () => void }): ReactElement {
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className={`${buttons.base} ${buttons.ringInside} ${styles.action}`}
       onClick={() => {
         action.onPress();
         onDone();
       }}
-      // A text button in the bar's own text colour: readable on the bar whatever the scheme's accents are.
-      sx={{
-        color: 'inherit',
-        font: 'inherit',
-        fontWeight: 500,
-        minWidth: 64,
-        padding: '6px 8px',
-        borderRadius: '4px',
-        ml: 1,
-        my: -1,
-        mr: -1,
-        '&:hover': { backgroundColor: 'color-mix(in srgb, currentColor 8%, transparent)' },
-        '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: -2 },
-      }}
     >
       {action.label}
-    </ButtonBase>
+    </button>
   );
 }

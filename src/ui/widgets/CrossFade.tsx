@@ -1,10 +1,6 @@
-import { keyframes } from '@emotion/react';
-import Box from '@mui/material/Box';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import styles from './crossFade.module.css';
 import { usePrefersReducedMotion } from './reducedMotion';
-
-const fadeIn = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
-const fadeOut = keyframes({ from: { opacity: 1 }, to: { opacity: 0 } });
 
 export interface CrossFadeProps {
   /** Which view is shown; a change fades the old view out while the new one fades in. */
@@ -47,37 +43,23 @@ export function CrossFade({ viewKey, children, durationMs: fadeMs = 200, fill = 
     return () => clearTimeout(timer);
   }, [leaving, durationMs]);
 
-  const layer = { gridArea: '1 / 1', minWidth: 0, minHeight: 0 } as const;
+  const timing = { '--cross-fade-ms': `${durationMs}ms` } as CSSProperties;
   return (
-    // In a column the area grows to the room left; the views stretch to the area.
-    <Box
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: '100%',
-        gridTemplateRows: '1fr',
-        flex: '1 0 auto',
-        ...(fill && { height: '100%' }),
-      }}
-    >
+    <div className={fill ? `${styles.area} ${styles.fill}` : styles.area} style={timing}>
       {leaving
         .filter((l) => l.key !== viewKey && durationMs > 0)
         .map((l) => (
-          <Box
-            key={l.key}
-            data-crossfade="leaving"
-            aria-hidden
-            sx={{ ...layer, pointerEvents: 'none', animation: `${fadeOut} ${durationMs}ms linear forwards` }}
-          >
+          <div key={l.key} data-crossfade="leaving" aria-hidden className={`${styles.layer} ${styles.leaving}`}>
             {l.node}
-          </Box>
+          </div>
         ))}
-      <Box
+      <div
         key={viewKey}
         data-crossfade="shown"
-        sx={{ ...layer, ...(switched.current && durationMs > 0 && { animation: `${fadeIn} ${durationMs}ms linear` }) }}
+        className={switched.current && durationMs > 0 ? `${styles.layer} ${styles.entering}` : styles.layer}
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,49 +1,15 @@
-// src/ui/widgets: pieces several screens share: icon view, cross-fade, bounce scroll, app-bar box and
-// cover-image styles.
+// src/ui/widgets: pieces several screens share: icon view, icon and text buttons, cross-fade, bounce
+// scroll, text roles and cover-image styles.
 
 import './fontAwesomeFaces.css';
-import AddAlertOutlined from '@mui/icons-material/AddAlertOutlined';
-import Alarm from '@mui/icons-material/Alarm';
-import AnnouncementOutlined from '@mui/icons-material/AnnouncementOutlined';
-import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
-import Cancel from '@mui/icons-material/Cancel';
-import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import Loop from '@mui/icons-material/Loop';
-import MusicNote from '@mui/icons-material/MusicNote';
-import NightlightRound from '@mui/icons-material/NightlightRound';
-import PhoneInTalk from '@mui/icons-material/PhoneInTalk';
-import Search from '@mui/icons-material/Search';
-import SkipNext from '@mui/icons-material/SkipNext';
-import SkipPrevious from '@mui/icons-material/SkipPrevious';
 import { useTheme } from '@mui/material/styles';
-import type SvgIcon from '@mui/material/SvgIcon';
 import type { CSSProperties, ReactElement } from 'react';
 import type { IconRef } from '../../model/styles/model';
 import { argbToCss, multiplyOpacity } from '../../model/styles/color';
 import type { Argb } from '../../model/styles/model';
-import {
-  MATERIAL_ICONS_FAMILY,
-  materialIconFor,
-  type MaterialIconName,
-} from '../../model/styles/icons/materialIconTable';
-
-const SVG_ICONS: { readonly [N in MaterialIconName]: typeof SvgIcon } = {
-  info_outline: InfoOutlined,
-  search: Search,
-  arrow_back_ios: ArrowBackIos,
-  music_note: MusicNote,
-  loop: Loop,
-  skip_previous: SkipPrevious,
-  skip_next: SkipNext,
-  format_list_bulleted: FormatListBulleted,
-  nightlight_round: NightlightRound,
-  cancel: Cancel,
-  add_alert_outlined: AddAlertOutlined,
-  phone_in_talk: PhoneInTalk,
-  announcement_outlined: AnnouncementOutlined,
-  alarm: Alarm,
-};
+import { MATERIAL_ICONS_FAMILY, materialIconFor } from '../../model/styles/icons/materialIconTable';
+import { MATERIAL_ICON_PATHS } from './materialIconPaths';
+import { PathIcon } from './PathIcon';
 
 /** Font Awesome 5 free: one font family, the style chosen by weight. */
 const FONT_AWESOME_WEIGHTS: Readonly<Record<string, number>> = { FontAwesome5_Solid: 900, FontAwesome5: 400 };
@@ -83,8 +49,14 @@ export function IconView({ icon, size, color, direction, label }: IconViewProps)
   if (icon.fontFamily === MATERIAL_ICONS_FAMILY) {
     const entry = materialIconFor(icon.codePoint);
     if (entry === undefined) return null;
-    const Svg = SVG_ICONS[entry.name];
-    return <Svg titleAccess={label} data-icon={entry.name} style={style(entry.mirrored || icon.matchTextDirection)} />;
+    return (
+      <PathIcon
+        path={MATERIAL_ICON_PATHS[entry.name]}
+        label={label}
+        data-icon={entry.name}
+        style={style(entry.mirrored || icon.matchTextDirection)}
+      />
+    );
   }
 
   const weight = FONT_AWESOME_WEIGHTS[icon.fontFamily];

@@ -1,19 +1,18 @@
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactElement } from 'react';
 import { AUDIO_HANDLER_HOLDER } from '../../../audio/AudioHandlerHolder';
 import type { AudioHandler } from '../../../audio/AudioHandler';
 import { materialIcon } from '../../../model/styles/icons/materialIconTable';
-import { argbToCss, withOpacity } from '../../../model/styles/color';
+import { frameColors } from '../../../model/styles/frameColors';
 import { reportError } from '../../../shared/errorSink';
-import { focusRingSx } from '../../../ui/widgets/focusRing';
+import { IconButton } from '../../../ui/widgets/IconButton';
 import { IconView } from '../../../ui/widgets/IconView';
 import type { ListAnimation } from '../list/useListAnimation';
 import { usePlayerController, usePlayerState } from '../playerContext';
 import { PlayerTexts } from '../playerTexts';
 import { canSkipToNext, canSkipToPrevious } from './controlRules';
 import { PlayPauseButton } from './PlayPauseButton';
-import { SPREAD_ROW } from '../spreadRow';
+import styles from '../player.module.css';
 import { disabledColor } from './disabledColor';
 
 const REPEAT_ICON = materialIcon(0xe3bb);
@@ -38,7 +37,7 @@ export function ControlsRow({
   listId: string;
 }): ReactElement {
   return (
-    <div data-testid="controls-row" style={{ ...SPREAD_ROW, padding: '0 12px' }}>
+    <div data-testid="controls-row" className={`${styles.spreadRow} ${styles.controlsRow}`}>
       <RepeatButton />
       <SkipButton direction="previous" />
       <PlayPauseButton route={route} />
@@ -52,25 +51,16 @@ function RepeatButton(): ReactElement {
   const controller = usePlayerController();
   const isActive = usePlayerState((state) => state.isActive);
   const [mode, setMode] = useState<'none' | 'one'>(() => initialRepeatMode(controller.state.isActive));
-  const scheme = useTheme().app.colorScheme;
-  const color = !isActive
-    ? disabledColor(scheme)
-    : mode === 'one'
-      ? scheme.primary
-      : withOpacity(scheme.onBackground, 0.7);
+  const theme = useTheme().app;
+  const colors = frameColors(theme);
+  const color = !isActive ? disabledColor(theme.colorScheme) : mode === 'one' ? colors.accent : colors.iconMuted;
   const flip = () => {
     const next = mode === 'none' ? 'one' : 'none';
     setMode(next);
     withHandler((handler) => handler.setRepeatMode(next));
   };
   return (
-    <IconButton
-      aria-label={PlayerTexts.repeat}
-      aria-pressed={mode === 'one'}
-      disabled={!isActive}
-      onClick={flip}
-      sx={focusRingSx()}
-    >
+    <IconButton aria-label={PlayerTexts.repeat} aria-pressed={mode === 'one'} disabled={!isActive} onClick={flip}>
       <IconView icon={REPEAT_ICON} size={24} color={color} />
     </IconButton>
   );
@@ -87,47 +77,36 @@ function initialRepeatMode(joined: boolean): 'none' | 'one' {
 
 function SkipButton({ direction }: { direction: 'previous' | 'next' }): ReactElement {
   const enabled = usePlayerState(direction === 'previous' ? canSkipToPrevious : canSkipToNext);
-  const scheme = useTheme().app.colorScheme;
+  const theme = useTheme().app;
   const previous = direction === 'previous';
   return (
     <IconButton
       aria-label={previous ? PlayerTexts.previous : PlayerTexts.next}
       disabled={!enabled}
       onClick={() => withHandler((handler) => (previous ? handler.skipToPrevious() : handler.skipToNext()))}
-      sx={focusRingSx()}
     >
       <IconView
         icon={previous ? PREVIOUS_ICON : NEXT_ICON}
         size={26}
-        color={enabled ? undefined : disabledColor(scheme)}
+        color={enabled ? frameColors(theme).icon : disabledColor(theme.colorScheme)}
       />
     </IconButton>
   );
 }
 
-/** Light themes' highlight colour, and dark themes'. */
-const HIGHLIGHT = { light: 0x66bcbcbc, dark: 0x40cccccc } as const;
-
 function TrackListToggle({ list, listId }: { list: ListAnimation; listId: string }): ReactElement {
-  const scheme = useTheme().app.colorScheme;
+  const theme = useTheme().app;
   const shown = list.status !== 'dismissed';
+  const highlight = theme.colorScheme.brightness === 'dark' ? styles.listShownDark : styles.listShown;
   return (
     <IconButton
       aria-label={PlayerTexts.soundList}
       aria-expanded={list.opening}
       aria-controls={listId}
       onClick={list.toggle}
-      sx={focusRingSx()}
     >
-      <span
-        style={{
-          display: 'inline-flex',
-          padding: 3,
-          borderRadius: 3,
-          backgroundColor: shown ? argbToCss(HIGHLIGHT[scheme.brightness]) : 'transparent',
-        }}
-      >
-        <IconView icon={LIST_ICON} size={22} />
+      <span className={shown ? `${styles.listBadge} ${highlight}` : styles.listBadge}>
+        <IconView icon={LIST_ICON} size={22} color={frameColors(theme).icon} />
       </span>
     </IconButton>
   );

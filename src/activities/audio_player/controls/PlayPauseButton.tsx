@@ -1,43 +1,46 @@
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { argbToCss, multiplyOpacity } from '../../../model/styles/color';
+import { frameColors } from '../../../model/styles/frameColors';
 import { reportError } from '../../../shared/errorSink';
-import { focusRingSx } from '../../../ui/widgets/focusRing';
+import { IconButton } from '../../../ui/widgets/IconButton';
 import { usePlayerController, usePlayerState } from '../playerContext';
+import styles from '../player.module.css';
 import { PlayerTexts } from '../playerTexts';
 import { ringSpins, showsPause } from './controlRules';
 import { PlayPauseIcon } from './PlayPauseIcon';
 
-const RING = 50;
+/** The ring's box is 44 wide, its stroke 2 of the 50 it is drawn in. */
+const RING_BOX = 44;
+const RING_STROKE = (2 * RING_BOX) / 50;
 
 /** Play or pause inside a ring that spins while the player loads. Always enabled: the first press is the way in. */
 export function PlayPauseButton({ route }: { route: string }): ReactElement {
   const controller = usePlayerController();
   const { pause, spins } = usePlayerState((state) => ({ pause: showsPause(state), spins: ringSpins(state) }));
-  const { iconTheme } = useTheme().app;
+  const theme = useTheme().app;
   const press = () => {
     if (pause) controller.pause();
     else controller.playPressed(route, controller.state.tracks).catch(reportError);
   };
+  const iconColor = argbToCss(multiplyOpacity(frameColors(theme).icon, theme.iconTheme.opacity));
   return (
-    <div style={{ position: 'relative', width: RING, height: RING, flex: 'none' }}>
-      <CircularProgress
-        size={RING}
-        thickness={(2 * 44) / RING}
-        variant={spins ? 'indeterminate' : 'determinate'}
-        value={100}
+    <div className={styles.playBox}>
+      <span
+        className={spins ? `${styles.ring} ${styles.spinning}` : styles.ring}
         aria-hidden="true"
         data-spinning={spins}
-        sx={{ position: 'absolute', inset: 0 }}
-      />
+      >
+        <svg viewBox={`${RING_BOX / 2} ${RING_BOX / 2} ${RING_BOX} ${RING_BOX}`}>
+          <circle cx={RING_BOX} cy={RING_BOX} r={(RING_BOX - RING_STROKE) / 2} fill="none" strokeWidth={RING_STROKE} />
+        </svg>
+      </span>
       <IconButton
         aria-label={pause ? PlayerTexts.pause : PlayerTexts.play}
         onClick={press}
-        sx={{ position: 'absolute', inset: 0, margin: 'auto', width: 46, height: 46, padding: '8px', ...focusRingSx() }}
+        className={styles.playButton}
       >
-        <PlayPauseIcon pause={pause} size={30} color={argbToCss(multiplyOpacity(iconTheme.color, iconTheme.opacity))} />
+        <PlayPauseIcon pause={pause} size={30} color={iconColor} />
       </IconButton>
     </div>
   );

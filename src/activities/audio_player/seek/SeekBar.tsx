@@ -1,8 +1,8 @@
 import Slider from '@mui/material/Slider';
-import { useTheme } from '@mui/material/styles';
 import { useState, type ReactElement } from 'react';
-import { textStyleCss } from '../../../model/styles/textStyleCss';
 import { focusRingSx } from '../../../ui/widgets/focusRing';
+import text from '../../../ui/widgets/text.module.css';
+import styles from '../player.module.css';
 import { usePlayerController, usePlayerState } from '../playerContext';
 import { PlayerTexts } from '../playerTexts';
 import { clockText } from './clockText';
@@ -17,13 +17,11 @@ export function SeekBar(): ReactElement {
     state.isActive ? { duration: state.duration, position: state.position } : { duration: 0, position: 0 },
   );
   const [drag, setDrag] = useState<number | undefined>(undefined);
-  const { textTheme } = useTheme().app;
   const max = Math.max(0, Math.trunc(duration));
   const value = Math.min(drag ?? Math.trunc(position), max);
-  const label = { ...textStyleCss(textTheme.caption), position: 'absolute', bottom: 0 } as const;
   return (
-    <div data-testid="seek-bar" style={{ flex: 'none', alignSelf: 'stretch', position: 'relative', height: 48 }}>
-      <div style={{ position: 'absolute', inset: '0 24px' }}>
+    <div data-testid="seek-bar" className={styles.seekBar}>
+      <div className={styles.sliderBox}>
         <Slider
           min={0}
           // An unknown duration is a zero-length bar: the thumb stays at the start.
@@ -45,10 +43,10 @@ export function SeekBar(): ReactElement {
           }}
         />
       </div>
-      <span data-role="elapsed" style={{ ...label, left: 16 }}>
+      <span data-role="elapsed" className={`${text.caption} ${styles.time} ${styles.elapsed}`}>
         {clockText(position)}
       </span>
-      <span data-role="remaining" style={{ ...label, right: 16 }}>
+      <span data-role="remaining" className={`${text.caption} ${styles.time} ${styles.remaining}`}>
         {clockText(duration - position)}
       </span>
     </div>

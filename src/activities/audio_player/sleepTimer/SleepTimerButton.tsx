@@ -1,11 +1,10 @@
-import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactElement } from 'react';
-import { argbToCss, withOpacity } from '../../../model/styles/color';
+import { frameColors } from '../../../model/styles/frameColors';
 import { materialIcon } from '../../../model/styles/icons/materialIconTable';
-import { textStyleCss } from '../../../model/styles/textStyleCss';
 import { useHolderState } from '../../../shared/useHolderState';
-import { focusRingSx } from '../../../ui/widgets/focusRing';
+import { TextButton } from '../../../ui/widgets/TextButton';
+import styles from '../player.module.css';
 import { IconView } from '../../../ui/widgets/IconView';
 import { usePlayerController, usePlayerState } from '../playerContext';
 import { countdownText } from './countdownText';
@@ -24,8 +23,7 @@ export function SleepTimerButton({ route }: { route: string }): ReactElement {
   useEffect(() => timer.attach(() => controller.pause()), [timer, controller]);
   const { remaining, running } = useHolderState(timer);
   const [picking, setPicking] = useState(false);
-  const { colorScheme: scheme, textTheme } = useTheme().app;
-  const onBackground = argbToCss(scheme.onBackground);
+  const color = frameColors(useTheme().app).text;
   const press = () => {
     if (!isActive) return;
     if (running) timer.stop();
@@ -33,24 +31,16 @@ export function SleepTimerButton({ route }: { route: string }): ReactElement {
   };
   return (
     <>
-      <Button
+      <TextButton
         onClick={press}
         aria-disabled={!isActive}
         aria-haspopup={running ? undefined : 'dialog'}
         data-testid="sleep-timer"
-        startIcon={<IconView icon={running ? RUNNING_ICON : IDLE_ICON} size={18} color={scheme.onBackground} />}
-        sx={{
-          ...textStyleCss(textTheme.button),
-          color: onBackground,
-          border: `0.3px solid ${argbToCss(withOpacity(scheme.onBackground, 0.5))}`,
-          borderRadius: '3px',
-          padding: '6px 8px',
-          fontVariantNumeric: 'tabular-nums',
-          ...focusRingSx(),
-        }}
+        startIcon={<IconView icon={running ? RUNNING_ICON : IDLE_ICON} size={18} color={color} />}
+        className={styles.sleepButton}
       >
         {running ? countdownText(remaining) : SleepTimerTexts.idle}
-      </Button>
+      </TextButton>
       <SleepTimerSheet
         open={picking}
         initial={remaining}

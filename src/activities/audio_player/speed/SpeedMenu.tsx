@@ -1,4 +1,3 @@
-import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import { useId, useState, type ReactElement } from 'react';
@@ -8,6 +7,8 @@ import { useOverlayRoute } from '../../../navigation/routeHooks';
 import { useScreenMain } from '../../../ui/shell/screenMain';
 import { ScreenTooltip } from '../../../ui/shell/ScreenTooltip';
 import { focusRingSx } from '../../../ui/widgets/focusRing';
+import { TextButton } from '../../../ui/widgets/TextButton';
+import styles from '../player.module.css';
 import { OpenedMenu } from '../../../ui/widgets/OpenedMenu';
 import { usePlayerController, usePlayerState } from '../playerContext';
 import { PlayerTexts } from '../playerTexts';
@@ -25,18 +26,18 @@ export function SpeedMenu(): ReactElement {
   return (
     <>
       <ScreenTooltip title={PlayerTexts.changeSpeed}>
-        <Button
+        <TextButton
           aria-label={PlayerTexts.speedButton(speedText(speed))}
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
           aria-controls={anchor ? menuId : undefined}
           onClick={(event) => setAnchor(event.currentTarget)}
-          sx={{ padding: '8px', minWidth: 0, color: argbToCss(scheme.onBackground), ...focusRingSx() }}
+          className={styles.speedButton}
         >
-          <span data-testid="speed-text" style={{ ...textStyleCss(textTheme.button), padding: 8 }}>
+          <span data-testid="speed-text" className={styles.speedText}>
             {speedText(speed)}
           </span>
-        </Button>
+        </TextButton>
       </ScreenTooltip>
       <OpenedMenu
         id={menuId}
