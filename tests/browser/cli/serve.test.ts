@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { IMMUTABLE } from '../../../tools/vite/cacheHeadersPlugin';
+import { storedPageKey } from '../../../src/platform/webview/storedPage';
 import { ISOLATION_POLICY } from '../../../tools/site/serviceWorker/isolation';
 import { startCliServer, type CliServer } from '../support/cliProcess';
 
@@ -32,8 +33,15 @@ describe('app-runtime serve', () => {
     const range = await fetch(new URL(SOUND, server.url), { headers: { Range: 'bytes=0-3' } });
     expect([range.status, await range.text()]).toEqual([206, 'RIFF']);
 
+    // A page is no document at its own address: the app reads its stored copy as data.
     const page = await fetch(new URL(PAGE, server.url));
-    expect([page.status, page.headers.get('content-security-policy')]).toEqual([200, ISOLATION_POLICY]);
+    expect([page.status, page.headers.get('content-security-policy')]).toEqual([404, ISOLATION_POLICY]);
+    const copy = await fetch(new URL(storedPageKey(PAGE), server.url));
+    expect([copy.status, copy.headers.get('content-type'), copy.headers.get('content-security-policy')]).toEqual([
+      200,
+      expect.stringMatching(/^application\/json/),
+      ISOLATION_POLICY,
+    ]);
   });
 
   it('refuses a folder that is not a built site', async () => {
