@@ -1,5 +1,4 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, type ReactElement } from 'react';
 import type { PlayerState } from '../../audio/PlayerState';
 import type { AudioPlayerActivity } from '../../model/config/model';
@@ -9,6 +8,7 @@ import { LoadErrorPanel } from './LoadErrorPanel';
 import { usePlayerController, usePlayerState } from './playerContext';
 import { PlayerLayout } from './PlayerLayout';
 import { PlayerTexts } from './playerTexts';
+import { useAppTheme } from '../../ui/widgets/appTheme';
 
 /** The body by loading state: a ring while loading, the error panel, or the player. */
 export function PlayerBody({ activity }: { activity: AudioPlayerActivity }): ReactElement {
@@ -43,7 +43,7 @@ export function isNewError(previous: PlayerState, next: PlayerState): boolean {
 function useErrorSnackBar(): void {
   const controller = usePlayerController();
   const snackBars = useSnackBarHost();
-  const scheme = useTheme().app;
+  const scheme = useAppTheme();
   useEffect(() => {
     let previous = controller.state;
     return controller.listen((state) => {

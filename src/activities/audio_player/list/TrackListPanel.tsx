@@ -1,6 +1,5 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, type KeyboardEvent, type ReactElement } from 'react';
 import { argbToCss } from '../../../model/styles/color';
 import { textStyleCss } from '../../../model/styles/textStyleCss';
@@ -11,6 +10,7 @@ import { usePrefersReducedMotion } from '../../../ui/widgets/reducedMotion';
 import { usePlayerController, usePlayerState } from '../playerContext';
 import { PlayerTexts } from '../playerTexts';
 import { LIST_ANIMATION_MS, type ListAnimation } from './useListAnimation';
+import { useAppTheme } from '../../../ui/widgets/appTheme';
 
 const CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const ROW_HEIGHT = 56;
@@ -32,7 +32,7 @@ export function TrackListPanel({ list, id }: { list: ListAnimation; id: string }
       ? { items: state.queue, current: state.queueIndex, isActive: true, failed: state.failedItems }
       : { items: state.tracks, current: 0, isActive: false, failed: [] },
   );
-  const { colorScheme: scheme, textTheme } = useTheme().app;
+  const { colorScheme: scheme, textTheme } = useAppTheme();
   const box = useRef<HTMLDivElement>(null);
   const hidden = list.status === 'dismissed';
   const still = usePrefersReducedMotion();
