@@ -1,10 +1,10 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, type ReactElement } from 'react';
 import type { PlayerState } from '../../audio/PlayerState';
 import type { AudioPlayerActivity } from '../../model/config/model';
 import { textStyleCss } from '../../model/styles/textStyleCss';
 import { useSnackBarHost } from '../../ui/shell/SnackBarHost';
 import { LoadErrorPanel } from './LoadErrorPanel';
+import { LoadingRing } from './LoadingRing';
 import { usePlayerController, usePlayerState } from './playerContext';
 import { PlayerLayout } from './PlayerLayout';
 import { PlayerTexts } from './playerTexts';
@@ -19,7 +19,7 @@ export function PlayerBody({ activity }: { activity: AudioPlayerActivity }): Rea
     case 'tracksLoading':
       return (
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress thickness={4.9} size={36} aria-label={PlayerTexts.loading} />
+          <LoadingRing label={PlayerTexts.loading} />
         </div>
       );
     case 'tracksEmpty':
