@@ -30,7 +30,9 @@ const RECORD_PHASES = `(() => {
   window.__phases = [];
   const mark = console.timeStamp;
   console.timeStamp = function (label, start, end, track, group) {
-    if (group === 'Scheduler \\u269b' && typeof start === 'number') window.__phases.push({ label, start, end });
+    const yielded = track === 'Components \\u269b' && ['Blocked', 'Suspended', 'Action'].includes(label);
+    if ((group === 'Scheduler \\u269b' || yielded) && typeof start === 'number')
+      window.__phases.push({ label: yielded ? 'Yield' : label, start, end });
     return mark.apply(console, arguments);
   };
   new MutationObserver((_records, observer) => {
@@ -46,25 +48,35 @@ interface Phase {
   readonly end: number;
 }
 
-/**
- * The player's pass among the phases after the tap: the longest render before the Play button was
- * on the page (the screen drawn whole; the passes around it are the tap's and the chunk's wait)
- * and the commit of that render, in ms.
- */
-function playerPass(phases: readonly Phase[], tapAt: number, addedAt: number): { render: number; commit: number } {
-  const after = phases.filter((p) => p.start >= tapAt && p.end <= addedAt);
-  const render = after
-    .filter((p) => ['Render', 'Prepared'].includes(p.label))
-    .reduce<Phase | undefined>(
-      (longest, p) => (longest && longest.end - longest.start >= p.end - p.start ? longest : p),
-      undefined,
-    );
-  const commit = render && after.find((p) => p.label === 'Commit' && p.start >= render.end - 0.5);
-  if (render === undefined || commit === undefined) throw new Error('no render and commit of the player recorded');
-  return { render: render.end - render.start, commit: commit.end - commit.start };
+interface Pass {
+  /** React's own work rendering: the renders' times less the times they yielded to the page. */
+  readonly render: number;
+  /** The renders from their starts to their ends. */
+  readonly renderWall: number;
+  readonly commit: number;
 }
 
-async function measure(browser: Browser, url: string): Promise<{ render: number; commit: number }> {
+/**
+ * What React did from the tap until the Play button was on the page, in ms: every render (the
+ * tap's, the screen's, however React splits them) and every commit.
+ */
+function playerPass(phases: readonly Phase[], tapAt: number, addedAt: number): Pass {
+  const after = phases.filter((p) => p.start >= tapAt && p.end <= addedAt + 0.5);
+  const yields = after.filter((p) => p.label === 'Yield');
+  const renders = after.filter((p) => ['Render', 'Prepared'].includes(p.label));
+  const commits = after.filter((p) => p.label === 'Commit');
+  if (renders.length === 0 || commits.length === 0) throw new Error('no render and commit of the player recorded');
+  const sum = (list: readonly Phase[]) => list.reduce((total, p) => total + p.end - p.start, 0);
+  const yielded = (render: Phase) =>
+    yields.reduce((total, y) => total + Math.max(0, Math.min(y.end, render.end) - Math.max(y.start, render.start)), 0);
+  return {
+    render: sum(renders) - renders.reduce((total, r) => total + yielded(r), 0),
+    renderWall: sum(renders),
+    commit: sum(commits),
+  };
+}
+
+async function measure(browser: Browser, url: string): Promise<Pass> {
   const page = await openPhonePage(browser);
   try {
     await stubOutsideServices(page);
@@ -95,8 +107,9 @@ async function measure(browser: Browser, url: string): Promise<{ render: number;
 }
 
 /**
- * The player screen's first render and commit after a tap on the SOUNDS tile, as React's
- * profiling build times them, CPU slowed 4 ×; with BENCH_COMPARE_SITE, against another checkout's.
+ * The player screen's first drawing after a tap on the SOUNDS tile: React's renders and commits
+ * until its Play button is on the page, as React's profiling build times them, CPU slowed 4 ×;
+ * with BENCH_COMPARE_SITE, against another checkout's build.
  */
 export async function run(): Promise<BenchRow[]> {
   const browser = await launchBrowser();
@@ -111,8 +124,18 @@ export async function run(): Promise<BenchRow[]> {
     const times = await alternatePages(RUNS, sites, (url) => measure(browser, url));
     const note = `median of ${RUNS}, CPU ${CPU_SLOWDOWN}× slower, React's profiling build`;
     return Object.entries(times).flatMap(([site, passes]) => [
-      { name: `player first render, ${site} tree`, value: median(passes.map((p) => p.render)), unit: 'ms', note },
-      { name: `player first commit, ${site} tree`, value: median(passes.map((p) => p.commit)), unit: 'ms', note },
+      {
+        name: `renders, tap to player in view, ${site} tree`,
+        value: median(passes.map((p) => p.render)),
+        unit: 'ms',
+        note: `${note}; yields to the page left out (with them: ${median(passes.map((p) => p.renderWall)).toFixed(0)} ms)`,
+      },
+      {
+        name: `commits, tap to player in view, ${site} tree`,
+        value: median(passes.map((p) => p.commit)),
+        unit: 'ms',
+        note,
+      },
     ]);
   } finally {
     await browser.close();
