@@ -25,7 +25,20 @@ function tapProbe(tile: string, opened: string): string {
   })();`;
 }
 
-async function measure(browser: Browser, url: string, probe: string): Promise<number> {
+/** What a first tap took: the time to the screen, and the script and style files fetched past the page's own. */
+interface Tap {
+  readonly ms: number;
+  readonly files: readonly string[];
+}
+
+/** The scripts and style sheets the page's HTML names: what loads before any tap. */
+async function initialFiles(url: string): Promise<Set<string>> {
+  const html = await (await fetch(url)).text();
+  const named = html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+\.(?:js|css))"/g);
+  return new Set([...named].map((m) => new URL(m[1]!, url).pathname));
+}
+
+async function measure(browser: Browser, url: string, probe: string): Promise<Tap> {
   const page = await openPhonePage(browser);
   try {
     await stubOutsideServices(page);
@@ -34,7 +47,15 @@ async function measure(browser: Browser, url: string, probe: string): Promise<nu
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url);
     await page.waitForFunction(() => '__openedAt' in window, undefined, { timeout: 60_000 });
-    return await page.evaluate(() => (window as unknown as { __openedAt: number }).__openedAt);
+    const initial = await initialFiles(url);
+    const { ms, fetched } = await page.evaluate(() => ({
+      ms: (window as unknown as { __openedAt: number }).__openedAt,
+      fetched: performance
+        .getEntriesByType('resource')
+        .filter((r) => r.startTime <= (window as unknown as { __openedAt: number }).__openedAt)
+        .map((r) => new URL(r.name).pathname),
+    }));
+    return { ms, files: fetched.filter((file) => /\.(js|css)$/.test(file) && !initial.has(file)) };
   } finally {
     await page.context().close();
   }
@@ -67,20 +88,30 @@ export async function run(): Promise<BenchRow[]> {
       (url, page) => measure(browser, url, probes[page]),
     );
     const note = `median of ${RUNS}, CPU ${CPU_SLOWDOWN}× slower`;
+    const routeFiles = median(times.soundboard.map((tap) => tap.files.length));
+    const ms = Object.fromEntries(
+      Object.entries(times).map(([page, taps]) => [page, taps.map((tap) => tap.ms)]),
+    ) as Record<keyof typeof times, number[]>;
     const names = {
       soundboard: 'first tap on a tile to its screen, soundboard',
       bare: 'first tap on a tile to its screen, bare page',
       ratio: 'first tap ratio soundboard / bare',
     };
-    const yardstick = median(times.yardstick);
+    const yardstick = median(ms.yardstick);
     return [
-      ...comparisonRows(times, names, '≤ 1.3', note),
+      ...comparisonRows(ms, names, '≤ 1.3', note),
       { name: 'first tap on a tile to its player, yardstick page', value: yardstick, unit: 'ms', note },
       {
         name: 'first tap ratio soundboard / yardstick',
-        value: median(times.soundboard) / yardstick,
+        value: median(ms.soundboard) / yardstick,
         unit: '×',
         note: 'goal: ≤ 1.0',
+      },
+      {
+        name: 'files fetched by the first tap, soundboard',
+        value: routeFiles,
+        unit: 'files',
+        note: `goal: ≤ 3; scripts and style sheets past the page's own, before the player is in view: ${[...new Set(times.soundboard.flatMap((tap) => tap.files.map((f) => f.split('/').pop())))].join(', ')}`,
       },
     ];
   } finally {

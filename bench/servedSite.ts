@@ -1,6 +1,7 @@
 import path from 'node:path';
-import { preview } from 'vite';
+import { mergeConfig, preview, type InlineConfig } from 'vite';
 import type { StaticServer } from '../tests/browser/support/staticServer';
+import { siteServerConfig } from '../tools/vite/siteServer';
 
 const repoRoot = path.resolve(import.meta.dirname, '..');
 
@@ -9,13 +10,11 @@ const repoRoot = path.resolve(import.meta.dirname, '..');
  * also gets the app's own headers, which the bare page has none of.
  */
 export async function servePreview(dir: string, site: 'app' | 'bare'): Promise<StaticServer> {
-  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
-  const server = await preview({
-    configFile: site === 'app' ? path.join(repoRoot, 'vite.config.ts') : false,
-    root: repoRoot,
-    logLevel: 'warn',
-    build: { outDir: dir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-  });
+  const own: InlineConfig = { preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false } };
+  const config =
+    site === 'app'
+      ? mergeConfig(siteServerConfig(dir), own)
+      : mergeConfig({ configFile: false, root: repoRoot, logLevel: 'warn', build: { outDir: dir } }, own);
+  const server = await preview(config);
   return { url: server.resolvedUrls!.local[0]!, close: () => server.close() };
 }

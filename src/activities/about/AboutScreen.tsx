@@ -1,6 +1,5 @@
 // src/activities/about: the About screen.
 
-import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactElement } from 'react';
 import type { AboutActivity } from '../../model/config/model';
 import { useAppConfig } from '../../navigation/appContext';
@@ -15,6 +14,7 @@ import { useUrlLauncher } from '../../ui/shell/platformContext';
 import { reportError } from '../../shared/errorSink';
 import { AlwaysShownScrollbar } from './AlwaysShownScrollbar';
 import { TextButton } from '../../ui/widgets/TextButton';
+import { useAppTheme } from '../../ui/widgets/appTheme';
 
 export const DEVELOPER_BUTTON_CAPTION = "DEVELOPER'S PAGE (AD)";
 /** Black at 45 %: darkens a background picture so the text stays readable, and backs the button. */
@@ -41,9 +41,9 @@ export function AboutScreen({ activity }: { activity: AboutActivity }): ReactEle
 
 function AboutContent({ activity }: { activity: AboutActivity }): ReactElement {
   const config = useAppConfig();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const launcher = useUrlLauncher();
-  const { textTheme, colorScheme } = theme.app;
+  const { textTheme, colorScheme } = theme;
   const onSurface = colorScheme.onSurface;
   const text = (style: TextStyle, extra: CSSProperties = {}): CSSProperties => ({
     ...textStyleCss({ ...style, color: onSurface }),

@@ -1,18 +1,18 @@
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
-import { useTheme } from '@mui/material/styles';
 import { useId, type ReactElement } from 'react';
 import type { AudioPlayerActivity } from '../../model/config/model';
 import { textStyleCss } from '../../model/styles/textStyleCss';
 import { reportError } from '../../shared/errorSink';
 import { usePlayerController, usePlayerState } from './playerContext';
 import { PlayerTexts } from './playerTexts';
+import { useAppTheme } from '../../ui/widgets/appTheme';
 
 /** Why the list is not there, laid out as an alert dialog in place, with "Try again". */
 export function LoadErrorPanel({ activity }: { activity: AudioPlayerActivity }): ReactElement {
   const controller = usePlayerController();
   const error = usePlayerState((state) => state.error);
-  const { textTheme } = useTheme().app;
+  const { textTheme } = useAppTheme();
   const titleId = useId();
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', padding: '40px' }}>

@@ -1,14 +1,14 @@
-import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, type ReactElement } from 'react';
 import type { PlayerState } from '../../audio/PlayerState';
 import type { AudioPlayerActivity } from '../../model/config/model';
 import { textStyleCss } from '../../model/styles/textStyleCss';
 import { useSnackBarHost } from '../../ui/shell/SnackBarHost';
 import { LoadErrorPanel } from './LoadErrorPanel';
+import { LoadingRing } from './LoadingRing';
 import { usePlayerController, usePlayerState } from './playerContext';
 import { PlayerLayout } from './PlayerLayout';
 import { PlayerTexts } from './playerTexts';
+import { useAppTheme } from '../../ui/widgets/appTheme';
 
 /** The body by loading state: a ring while loading, the error panel, or the player. */
 export function PlayerBody({ activity }: { activity: AudioPlayerActivity }): ReactElement {
@@ -19,7 +19,7 @@ export function PlayerBody({ activity }: { activity: AudioPlayerActivity }): Rea
     case 'tracksLoading':
       return (
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress thickness={4.9} size={36} aria-label={PlayerTexts.loading} />
+          <LoadingRing label={PlayerTexts.loading} />
         </div>
       );
     case 'tracksEmpty':
@@ -43,7 +43,7 @@ export function isNewError(previous: PlayerState, next: PlayerState): boolean {
 function useErrorSnackBar(): void {
   const controller = usePlayerController();
   const snackBars = useSnackBarHost();
-  const scheme = useTheme().app;
+  const scheme = useAppTheme();
   useEffect(() => {
     let previous = controller.state;
     return controller.listen((state) => {

@@ -12,6 +12,7 @@ import { PlayerBody } from './PlayerBody';
 import { PlayerControllerContext, usePlayerController } from './playerContext';
 import { setAsAction } from './setAs/SetAsAction';
 import { setAsSound } from './setAs/setAsSound';
+import { ToolkitTheme } from '../../ui/widgets/ToolkitTheme';
 
 /** Tells track sources apart by identity: configuration records never change. */
 const sourceKeys = new WeakMap<TrackSource, number>();
@@ -62,7 +63,9 @@ function PlayerFrame({ activity }: { activity: AudioPlayerActivity }): ReactElem
   );
   return (
     <ActivityScaffold activity={activity} actions={actions}>
-      <PlayerBody activity={activity} />
+      <ToolkitTheme>
+        <PlayerBody activity={activity} />
+      </ToolkitTheme>
     </ActivityScaffold>
   );
 }

@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material/styles';
 import type { DashboardActivity } from '../../model/config/model';
 import { AppBarActions } from '../../ui/shell/AppBarActions';
 import { AppBarLeading } from '../../ui/shell/AppBarLeading';
@@ -9,6 +8,7 @@ import { isOpaque } from '../../model/styles/color';
 import { appBarColor } from '../../model/styles/frameColors';
 import { SearchBar } from '../search/SearchBar';
 import { OpenSearch, type SearchModeHolder } from '../search/SearchModeHolder';
+import { useAppTheme } from '../../ui/widgets/appTheme';
 
 /** Elevation once content lies under the bar. */
 const SCROLLED_ELEVATION = 4;
@@ -30,7 +30,7 @@ export interface DashboardAppBarProps {
  * with the search bar over its toolbar. It scrolls away with the grid.
  */
 export function DashboardAppBar({ activity, searchMode, onQuery, scrolled, toolbarHeight }: DashboardAppBarProps) {
-  const background = appBarColor(useTheme().app.colorScheme);
+  const background = appBarColor(useAppTheme().colorScheme);
   const elevation = scrolled && isOpaque(background) ? SCROLLED_ELEVATION : 0;
   return (
     <header

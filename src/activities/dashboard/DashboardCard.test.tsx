@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
-import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DashboardCard as DashboardCardRecord } from '../../model/config/model';
 import { testConfig } from '../../ui/shell/testing/shellFixture';
 import { WithPlatform } from '../../ui/shell/testing/testPlatform';
-import { toMuiTheme } from '../../model/styles/toMuiTheme';
 import { DashboardCard } from './DashboardCard';
+import { AppThemeContext } from '../../ui/widgets/appTheme';
 
 afterEach(cleanup);
 
@@ -16,9 +15,9 @@ const welcome = config.activities[0]!.placements['dashboardcard_1631169100_0a1b2
 function draw(card: DashboardCardRecord, onTap?: () => void) {
   const { container } = render(
     <WithPlatform>
-      <ThemeProvider theme={toMuiTheme(config.theme)}>
+      <AppThemeContext.Provider value={config.theme}>
         <DashboardCard card={card} onTap={onTap} />
-      </ThemeProvider>
+      </AppThemeContext.Provider>
     </WithPlatform>,
   );
   const part = (role: string) => container.querySelector<HTMLElement>(`[data-role="${role}"]`)!;

@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import type {
   ActivityCard as ActivityCardRecord,
@@ -13,6 +12,7 @@ import { OPENS_ATTRIBUTE } from '../../ui/shell/prerenderedPage';
 import { coverImageCss } from '../../ui/widgets/coverImage';
 import { useDrawnImage } from '../../ui/widgets/drawnImages';
 import styles from './dashboardCard.module.css';
+import { useAppTheme } from '../../ui/widgets/appTheme';
 
 export const CAPTION_BAND_MIN_HEIGHT = 67;
 
@@ -47,11 +47,11 @@ function line(style: TextStyleSpec, ambient: TextStyle, text: string, role: stri
  * it), margin inside the tile, cover image, and a caption band at the bottom.
  */
 export function DashboardCard({ card, onTap, opens, area = 0 }: DashboardCardProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const assets = useAssetBundle();
   const image = card.image === undefined ? undefined : assets.pageUrl(card.image);
   useDrawnImage(image, area);
-  const record = theme.app;
+  const record = theme;
   const onSurface = record.colorScheme.onSurface;
   // The ambient text of a card is the body style; absent caption styles take the theme's roles.
   const ambient = record.textTheme.body2;

@@ -1,13 +1,12 @@
 // @vitest-environment jsdom
-import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DashboardCard as DashboardCardRecord } from '../../model/config/model';
 import { testConfig } from '../../ui/shell/testing/shellFixture';
 import { WithPlatform } from '../../ui/shell/testing/testPlatform';
-import { toMuiTheme } from '../../model/styles/toMuiTheme';
 import { DashboardGrid } from './DashboardGrid';
 import { fakePhoneLayout } from './testing/jsdomLayout';
+import { AppThemeContext } from '../../ui/widgets/appTheme';
 
 const config = testConfig();
 const welcome = config.activities[0]!.placements['dashboardcard_1631169100_0a1b2c3d4e'] as DashboardCardRecord;
@@ -34,9 +33,9 @@ function drawGrid(count: number) {
   const elements = Array.from({ length: count }, (_, i) => ({ ...welcome, crossAxisCells: 1, caption: `Card ${i}` }));
   const { container } = render(
     <WithPlatform>
-      <ThemeProvider theme={toMuiTheme(config.theme)}>
+      <AppThemeContext.Provider value={config.theme}>
         <DashboardGrid elements={elements} columns={2} />
-      </ThemeProvider>
+      </AppThemeContext.Provider>
     </WithPlatform>,
   );
   const scroller = container.querySelector<HTMLElement>('[data-testid="dashboard-scroll"]')!;

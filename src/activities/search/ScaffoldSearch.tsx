@@ -1,11 +1,11 @@
 // src/activities/search: search: its state holders, matcher, search bar and results.
 
-import { useTheme } from '@mui/material/styles';
 import { useRef, type ReactElement, type ReactNode } from 'react';
 import type { Activity } from '../../model/config/model';
 import { useScreenMainRef } from '../../ui/shell/screenMain';
 import { SearchOpenerContext } from '../../ui/shell/searchSlot';
 import { usePrefersReducedMotion } from '../../ui/widgets/reducedMotion';
+import { ToolkitLayers } from '../../ui/widgets/toolkitLayers';
 import { useHolderState } from '../../shared/useHolderState';
 import { useEverTrue } from '../../shared/useEverTrue';
 import { OwnSearchResults, SearchModeProvider, useOwnedHolder, useSearchResultsHolder } from './searchContext';
@@ -39,14 +39,13 @@ export function ScaffoldSearch({ appBar, children }: ScaffoldSearchProps): React
 }
 
 function AppBarWithSearch({ children }: { children: ReactNode }): ReactElement {
-  const theme = useTheme();
   const holder = useOwnedHolder(() => new SearchModeHolder());
   const runSearch = useRunSearch();
   // Drawn from the first opening on: most screens never open it, and it would cost their first drawing.
   const drawn = useEverTrue(useHolderState(holder, (s) => s.kind === 'SearchOpen'));
   return (
     <SearchModeProvider holder={holder}>
-      <div style={{ position: 'relative', flex: 'none', zIndex: theme.zIndex.appBar }}>
+      <div style={{ position: 'relative', flex: 'none', zIndex: ToolkitLayers.appBar }}>
         <SearchOpenerContext.Provider value={() => holder.add(OpenSearch)}>{children}</SearchOpenerContext.Provider>
         {drawn && (
           <div

@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useBackGuard } from '../../navigation/routeHooks';
 import { argbToCss } from '../../model/styles/color';
@@ -6,6 +5,7 @@ import { useHolderState } from '../../shared/useHolderState';
 import { SearchField } from './SearchField';
 import { CloseSearch, type SearchModeHolder } from './SearchModeHolder';
 import { SearchReveal } from './SearchReveal';
+import { useAppTheme } from '../../ui/widgets/appTheme';
 
 export const SEARCH_BAR_HEIGHT = 56;
 
@@ -19,7 +19,7 @@ export interface SearchBarProps {
  * the back action closes it instead of leaving the screen.
  */
 export function SearchBar({ holder, onQuery }: SearchBarProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const open = useHolderState(holder, (s) => s.kind === 'SearchOpen');
   // Drawn first already open (a framed screen draws it from its first opening on), it grows from
   // shrunk all the same: the shrunk width takes effect before the full one.
@@ -47,7 +47,7 @@ export function SearchBar({ holder, onQuery }: SearchBarProps) {
           width: '100%',
           boxSizing: 'border-box',
           backgroundColor: '#ffffff',
-          borderBottom: `0.3px solid ${argbToCss(theme.app.colorScheme.onBackground)}`,
+          borderBottom: `0.3px solid ${argbToCss(theme.colorScheme.onBackground)}`,
         }}
       >
         <SearchField holder={holder} onQuery={onQuery} />

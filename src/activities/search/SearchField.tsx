@@ -7,6 +7,7 @@ import { SEARCH_ICON } from '../../ui/shell/appBarActions';
 import { argbToCss, withOpacity } from '../../model/styles/color';
 import { IconView } from '../../ui/widgets/IconView';
 import { CloseSearch, type SearchModeHolder } from './SearchModeHolder';
+import { ToolkitTheme } from '../../ui/widgets/ToolkitTheme';
 
 const BACK_ICON: IconRef = { codePoint: 0xe093, fontFamily: 'MaterialIcons', matchTextDirection: true };
 
@@ -18,7 +19,15 @@ export interface SearchFieldProps {
 }
 
 /** The one-line query field: every change runs the query; closing the search empties it. */
-export function SearchField({ holder, onQuery }: SearchFieldProps) {
+export function SearchField(props: SearchFieldProps) {
+  return (
+    <ToolkitTheme>
+      <SearchFieldDrawn {...props} />
+    </ToolkitTheme>
+  );
+}
+
+function SearchFieldDrawn({ holder, onQuery }: SearchFieldProps) {
   const theme = useTheme();
   const scheme = theme.app.colorScheme;
   const [text, setText] = useState('');

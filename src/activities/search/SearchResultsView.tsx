@@ -12,6 +12,7 @@ import { useNavigationService } from '../../navigation/NavigationService';
 import { useBouncingScroll } from '../../ui/widgets/bounce/useBouncingScroll';
 import { useGrowingCount } from './useGrowingCount';
 import scrolling from '../../ui/widgets/scrolling.module.css';
+import { ToolkitTheme } from '../../ui/widgets/ToolkitTheme';
 
 export const NO_MATCHES = 'No matches found';
 
@@ -33,7 +34,15 @@ function dropFocus(event: MouseEvent): void {
 
 const noElement = { current: null };
 
-export function SearchResultsView({ activities, form }: SearchResultsViewProps) {
+export function SearchResultsView(props: SearchResultsViewProps) {
+  return (
+    <ToolkitTheme>
+      <SearchResultsViewDrawn {...props} />
+    </ToolkitTheme>
+  );
+}
+
+function SearchResultsViewDrawn({ activities, form }: SearchResultsViewProps) {
   const theme = useTheme();
   const navigator = useNavigator();
   const navigation = useNavigationService();

@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import type { Activity } from '../../model/config/model';
 import { isOpaque } from '../../model/styles/color';
@@ -8,6 +7,7 @@ import type { AppBarAction } from './appBarActions';
 import { AppBarLeading } from './AppBarLeading';
 import { AppBarTitle } from './AppBarTitle';
 import styles from './appBar.module.css';
+import { useAppTheme } from '../widgets/appTheme';
 
 /** The app bar of every activity screen that is not a dashboard: leading control, title, actions. */
 export function ActivityAppBar({
@@ -19,7 +19,7 @@ export function ActivityAppBar({
   actions?: readonly AppBarAction[];
 }): ReactElement {
   // The toolkit's elevation 4, where the bar's colour hides what is beneath it.
-  const elevation = isOpaque(appBarColor(useTheme().app.colorScheme)) ? 4 : 0;
+  const elevation = isOpaque(appBarColor(useAppTheme().colorScheme)) ? 4 : 0;
   return (
     <header
       data-testid="activity-app-bar"

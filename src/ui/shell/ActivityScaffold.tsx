@@ -1,11 +1,9 @@
-import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useContext, useMemo, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { BannerArea } from '../../services/ads/BannerArea';
 import type { Activity } from '../../model/config/model';
 import { useAppConfig } from '../../navigation/appContext';
 import { useOverlayRoute } from '../../navigation/routeHooks';
 import { changedVariables, themeCssVariables } from '../../model/styles/themeCssVariables';
-import { toMuiTheme } from '../../model/styles/toMuiTheme';
 import { coverImageCss } from '../widgets/coverImage';
 import { useDrawnImage } from '../widgets/drawnImages';
 import type { AppBarAction } from './appBarActions';
@@ -21,6 +19,8 @@ import { UpdateSnackBar } from './UpdateNotice';
 import { onDemand, type Preloadable } from '../../shared/onDemand';
 import { useHydrating } from '../../shared/useHydrating';
 import styles from './scaffold.module.css';
+import { AppThemeContext, useAppTheme } from '../widgets/appTheme';
+import { ToolkitLayers } from '../widgets/toolkitLayers';
 
 // Not on a dashboard's first screen: loaded when first drawn, or when the page is idle.
 // Waited for by the page view, as its screen is: the screen is drawn whole, its content at its final size.
@@ -64,11 +64,11 @@ export function ActivityScaffold({
 }: ActivityScaffoldProps): ReactElement {
   const config = useAppConfig();
   return (
-    <ThemeProvider theme={toMuiTheme(activity.theme ?? config.theme)}>
+    <AppThemeContext.Provider value={activity.theme ?? config.theme}>
       <Frame activity={activity} ownBody={ownBody} actions={actions}>
         {children}
       </Frame>
-    </ThemeProvider>
+    </AppThemeContext.Provider>
   );
 }
 
@@ -84,7 +84,7 @@ function Frame({
   children: ReactNode;
 }): ReactElement {
   const config = useAppConfig();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const assets = useAssetBundle();
   const hasDrawer = activity.navigationMode === 'drawer';
   // Lays out app bar and content with the app's search (bar over the app bar, results cross-fade).
@@ -107,9 +107,8 @@ function Frame({
   useDrawnImage(backgroundImage, 0);
   // A screen with a theme of its own sets what it changes on its frame, for the frame's style sheet.
   const own = useMemo(
-    () =>
-      theme.app === config.theme ? {} : changedVariables(themeCssVariables(config.theme), themeCssVariables(theme.app)),
-    [theme.app, config.theme],
+    () => (theme === config.theme ? {} : changedVariables(themeCssVariables(config.theme), themeCssVariables(theme))),
+    [theme, config.theme],
   );
   const frameStyle: CSSProperties = {
     ...own,
@@ -122,7 +121,7 @@ function Frame({
         <div data-testid="activity-scaffold" data-route={activity.route} className={styles.scaffold} style={frameStyle}>
           {/* Not in the build's page: without its script, it could open nothing. */}
           {hasDrawer && !hasMenuButton && !hydrating && (
-            <DrawerShortcutButton onOpen={() => setDrawerOpen(true)} zIndex={theme.zIndex.drawer + 2} />
+            <DrawerShortcutButton onOpen={() => setDrawerOpen(true)} zIndex={ToolkitLayers.drawer + 2} />
           )}
           <div className={styles.column}>
             <div data-testid="activity-body" className={styles.body}>
@@ -155,7 +154,7 @@ function Frame({
           {hasDrawer && !drawerOpen && (
             <EdgeSwipeArea
               width={EDGE_SWIPE_WIDTH}
-              zIndex={theme.zIndex.drawer + 1}
+              zIndex={ToolkitLayers.drawer + 1}
               onSwipe={() => setDrawerOpen(true)}
             />
           )}

@@ -1,6 +1,5 @@
 import type { MenuProps } from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { useTheme } from '@mui/material/styles';
 import { useRef, useState, useContext, type ReactElement } from 'react';
 import type { MenuAction } from '../../model/config/model';
 import { useNavigator } from '../../navigation/appContext';
@@ -26,12 +25,13 @@ import { ScreenTooltip } from './ScreenTooltip';
 import { SearchOpenerContext } from './searchSlot';
 import { useSnackBarHost } from './SnackBarHost';
 import styles from './appBar.module.css';
+import { useAppTheme } from '../widgets/appTheme';
 
 function useActionContext(): ActionContext {
   const navigator = useNavigator();
   const openSearch = useContext(SearchOpenerContext);
   const snackBars = useSnackBarHost();
-  const theme = useTheme().app;
+  const theme = useAppTheme();
   return { navigator, openSearch, snackBars, theme };
 }
 
@@ -91,7 +91,7 @@ function useMenuAt(): {
 }
 
 function useMenuPaperSx() {
-  const scheme = useTheme().app.colorScheme;
+  const scheme = useAppTheme().colorScheme;
   return {
     paper: { sx: { minWidth: 112, backgroundColor: argbToCss(scheme.background) } },
     list: { sx: { py: '8px' } },
@@ -108,7 +108,7 @@ function EntriesMenu({
   menu: ReturnType<typeof useMenuAt>;
   label: string;
 }): ReactElement {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const context = useActionContext();
   const slotProps = useMenuPaperSx();
   return (
@@ -126,7 +126,7 @@ function EntriesMenu({
             menu.close();
             entry.run(context);
           }}
-          sx={{ minHeight: 48, px: '8px', gap: '16px', ...textStyleCss(theme.app.textTheme.subtitle1) }}
+          sx={{ minHeight: 48, px: '8px', gap: '16px', ...textStyleCss(theme.textTheme.subtitle1) }}
         >
           <IconView icon={entry.icon} size={24} />
           {entry.text}
@@ -163,7 +163,7 @@ const MENU_SCREEN_PADDING = 8;
 
 /** The overflow menu: 50 below its button's top; a menu-button action opens its choices as a further menu. */
 function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }): ReactElement {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const context = useActionContext();
   const anchor = useRef<HTMLButtonElement>(null);
   const menu = useMenuAt();
@@ -203,7 +203,7 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }): ReactE
             data-action={action.key}
             aria-haspopup={action.entries ? 'menu' : undefined}
             onClick={() => choose(action)}
-            sx={{ minHeight: 48, px: '16px', ...textStyleCss(theme.app.textTheme.subtitle1) }}
+            sx={{ minHeight: 48, px: '16px', ...textStyleCss(theme.textTheme.subtitle1) }}
           >
             {action.menuText}
           </MenuItem>
@@ -225,11 +225,11 @@ export interface AppBarActionsProps {
 
 /** The actions in order: all as icon buttons below four, else two buttons and the overflow menu. */
 export function AppBarActions({ actions, leading = [] }: AppBarActionsProps): ReactElement | null {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const all = [...leading, ...actions.map(appBarActionFor)];
   if (all.length === 0) return null;
   const { buttons, overflow } = layoutActions(all);
-  const color = frameColors(theme.app).appBarIcon;
+  const color = frameColors(theme).appBarIcon;
   return (
     <div className={styles.actions}>
       {buttons.map((action, i) => (

@@ -2,7 +2,6 @@
 // bars, banner slot and the platform facilities' context.
 
 import './appPage.css';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { AppConfig } from '../../model/config/model';
 import { AppConfigContext, NavigatorContext, RouteStateHolderContext } from '../../navigation/appContext';
@@ -12,7 +11,7 @@ import { Navigator, type NavigatorObserver } from '../../navigation/Navigator';
 import { RouteObserver } from '../../navigation/RouteObserver';
 import { RouteStateHolder } from '../../navigation/RouteStateHolder';
 import { rootRule, themeCssVariables } from '../../model/styles/themeCssVariables';
-import { toMuiTheme } from '../../model/styles/toMuiTheme';
+import { AppThemeContext } from '../widgets/appTheme';
 import { AppStart, AppStartContext } from './appStarting';
 import { NavigatorView } from './NavigatorView';
 import { PlatformContext, type PlatformFacilities } from './platformContext';
@@ -103,7 +102,7 @@ export function AppRoot({
         <PlatformContext.Provider value={platform}>
           <RouteStateHolderContext.Provider value={root.routeState}>
             <NavigatorContext.Provider value={root.navigator}>
-              <ThemeProvider theme={toMuiTheme(config.theme)}>
+              <AppThemeContext.Provider value={config.theme}>
                 {/* The theme as the style sheet reads it; in the markup, so the build's page paints with it. */}
                 <style>{rootRule(themeCssVariables(config.theme))}</style>
                 <ScaffoldSearchContext.Provider value={screens.searchFrame ?? null}>
@@ -113,7 +112,7 @@ export function AppRoot({
                     </AppStartContext.Provider>
                   </UpdateNoticeContext.Provider>
                 </ScaffoldSearchContext.Provider>
-              </ThemeProvider>
+              </AppThemeContext.Provider>
             </NavigatorContext.Provider>
           </RouteStateHolderContext.Provider>
         </PlatformContext.Provider>

@@ -1,8 +1,8 @@
-import { useTheme } from '@mui/material/styles';
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { argbToCss } from '../../model/styles/color';
 import { DRAWER_SHORTCUT } from './drawerShortcut';
 import { OPEN_MENU_LABEL } from './leadingControl';
+import { useAppTheme } from '../widgets/appTheme';
 
 const HIDDEN: CSSProperties = {
   position: 'absolute',
@@ -22,7 +22,7 @@ const HIDDEN: CSSProperties = {
  * opens the drawer from anywhere on the screen.
  */
 export function DrawerShortcutButton({ onOpen, zIndex }: { onOpen: () => void; zIndex: number }): ReactElement {
-  const scheme = useTheme().app.colorScheme;
+  const scheme = useAppTheme().colorScheme;
   const [focused, setFocused] = useState(false);
   const shown: CSSProperties = {
     position: 'absolute',

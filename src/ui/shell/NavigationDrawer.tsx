@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import type { Activity, NavigationDrawer as DrawerConfig, DrawerDivider } from '../../model/config/model';
@@ -14,6 +13,8 @@ import { INFO_ICON } from './appBarActions';
 import buttons from '../widgets/buttons.module.css';
 import styles from './drawer.module.css';
 import { COLUMN_GUTTER } from './appColumn';
+import { useAppTheme } from '../widgets/appTheme';
+import { ToolkitTheme } from '../widgets/ToolkitTheme';
 
 /** The toolkit's drawer width. */
 export const DRAWER_WIDTH = 304;
@@ -36,64 +37,66 @@ export interface NavigationDrawerProps {
  * scheme and text themes.
  */
 export function NavigationDrawer({ drawer, open, onOpen, onClose }: NavigationDrawerProps): ReactElement {
-  const theme = useTheme();
-  const scheme = theme.app.colorScheme;
+  const theme = useAppTheme();
+  const scheme = theme.colorScheme;
   // Drawn closed first: a drawer whose code arrived with the request to open it still slides in.
   const [drawn, setDrawn] = useState(false);
   useEffect(() => setDrawn(true), []);
   return (
-    <SwipeableDrawer
-      anchor="left"
-      open={open && drawn}
-      onOpen={onOpen}
-      onClose={onClose}
-      // Opening swipes are the edge area's; the drawer's own would log a console error on every
-      // swipe and miss one that lands while the drawer is still closing.
-      disableSwipeToOpen
-      disableDiscovery
-      // A closing drawer lets touches through at once. On a wide screen the drawer and its scrim
-      // stay in the app's column: it opens at the column's edge and is not seen outside it.
-      ModalProps={{
-        sx: { clipPath: `inset(0 ${COLUMN_GUTTER})`, ...(open ? undefined : { pointerEvents: 'none' }) },
-      }}
-      slotProps={{
-        paper: {
-          elevation: 16,
-          'aria-label': DRAWER_LABEL,
-          sx: {
-            width: DRAWER_WIDTH,
-            maxWidth: '85vw',
-            left: COLUMN_GUTTER,
-            backgroundColor: argbToCss(scheme.background),
-            backgroundImage: 'none',
-          },
-          'data-testid': 'navigation-drawer',
-        } as object,
-      }}
-    >
-      <DrawerHeader title={drawer.headerTitle} subtitle={drawer.headerSubtitle} />
-      <ul className={styles.list} data-testid="drawer-items">
-        {drawer.items.map((item, i) =>
-          item.kind === 'item' ? (
-            <li key={i} className={styles.item}>
-              <DrawerItemRow activity={item.activity} />
-            </li>
-          ) : (
-            <li key={i}>
-              <DrawerRule divider={item} />
-            </li>
-          ),
-        )}
-      </ul>
-      <Rule height={16} thickness={0.4} indent={0} color={scheme.onBackground} />
-      <AboutDrawerItem />
-    </SwipeableDrawer>
+    <ToolkitTheme>
+      <SwipeableDrawer
+        anchor="left"
+        open={open && drawn}
+        onOpen={onOpen}
+        onClose={onClose}
+        // Opening swipes are the edge area's; the drawer's own would log a console error on every
+        // swipe and miss one that lands while the drawer is still closing.
+        disableSwipeToOpen
+        disableDiscovery
+        // A closing drawer lets touches through at once. On a wide screen the drawer and its scrim
+        // stay in the app's column: it opens at the column's edge and is not seen outside it.
+        ModalProps={{
+          sx: { clipPath: `inset(0 ${COLUMN_GUTTER})`, ...(open ? undefined : { pointerEvents: 'none' }) },
+        }}
+        slotProps={{
+          paper: {
+            elevation: 16,
+            'aria-label': DRAWER_LABEL,
+            sx: {
+              width: DRAWER_WIDTH,
+              maxWidth: '85vw',
+              left: COLUMN_GUTTER,
+              backgroundColor: argbToCss(scheme.background),
+              backgroundImage: 'none',
+            },
+            'data-testid': 'navigation-drawer',
+          } as object,
+        }}
+      >
+        <DrawerHeader title={drawer.headerTitle} subtitle={drawer.headerSubtitle} />
+        <ul className={styles.list} data-testid="drawer-items">
+          {drawer.items.map((item, i) =>
+            item.kind === 'item' ? (
+              <li key={i} className={styles.item}>
+                <DrawerItemRow activity={item.activity} />
+              </li>
+            ) : (
+              <li key={i}>
+                <DrawerRule divider={item} />
+              </li>
+            ),
+          )}
+        </ul>
+        <Rule height={16} thickness={0.4} indent={0} color={scheme.onBackground} />
+        <AboutDrawerItem />
+      </SwipeableDrawer>
+    </ToolkitTheme>
   );
 }
 
 function DrawerHeader({ title, subtitle }: { title: string; subtitle: string }): ReactElement {
-  const theme = useTheme();
-  const record = theme.app;
+  const theme = useAppTheme();
+  const record = theme;
   const still = usePrefersReducedMotion();
   return (
     <div
@@ -130,8 +133,8 @@ function DrawerRow({
   onClick: () => void;
   testId: string;
 }): ReactElement {
-  const theme = useTheme();
-  const iconSize = theme.app.iconTheme.size;
+  const theme = useAppTheme();
+  const iconSize = theme.iconTheme.size;
   return (
     <button
       type="button"
@@ -142,7 +145,7 @@ function DrawerRow({
       <span className={styles.rowIcon} style={{ minWidth: iconSize + 5 }}>
         {icon}
       </span>
-      <span className={styles.rowTitle} style={textStyleCss(theme.app.textTheme.subtitle1)}>
+      <span className={styles.rowTitle} style={textStyleCss(theme.textTheme.subtitle1)}>
         {title}
       </span>
     </button>
@@ -165,11 +168,11 @@ function DrawerItemRow({ activity }: { activity: Activity }): ReactElement {
 /** Closes the drawer and opens About directly: no interceptor can hold it back. */
 function AboutDrawerItem(): ReactElement {
   const navigator = useNavigator();
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <DrawerRow
       testId="drawer-about"
-      icon={<IconView icon={INFO_ICON} color={theme.app.colorScheme.primaryVariant} />}
+      icon={<IconView icon={INFO_ICON} color={theme.colorScheme.primaryVariant} />}
       title="About"
       onClick={() => {
         navigator.pop();
@@ -180,9 +183,9 @@ function AboutDrawerItem(): ReactElement {
 }
 
 function DrawerRule({ divider }: { divider: DrawerDivider }): ReactElement {
-  const theme = useTheme();
+  const theme = useAppTheme();
   // The toolkit's divider colour: on-surface at 12 %.
-  const color = withOpacity(theme.app.colorScheme.onSurface, 0.12);
+  const color = withOpacity(theme.colorScheme.onSurface, 0.12);
   return <Rule height={divider.height} thickness={divider.thickness} indent={divider.indent} color={color} />;
 }
 

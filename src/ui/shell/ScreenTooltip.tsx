@@ -2,6 +2,7 @@ import Tooltip, { type TooltipProps } from '@mui/material/Tooltip';
 import type { ReactElement } from 'react';
 import { useAppStarting } from './appStarting';
 import { useScreenMain } from './screenMain';
+import { ToolkitTheme } from '../widgets/ToolkitTheme';
 
 // Apart from the landmark itself, which every screen draws: tooltips and their Popper come only
 // with the app bars and menus that show them, never with the first screen's code.
@@ -14,8 +15,10 @@ export function ScreenTooltip({ title, children }: Pick<TooltipProps, 'title' | 
   const container = useScreenMain();
   if (useAppStarting()) return children;
   return (
-    <Tooltip title={title} slotProps={{ popper: { container } }}>
-      {children}
-    </Tooltip>
+    <ToolkitTheme>
+      <Tooltip title={title} slotProps={{ popper: { container } }}>
+        {children}
+      </Tooltip>
+    </ToolkitTheme>
   );
 }

@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactElement } from 'react';
 import { argbToCss, withOpacity } from '../../model/styles/color';
 import { blendOver } from '../../model/styles/contrast';
@@ -6,6 +5,7 @@ import { textStyleCss } from '../../model/styles/textStyleCss';
 import buttons from '../widgets/buttons.module.css';
 import type { SnackBarAction, SnackBarSpec } from './SnackBarHost';
 import styles from './snackBar.module.css';
+import { useAppTheme } from '../widgets/appTheme';
 
 export interface SlidingSnackBarProps {
   readonly spec: SnackBarSpec;
@@ -45,8 +45,8 @@ export function SlidingSnackBar({
 }
 
 function SnackBar({ spec, onAction }: { spec: SnackBarSpec; onAction: () => void }): ReactElement {
-  const theme = useTheme();
-  const scheme = theme.app.colorScheme;
+  const theme = useAppTheme();
+  const scheme = theme.colorScheme;
   const background = spec.backgroundColor ?? blendOver(withOpacity(scheme.onSurface, 0.8), scheme.surface);
   return (
     <div
@@ -56,7 +56,7 @@ function SnackBar({ spec, onAction }: { spec: SnackBarSpec; onAction: () => void
       className={styles.bar}
       style={{
         backgroundColor: argbToCss(background),
-        ...textStyleCss({ ...theme.app.textTheme.subtitle1, color: scheme.surface }),
+        ...textStyleCss({ ...theme.textTheme.subtitle1, color: scheme.surface }),
         ...spec.contentStyle,
       }}
     >

@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
-import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toMuiTheme } from '../../model/styles/toMuiTheme';
 import { SnackBarHostProvider, useSnackBarHost, type SnackBarHost } from './SnackBarHost';
 import { testConfig } from './testing/shellFixture';
+import { AppThemeContext } from '../widgets/appTheme';
 
 let host: SnackBarHost;
 function Grab() {
@@ -15,11 +14,11 @@ function Grab() {
 beforeEach(() => {
   vi.useFakeTimers();
   render(
-    <ThemeProvider theme={toMuiTheme(testConfig().theme)}>
+    <AppThemeContext.Provider value={testConfig().theme}>
       <SnackBarHostProvider>
         <Grab />
       </SnackBarHostProvider>
-    </ThemeProvider>,
+    </AppThemeContext.Provider>,
   );
 });
 afterEach(() => {

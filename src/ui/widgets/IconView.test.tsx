@@ -1,14 +1,13 @@
 // @vitest-environment jsdom
-import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { cleanup, render } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { cloneElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { IconRef } from '../../model/styles/model';
 import { lightScheme } from '../../model/styles/testSchemes';
 import { buildAppTheme } from '../../model/styles/themes';
-import { toMuiTheme } from '../../model/styles/toMuiTheme';
-import { IconView } from './IconView';
+import { IconView, type IconViewProps } from './IconView';
 import { materialIconTable } from '../../model/styles/icons/materialIconTable';
+import { AppThemeContext } from './appTheme';
 
 afterEach(cleanup);
 
@@ -18,8 +17,9 @@ const ref = (fontFamily: string, codePoint: number, matchTextDirection = false):
   matchTextDirection,
 });
 
-function draw(element: ReactElement, direction: 'ltr' | 'rtl' = 'ltr'): HTMLElement | null {
-  const { container } = render(<ThemeProvider theme={createTheme({ direction })}>{element}</ThemeProvider>);
+/** Draws an icon view, in the given text direction if one is given. */
+function draw(element: ReactElement<IconViewProps>, direction?: 'ltr' | 'rtl'): HTMLElement | null {
+  const { container } = render(direction === undefined ? element : cloneElement(element, { direction }));
   return container.firstElementChild as HTMLElement | null;
 }
 
@@ -70,11 +70,11 @@ describe('IconView', () => {
   });
 
   it('takes size and colour from the configured icon theme when not given', () => {
-    const theme = toMuiTheme(buildAppTheme({ ...lightScheme, onBackground: 0xff00ff00 }));
+    const theme = buildAppTheme({ ...lightScheme, onBackground: 0xff00ff00 });
     const { container } = render(
-      <ThemeProvider theme={theme}>
+      <AppThemeContext.Provider value={theme}>
         <IconView icon={ref('FontAwesome5_Solid', 0xf001)} />
-      </ThemeProvider>,
+      </AppThemeContext.Provider>,
     );
     const el = container.firstElementChild as HTMLElement;
     expect(el.style.fontSize).toBe('20px');

@@ -2,13 +2,13 @@
 // scroll, text roles and cover-image styles.
 
 import './fontAwesomeFaces.css';
-import { useTheme } from '@mui/material/styles';
-import type { CSSProperties, ReactElement } from 'react';
+import { useContext, type CSSProperties, type ReactElement } from 'react';
 import type { IconRef } from '../../model/styles/model';
 import { argbToCss, multiplyOpacity } from '../../model/styles/color';
 import type { Argb } from '../../model/styles/model';
 import { MATERIAL_ICONS_FAMILY, materialIconFor } from '../../model/styles/icons/materialIconTable';
 import { MATERIAL_ICON_PATHS } from './materialIconPaths';
+import { AppThemeContext } from './appTheme';
 import { PathIcon } from './PathIcon';
 
 /** Font Awesome 5 free: one font family, the style chosen by weight. */
@@ -22,7 +22,7 @@ export interface IconViewProps {
   readonly size?: number;
   /** Defaults to the theme's icon colour; the theme's icon opacity applies either way. */
   readonly color?: Argb;
-  /** Text direction; defaults to the theme's. Mirrored icons flip in right-to-left text. */
+  /** Text direction; left to right unless given. Mirrored icons flip in right-to-left text. */
   readonly direction?: 'ltr' | 'rtl';
   /** Accessible name; without one the icon is decoration and hidden from assistive technology. */
   readonly label?: string;
@@ -30,12 +30,11 @@ export interface IconViewProps {
 
 /** Draws a configured icon; an unknown family or built-in code point draws nothing. */
 export function IconView({ icon, size, color, direction, label }: IconViewProps): ReactElement | null {
-  const theme = useTheme();
-  const iconTheme = (theme as Partial<typeof theme>).app?.iconTheme;
+  const iconTheme = useContext(AppThemeContext)?.iconTheme;
   const px = size ?? iconTheme?.size ?? 24;
   const argb = color ?? iconTheme?.color;
   const opacity = iconTheme?.opacity ?? 1;
-  const rtl = (direction ?? theme.direction) === 'rtl';
+  const rtl = direction === 'rtl';
   const a11y = label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label };
 
   const style = (mirrored: boolean): CSSProperties => ({

@@ -1,6 +1,7 @@
 import Menu, { type MenuProps } from '@mui/material/Menu';
 import type { ReactElement } from 'react';
 import { useEverTrue } from '../../shared/useEverTrue';
+import { ToolkitTheme } from './ToolkitTheme';
 
 /**
  * A pop-up menu drawn from its first opening on, and kept for its closing transition and later
@@ -8,5 +9,9 @@ import { useEverTrue } from '../../shared/useEverTrue';
  * styles), yet shows nothing.
  */
 export function OpenedMenu(props: MenuProps): ReactElement | null {
-  return useEverTrue(props.open) ? <Menu {...props} /> : null;
+  return useEverTrue(props.open) ? (
+    <ToolkitTheme>
+      <Menu {...props} />
+    </ToolkitTheme>
+  ) : null;
 }

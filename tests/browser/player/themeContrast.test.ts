@@ -72,8 +72,8 @@ function controlColors(page: Page) {
         actions: color('[data-testid="activity-app-bar"] [data-action] [data-icon]'),
       },
       screen: {
-        seekThumb: color('[data-testid="seek-bar"] .MuiSlider-thumb', 'backgroundColor'),
-        seekTrack: color('[data-testid="seek-bar"] .MuiSlider-track', 'backgroundColor'),
+        seekThumb: color('[data-testid="seek-bar"] [data-role="thumb"]', 'backgroundColor'),
+        seekTrack: color('[data-testid="seek-bar"] [data-role="track"]', 'backgroundColor'),
         playRing: color('[data-spinning]'),
         playIcon: color('[data-symbol] path'),
         repeat: color('[aria-label="Repeat"] [data-icon]'),

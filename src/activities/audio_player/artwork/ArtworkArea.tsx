@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { materialIcon } from '../../../model/styles/icons/materialIconTable';
 import { withOpacity } from '../../../model/styles/color';
@@ -7,6 +6,7 @@ import type { ListAnimation } from '../list/useListAnimation';
 import { TrackListPanel } from '../list/TrackListPanel';
 import { usePlayerState } from '../playerContext';
 import { ArtworkView } from './ArtworkView';
+import { useAppTheme } from '../../../ui/widgets/appTheme';
 
 const PLACEHOLDER_ICON = materialIcon(0xe415);
 /** The artwork's square: the screen width ÷ 1.3. */
@@ -15,7 +15,7 @@ export const ARTWORK_SIDE = 'calc(100cqw / 1.3)';
 /** The placeholder note, the artwork while active, and the track list over both while open. */
 export function ArtworkArea({ list, listId }: { list: ListAnimation; listId: string }): ReactElement {
   const isActive = usePlayerState((state) => state.isActive);
-  const scheme = useTheme().app.colorScheme;
+  const scheme = useAppTheme().colorScheme;
   const centred = { position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' } as const;
   return (
     <div

@@ -1,11 +1,13 @@
-import Card from '@mui/material/Card';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { ActivePlayerStatus, PlayerState } from '../../../audio/PlayerState';
+import { borderSideCss } from '../../../model/styles/cardShapeCss';
 import { sniffImageType } from '../../../platform/files/fileUrls';
+import { useAppTheme } from '../../../ui/widgets/appTheme';
 import { usePrefersReducedMotion } from '../../../ui/widgets/reducedMotion';
 import { usePlayerState } from '../playerContext';
+import { LoadingRing } from '../LoadingRing';
 import { PlayerTexts } from '../playerTexts';
+import styles from './artwork.module.css';
 
 type ArtworkStatus = Extract<ActivePlayerStatus, 'imageLoading' | 'imageError' | 'imageChanged'>;
 const ARTWORK_STATUSES: readonly ActivePlayerStatus[] = ['imageLoading', 'imageError', 'imageChanged'];
@@ -32,7 +34,7 @@ export function ArtworkView(): ReactElement | null {
   if (status === 'imageLoading') {
     return (
       <div data-testid="artwork-loading" style={{ width: 100, height: 100, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress size={36} thickness={4.9} aria-label={PlayerTexts.artworkLoading} />
+        <LoadingRing label={PlayerTexts.artworkLoading} />
       </div>
     );
   }
@@ -51,19 +53,15 @@ function ArtworkPicture({ bytes, title }: { bytes: Uint8Array; title: string }):
   // user asked for less motion.
   const still = usePrefersReducedMotion();
   const [fade, setFade] = useState<'none' | 'waiting' | 'in'>('none');
+  const { cardShape } = useAppTheme();
   useLayoutEffect(() => setFade(image.current?.complete || still ? 'none' : 'waiting'), [url, still]);
   return (
-    <Card
+    <div
       data-testid="artwork"
-      sx={{
-        height: '100%',
-        aspectRatio: '1',
-        maxWidth: '100%',
-        backgroundColor: 'transparent',
-        // A dark theme's cards are lightened by an overlay: a picture still decoding would be a grey square.
-        backgroundImage: 'none',
-        borderRadius: '4px',
-        overflow: 'hidden',
+      className={styles.card}
+      style={{
+        // A configured card shape's border, as on the app's cards; the corners stay the picture's own.
+        ...(cardShape !== undefined && { border: borderSideCss(cardShape.side), boxSizing: 'border-box' }),
         // The card and its shadow come with the picture.
         opacity: fade === 'waiting' ? 0 : 1,
         transition: fade === 'in' ? FADE : 'none',
@@ -74,15 +72,8 @@ function ArtworkPicture({ bytes, title }: { bytes: Uint8Array; title: string }):
         src={url}
         alt={PlayerTexts.artwork(title)}
         onLoad={() => setFade((current) => (current === 'waiting' ? 'in' : current))}
-        style={{
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          objectPosition: 'center',
-          display: 'block',
-          imageRendering: 'auto',
-        }}
+        className={styles.picture}
       />
-    </Card>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material/styles';
 import { useState, type ReactElement } from 'react';
 import { AUDIO_HANDLER_HOLDER } from '../../../audio/AudioHandlerHolder';
 import type { AudioHandler } from '../../../audio/AudioHandler';
@@ -14,6 +13,7 @@ import { canSkipToNext, canSkipToPrevious } from './controlRules';
 import { PlayPauseButton } from './PlayPauseButton';
 import styles from '../player.module.css';
 import { disabledColor } from './disabledColor';
+import { useAppTheme } from '../../../ui/widgets/appTheme';
 
 const REPEAT_ICON = materialIcon(0xe3bb);
 const PREVIOUS_ICON = materialIcon(0xe5be);
@@ -51,7 +51,7 @@ function RepeatButton(): ReactElement {
   const controller = usePlayerController();
   const isActive = usePlayerState((state) => state.isActive);
   const [mode, setMode] = useState<'none' | 'one'>(() => initialRepeatMode(controller.state.isActive));
-  const theme = useTheme().app;
+  const theme = useAppTheme();
   const colors = frameColors(theme);
   const color = !isActive ? disabledColor(theme.colorScheme) : mode === 'one' ? colors.accent : colors.iconMuted;
   const flip = () => {
@@ -77,7 +77,7 @@ function initialRepeatMode(joined: boolean): 'none' | 'one' {
 
 function SkipButton({ direction }: { direction: 'previous' | 'next' }): ReactElement {
   const enabled = usePlayerState(direction === 'previous' ? canSkipToPrevious : canSkipToNext);
-  const theme = useTheme().app;
+  const theme = useAppTheme();
   const previous = direction === 'previous';
   return (
     <IconButton
@@ -95,7 +95,7 @@ function SkipButton({ direction }: { direction: 'previous' | 'next' }): ReactEle
 }
 
 function TrackListToggle({ list, listId }: { list: ListAnimation; listId: string }): ReactElement {
-  const theme = useTheme().app;
+  const theme = useAppTheme();
   const shown = list.status !== 'dismissed';
   const highlight = theme.colorScheme.brightness === 'dark' ? styles.listShownDark : styles.listShown;
   return (

@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { argbToCss, multiplyOpacity } from '../../../model/styles/color';
 import { frameColors } from '../../../model/styles/frameColors';
@@ -9,6 +8,7 @@ import styles from '../player.module.css';
 import { PlayerTexts } from '../playerTexts';
 import { ringSpins, showsPause } from './controlRules';
 import { PlayPauseIcon } from './PlayPauseIcon';
+import { useAppTheme } from '../../../ui/widgets/appTheme';
 
 /** The ring's box is 44 wide, its stroke 2 of the 50 it is drawn in. */
 const RING_BOX = 44;
@@ -18,7 +18,7 @@ const RING_STROKE = (2 * RING_BOX) / 50;
 export function PlayPauseButton({ route }: { route: string }): ReactElement {
   const controller = usePlayerController();
   const { pause, spins } = usePlayerState((state) => ({ pause: showsPause(state), spins: ringSpins(state) }));
-  const theme = useTheme().app;
+  const theme = useAppTheme();
   const press = () => {
     if (pause) controller.pause();
     else controller.playPressed(route, controller.state.tracks).catch(reportError);

@@ -1,19 +1,21 @@
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, type KeyboardEvent, type ReactElement } from 'react';
 import { argbToCss } from '../../../model/styles/color';
 import { textStyleCss } from '../../../model/styles/textStyleCss';
 import type { MediaItem } from '../../../platform/media-session/MediaItem';
 import { reportError } from '../../../shared/errorSink';
-import { focusRingSx } from '../../../ui/widgets/focusRing';
+import { PathIcon } from '../../../ui/widgets/PathIcon';
 import { usePrefersReducedMotion } from '../../../ui/widgets/reducedMotion';
 import { usePlayerController, usePlayerState } from '../playerContext';
 import { PlayerTexts } from '../playerTexts';
 import { LIST_ANIMATION_MS, type ListAnimation } from './useListAnimation';
+import { useAppTheme } from '../../../ui/widgets/appTheme';
+import styles from './trackList.module.css';
 
 const CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const ROW_HEIGHT = 56;
+/** Material's outlined "error outline" symbol. */
+const ERROR_OUTLINE =
+  'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8';
 
 /** A row's text: the title, or the title, " - " and the artist. */
 export function rowText(item: MediaItem): string {
@@ -32,7 +34,7 @@ export function TrackListPanel({ list, id }: { list: ListAnimation; id: string }
       ? { items: state.queue, current: state.queueIndex, isActive: true, failed: state.failedItems }
       : { items: state.tracks, current: 0, isActive: false, failed: [] },
   );
-  const { colorScheme: scheme, textTheme } = useTheme().app;
+  const { colorScheme: scheme, textTheme } = useAppTheme();
   const box = useRef<HTMLDivElement>(null);
   const hidden = list.status === 'dismissed';
   const still = usePrefersReducedMotion();
@@ -78,8 +80,9 @@ export function TrackListPanel({ list, id }: { list: ListAnimation; id: string }
   };
 
   return (
-    <Box
+    <div
       id={id}
+      className={styles.list}
       ref={box}
       role="listbox"
       aria-label={PlayerTexts.sounds}
@@ -87,7 +90,6 @@ export function TrackListPanel({ list, id }: { list: ListAnimation; id: string }
       data-status={list.status}
       inert={hidden}
       onKeyDown={onKeyDown}
-      sx={{ '& [role="option"]': focusRingSx('inside') }}
       style={{
         position: 'absolute',
         inset: 0,
@@ -131,15 +133,9 @@ export function TrackListPanel({ list, id }: { list: ListAnimation; id: string }
               </span>
               {failedId !== undefined && (
                 <>
-                  <ErrorOutline
-                    aria-hidden
-                    sx={{
-                      fontSize: 20,
-                      marginLeft: 'auto',
-                      paddingLeft: '8px',
-                      boxSizing: 'content-box',
-                      flex: 'none',
-                    }}
+                  <PathIcon
+                    path={ERROR_OUTLINE}
+                    style={{ fontSize: 20, marginLeft: 'auto', paddingLeft: 8, boxSizing: 'content-box', flex: 'none' }}
                   />
                   <span id={failedId} hidden>
                     {PlayerTexts.failedRow}
@@ -150,6 +146,6 @@ export function TrackListPanel({ list, id }: { list: ListAnimation; id: string }
           </div>
         );
       })}
-    </Box>
+    </div>
   );
 }

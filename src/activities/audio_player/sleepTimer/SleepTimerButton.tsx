@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactElement } from 'react';
 import { frameColors } from '../../../model/styles/frameColors';
 import { materialIcon } from '../../../model/styles/icons/materialIconTable';
@@ -11,6 +10,7 @@ import { countdownText } from './countdownText';
 import { SleepTimerSheet } from './SleepTimerSheet';
 import { SLEEP_TIMERS } from './SleepTimers';
 import { SleepTimerTexts } from './sleepTimerTexts';
+import { useAppTheme } from '../../../ui/widgets/appTheme';
 
 const IDLE_ICON = materialIcon(0xe42f);
 const RUNNING_ICON = materialIcon(0xe139);
@@ -23,7 +23,7 @@ export function SleepTimerButton({ route }: { route: string }): ReactElement {
   useEffect(() => timer.attach(() => controller.pause()), [timer, controller]);
   const { remaining, running } = useHolderState(timer);
   const [picking, setPicking] = useState(false);
-  const color = frameColors(useTheme().app).text;
+  const color = frameColors(useAppTheme()).text;
   const press = () => {
     if (!isActive) return;
     if (running) timer.stop();

@@ -1,6 +1,5 @@
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useId, useState, type ReactElement } from 'react';
 import { argbToCss, withOpacity } from '../../../model/styles/color';
 import { textStyleCss } from '../../../model/styles/textStyleCss';
@@ -8,6 +7,7 @@ import { useOverlayRoute } from '../../../navigation/routeHooks';
 import { focusRingSx } from '../../../ui/widgets/focusRing';
 import { SleepTimerTexts } from './sleepTimerTexts';
 import { TimeWheel } from './TimeWheel';
+import { useAppTheme } from '../../../ui/widgets/appTheme';
 
 export interface SleepTimerSheetProps {
   readonly open: boolean;
@@ -26,7 +26,7 @@ const SECOND = 1_000;
 /** A sheet from the bottom with an hours, minutes and seconds picker, "Cancel" and "Ok"; back closes it. */
 export function SleepTimerSheet({ open, initial, onPick, onCancel, onOk }: SleepTimerSheetProps): ReactElement {
   const close = useOverlayRoute(open, onCancel);
-  const { colorScheme: scheme, textTheme } = useTheme().app;
+  const { colorScheme: scheme, textTheme } = useAppTheme();
   const [time, setTime] = useState(initial);
   const titleId = useId();
   // Opening shows the time the countdown would start from; the picker's own changes are the kept time.

@@ -1,5 +1,4 @@
 import MenuItem from '@mui/material/MenuItem';
-import { useTheme } from '@mui/material/styles';
 import { useId, useState, type ReactElement } from 'react';
 import { argbToCss } from '../../../model/styles/color';
 import { textStyleCss } from '../../../model/styles/textStyleCss';
@@ -13,12 +12,13 @@ import { OpenedMenu } from '../../../ui/widgets/OpenedMenu';
 import { usePlayerController, usePlayerState } from '../playerContext';
 import { PlayerTexts } from '../playerTexts';
 import { SPEED_CHOICES, speedText } from './speedChoices';
+import { useAppTheme } from '../../../ui/widgets/appTheme';
 
 /** The current speed as "1.0x"; its menu offers eight speeds, usable while this screen plays. */
 export function SpeedMenu(): ReactElement {
   const controller = usePlayerController();
   const { speed, isActive } = usePlayerState((state) => ({ speed: state.speed, isActive: state.isActive }));
-  const { colorScheme: scheme, textTheme } = useTheme().app;
+  const { colorScheme: scheme, textTheme } = useAppTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const close = useOverlayRoute(anchor !== null, () => setAnchor(null));
   const menuId = useId();

@@ -1,8 +1,7 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
 import appDocument from '../../../../apps/soundboard/app.json';
 import { loadAppConfig } from '../../../../src/model/config/loadAppConfig';
-import { toMuiTheme } from '../../../../src/model/styles/toMuiTheme';
+import { AppThemeContext } from '../../../../src/ui/widgets/appTheme';
 import { textStyleCss } from '../../../../src/model/styles/textStyleCss';
 import { SnackBarHostProvider, useSnackBarHost } from '../../../../src/ui/shell/SnackBarHost';
 
@@ -16,7 +15,6 @@ declare global {
 const config = loadAppConfig(appDocument, {
   createBannerUnit: (unitId) => ({ kind: 'adMobBanner', unitId, personalizedAds: false }),
 });
-const theme = toMuiTheme(config.theme);
 const scheme = config.theme.colorScheme;
 
 /** The soundboard's theme around a screen's snack-bar host, as the player uses it. */
@@ -37,10 +35,10 @@ function Page() {
 }
 
 createRoot(document.getElementById('root')!).render(
-  <ThemeProvider theme={theme}>
+  <AppThemeContext.Provider value={config.theme}>
     <SnackBarHostProvider>
       <Page />
     </SnackBarHostProvider>
-  </ThemeProvider>,
+  </AppThemeContext.Provider>,
 );
 document.title = 'ready';
