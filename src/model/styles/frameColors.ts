@@ -30,6 +30,9 @@ export interface FrameColors {
   readonly iconMuted: Argb;
   /** What marks a value or a state: seek bar, Play ring, repeat on. */
   readonly accent: Argb;
+  /** The drawer's header, in the primary colour even where bars are drawn in surface, as seen. */
+  readonly drawerHeader: Argb;
+  readonly drawerHeaderText: Argb;
 }
 
 /** The scheme's colours a control falls back to, in the order they are tried. */
@@ -48,6 +51,7 @@ function computeFrameColors(record: AppTheme | ActivityTheme): FrameColors {
   const candidates = fallbacks(scheme);
   const background = blendOver(scheme.background, WHITE);
   const appBar = blendOver(appBarColor(scheme), background);
+  const drawerHeader = blendOver(scheme.primary, background);
   const on = (behind: Argb, minimum: number) => (preferred: Argb) =>
     guardedColor(preferred, behind, candidates, minimum);
   // An icon is seen at its theme's opacity: judged so, handed on without it.
@@ -63,5 +67,13 @@ function computeFrameColors(record: AppTheme | ActivityTheme): FrameColors {
     icon: iconOn(background, record.iconTheme.color, record.iconTheme.opacity),
     iconMuted: on(background, CONTROL_CONTRAST)(withOpacity(scheme.onBackground, 0.7)),
     accent: on(background, CONTROL_CONTRAST)(scheme.brightness === 'dark' ? scheme.surface : scheme.primary),
+    drawerHeader,
+    // The primary text theme of a dark scheme is meant for surface; on the primary itself, on-primary reads.
+    drawerHeaderText: guardedColor(
+      record.primaryTextTheme.headline5.color ?? scheme.onPrimary,
+      drawerHeader,
+      [scheme.onPrimary, ...candidates],
+      TEXT_CONTRAST,
+    ),
   };
 }
