@@ -57,6 +57,7 @@ describe('frameColors', () => {
         icon: 0xff000000,
         accent: 0xff63500b,
         drawerHeaderText: 0xffffffff,
+        selectedRowText: 0xffffffff,
       },
     ],
     [
@@ -70,13 +71,19 @@ describe('frameColors', () => {
     ['light on light', lightOnLight, { appBarText: 0xff202020, text: 0xff202020, accent: 0xff202020 }],
     ['on-primary equal to primary', onPrimaryIsPrimary, { appBarText: 0xffffffff, appBarIcon: 0xffffffff }],
     // Its bars are drawn in surface with white text; the drawer's header, in the pale primary, takes on-primary.
-    ['Material dark', materialDark, { appBarText: 0xffffffff, drawerHeaderText: 0xff000000 }],
+    // Black on-primary is 1.8 : 1 on its dark primary variant: the playing row's text takes on-surface.
+    [
+      'Material dark',
+      materialDark,
+      { appBarText: 0xffffffff, drawerHeaderText: 0xff000000, selectedRowText: 0xffffffff },
+    ],
   ])('%s: every control and text is seen on what is behind it', (_, scheme, picks) => {
     const colors = frameColors(buildAppTheme(scheme));
     expect(colors).toMatchObject(picks);
     expect(contrastOver(colors.appBarText, colors.appBar)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
     expect(contrastOver(colors.text, colors.background)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
     expect(contrastOver(colors.drawerHeaderText, colors.drawerHeader)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    expect(contrastOver(colors.selectedRowText, colors.selectedRow)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
     for (const [control, behind] of [
       [colors.appBarIcon, colors.appBar],
       [colors.icon, colors.background],

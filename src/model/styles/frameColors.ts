@@ -33,6 +33,9 @@ export interface FrameColors {
   /** The drawer's header, in the primary colour even where bars are drawn in surface, as seen. */
   readonly drawerHeader: Argb;
   readonly drawerHeaderText: Argb;
+  /** The player list's playing row, in the primary variant, as seen over the background. */
+  readonly selectedRow: Argb;
+  readonly selectedRowText: Argb;
 }
 
 /** The scheme's colours a control falls back to, in the order they are tried. */
@@ -52,6 +55,7 @@ function computeFrameColors(record: AppTheme | ActivityTheme): FrameColors {
   const background = blendOver(scheme.background, WHITE);
   const appBar = blendOver(appBarColor(scheme), background);
   const drawerHeader = blendOver(scheme.primary, background);
+  const selectedRow = blendOver(scheme.primaryVariant, background);
   const on = (behind: Argb, minimum: number) => (preferred: Argb) =>
     guardedColor(preferred, behind, candidates, minimum);
   // An icon is seen at its theme's opacity: judged so, handed on without it.
@@ -73,6 +77,13 @@ function computeFrameColors(record: AppTheme | ActivityTheme): FrameColors {
       record.primaryTextTheme.headline5.color ?? scheme.onPrimary,
       drawerHeader,
       [scheme.onPrimary, ...candidates],
+      TEXT_CONTRAST,
+    ),
+    selectedRow,
+    selectedRowText: guardedColor(
+      scheme.onPrimary,
+      selectedRow,
+      [scheme.onSurface, scheme.onBackground, ...candidates],
       TEXT_CONTRAST,
     ),
   };

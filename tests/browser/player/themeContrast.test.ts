@@ -103,6 +103,12 @@ describe('the player in a dark scheme whose primary colour is translucent', () =
     expect(below(colors.bar, colors.appBar, (name) => (name === 'title' ? 4.5 : 3))).toEqual([]);
     expect(await accessibilityViolations(page)).toEqual([]);
 
+    // The list's playing row is drawn in the primary variant, its text guarded on it.
+    await button(page, 'Sound list').click();
+    await page.locator('[role="option"][aria-selected="true"]').waitFor();
+    expect(await accessibilityViolations(page)).toEqual([]);
+    await button(page, 'Sound list').click();
+
     // The speed menu is drawn by the toolkit with the same guarded theme.
     await speedButton(page).click();
     await page.getByRole('menu', { name: 'Playback speed' }).waitFor();

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, type KeyboardEvent, type ReactElement } from 'react';
 import { argbToCss } from '../../../model/styles/color';
+import { frameColors } from '../../../model/styles/frameColors';
 import { textStyleCss } from '../../../model/styles/textStyleCss';
 import type { MediaItem } from '../../../platform/media-session/MediaItem';
 import { reportError } from '../../../shared/errorSink';
@@ -32,7 +33,9 @@ export function TrackListPanel({ list, id }: { list: ListAnimation; id: string }
       ? { items: state.queue, current: state.queueIndex, isActive: true, failed: state.failedItems }
       : { items: state.tracks, current: 0, isActive: false, failed: [] },
   );
-  const { colorScheme: scheme, textTheme } = useTheme().app;
+  const record = useTheme().app;
+  const { colorScheme: scheme, textTheme } = record;
+  const rowColors = frameColors(record);
   const box = useRef<HTMLDivElement>(null);
   const hidden = list.status === 'dismissed';
   const still = usePrefersReducedMotion();
@@ -114,14 +117,14 @@ export function TrackListPanel({ list, id }: { list: ListAnimation; id: string }
               tabIndex={selected ? 0 : -1}
               onClick={() => choose(row)}
               style={{
-                ...textStyleCss({ ...textTheme.subtitle1, ...(selected && { color: scheme.onPrimary }) }),
+                ...textStyleCss({ ...textTheme.subtitle1, ...(selected && { color: rowColors.selectedRowText }) }),
                 height: ROW_HEIGHT,
                 boxSizing: 'border-box',
                 padding: '0 16px',
                 display: 'flex',
                 alignItems: 'center',
                 cursor: isActive ? 'pointer' : 'default',
-                backgroundColor: selected ? argbToCss(scheme.primaryVariant) : 'transparent',
+                backgroundColor: selected ? argbToCss(rowColors.selectedRow) : 'transparent',
                 contentVisibility: 'auto',
                 containIntrinsicSize: `auto ${ROW_HEIGHT}px`,
               }}
