@@ -1,7 +1,7 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, type KeyboardEvent, type ReactElement } from 'react';
+import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactElement } from 'react';
 import { argbToCss } from '../../../model/styles/color';
 import { frameColors } from '../../../model/styles/frameColors';
 import { textStyleCss } from '../../../model/styles/textStyleCss';
@@ -11,6 +11,7 @@ import { focusRingSx } from '../../../ui/widgets/focusRing';
 import { usePrefersReducedMotion } from '../../../ui/widgets/reducedMotion';
 import { usePlayerController, usePlayerState } from '../playerContext';
 import { PlayerTexts } from '../playerTexts';
+import styles from './trackList.module.css';
 import { LIST_ANIMATION_MS, type ListAnimation } from './useListAnimation';
 
 const CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
@@ -35,7 +36,11 @@ export function TrackListPanel({ list, id }: { list: ListAnimation; id: string }
   );
   const record = useTheme().app;
   const { colorScheme: scheme, textTheme } = record;
-  const rowColors = frameColors(record);
+  const { selectedRow, selectedRowText } = frameColors(record);
+  const rowColors = {
+    '--row-selected': argbToCss(selectedRow),
+    '--row-selected-text': argbToCss(selectedRowText),
+  } as CSSProperties;
   const box = useRef<HTMLDivElement>(null);
   const hidden = list.status === 'dismissed';
   const still = usePrefersReducedMotion();
@@ -96,6 +101,7 @@ export function TrackListPanel({ list, id }: { list: ListAnimation; id: string }
         inset: 0,
         overflowY: 'auto',
         overscrollBehavior: 'contain',
+        ...rowColors,
         backgroundColor: argbToCss(scheme.background),
         clipPath: list.opening ? 'inset(0 0 0 0)' : 'inset(50% 0 50% 0)',
         transition: still ? 'none' : `clip-path ${LIST_ANIMATION_MS}ms ${CURVE}`,
@@ -116,15 +122,15 @@ export function TrackListPanel({ list, id }: { list: ListAnimation; id: string }
               data-row={row}
               tabIndex={selected ? 0 : -1}
               onClick={() => choose(row)}
+              className={styles.row}
               style={{
-                ...textStyleCss({ ...textTheme.subtitle1, ...(selected && { color: rowColors.selectedRowText }) }),
+                ...textStyleCss(selected ? { ...textTheme.subtitle1, color: undefined } : textTheme.subtitle1),
                 height: ROW_HEIGHT,
                 boxSizing: 'border-box',
                 padding: '0 16px',
                 display: 'flex',
                 alignItems: 'center',
                 cursor: isActive ? 'pointer' : 'default',
-                backgroundColor: selected ? argbToCss(rowColors.selectedRow) : 'transparent',
                 contentVisibility: 'auto',
                 containIntrinsicSize: `auto ${ROW_HEIGHT}px`,
               }}
