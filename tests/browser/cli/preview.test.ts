@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { accessibilityViolations } from '../support/axe';
 import { collectErrors, launchBrowser, openPhonePage } from '../support/browser';
 import { startCliServer, type CliServer } from '../support/cliProcess';
 import { stubOutsideServices } from '../support/externalRoutes';
@@ -53,6 +54,7 @@ describe('app-runtime dev', () => {
         /^activities\[0\]\.placements\["\/dashboard_\w+"\]\.caption: expected a text, got number 7$/,
       ),
     ]);
+    expect(await accessibilityViolations(page)).toEqual([]);
 
     writeFileSync(documentFile, renamed);
     await page.getByRole('button', { name: 'ALL THE SOUNDS', exact: true }).waitFor({ timeout: 20_000 });
