@@ -7,6 +7,7 @@ import { defaultCacheDir, projectOf } from '../cacheFolder';
 import { BUILD_MARKER } from '../site/outputFolder';
 import { appViteConfig } from './appViteConfig';
 import { cacheHeadersPlugin } from './cacheHeadersPlugin';
+import { retiredWorkerPlugin } from './retiredWorkerPlugin';
 import { webPagesPlugin } from './webPagesPlugin';
 
 const packageRoot = path.resolve(import.meta.dirname, '../..');
@@ -48,6 +49,7 @@ export function previewServerConfig(
 ): InlineConfig {
   return mergeConfig(appViteConfig(app, cacheDir), {
     mode: 'development',
+    plugins: [retiredWorkerPlugin()],
     publicDir: app.appDir,
     server: {
       host: HOST,

@@ -16,7 +16,10 @@ export function showConfigProblems(container: HTMLElement, problems: readonly Pr
   // In place of a screen the build drew, with that screen's styles (the page's stop it scrolling).
   for (const style of document.querySelectorAll('style[data-emotion]')) style.remove();
   container.removeAttribute(PRERENDERED_ATTRIBUTE);
-  container.replaceChildren(heading, list);
+  // The page's one landmark, so assistive technology finds the problems as its content.
+  const main = document.createElement('main');
+  main.append(heading, list);
+  container.replaceChildren(main);
   container.style.fontFamily = 'sans-serif';
   container.style.padding = '16px';
 }

@@ -29,6 +29,18 @@ const lightOnLight: ColorSchemeSpec = {
   onSurface: 0xff202020,
 };
 const onPrimaryIsPrimary: ColorSchemeSpec = { ...lightScheme, onPrimary: lightScheme.primary };
+/** Material's dark baseline: a pale primary meant for black text, white text on its surfaces. */
+const materialDark: ColorSchemeSpec = {
+  ...lightScheme,
+  brightness: 'dark',
+  primary: 0xffbb86fc,
+  secondary: 0xff03dac6,
+  surface: 0xff121212,
+  background: 0xff121212,
+  onPrimary: 0xff000000,
+  onSurface: 0xffffffff,
+  onBackground: 0xffffffff,
+};
 
 type Picks = Partial<Record<keyof FrameColors, number>>;
 
@@ -38,7 +50,15 @@ describe('frameColors', () => {
     [
       'the soundboard',
       lightScheme,
-      { appBarText: 0xffffffff, appBarIcon: 0xffffffff, text: 0xff000000, icon: 0xff000000, accent: 0xff63500b },
+      {
+        appBarText: 0xffffffff,
+        appBarIcon: 0xffffffff,
+        text: 0xff000000,
+        icon: 0xff000000,
+        accent: 0xff63500b,
+        drawerHeaderText: 0xffffffff,
+        selectedRowText: 0xffffffff,
+      },
     ],
     [
       'the soundboard drawn dark',
@@ -50,11 +70,20 @@ describe('frameColors', () => {
     ['primary equal to surface', primaryIsSurface, { appBarText: 0xff0e5a65, accent: 0xff0e5a65 }],
     ['light on light', lightOnLight, { appBarText: 0xff202020, text: 0xff202020, accent: 0xff202020 }],
     ['on-primary equal to primary', onPrimaryIsPrimary, { appBarText: 0xffffffff, appBarIcon: 0xffffffff }],
+    // Its bars are drawn in surface with white text; the drawer's header, in the pale primary, takes on-primary.
+    // Black on-primary is 1.8 : 1 on its dark primary variant: the playing row's text takes on-surface.
+    [
+      'Material dark',
+      materialDark,
+      { appBarText: 0xffffffff, drawerHeaderText: 0xff000000, selectedRowText: 0xffffffff },
+    ],
   ])('%s: every control and text is seen on what is behind it', (_, scheme, picks) => {
     const colors = frameColors(buildAppTheme(scheme));
     expect(colors).toMatchObject(picks);
     expect(contrastOver(colors.appBarText, colors.appBar)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
     expect(contrastOver(colors.text, colors.background)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    expect(contrastOver(colors.drawerHeaderText, colors.drawerHeader)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    expect(contrastOver(colors.selectedRowText, colors.selectedRow)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
     for (const [control, behind] of [
       [colors.appBarIcon, colors.appBar],
       [colors.icon, colors.background],

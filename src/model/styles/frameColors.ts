@@ -30,6 +30,12 @@ export interface FrameColors {
   readonly iconMuted: Argb;
   /** What marks a value or a state: seek bar, Play ring, repeat on. */
   readonly accent: Argb;
+  /** The drawer's header, in the primary colour even where bars are drawn in surface, as seen. */
+  readonly drawerHeader: Argb;
+  readonly drawerHeaderText: Argb;
+  /** The player list's playing row, in the primary variant, as seen over the background. */
+  readonly selectedRow: Argb;
+  readonly selectedRowText: Argb;
 }
 
 /** The scheme's colours a control falls back to, in the order they are tried. */
@@ -48,6 +54,8 @@ function computeFrameColors(record: AppTheme | ActivityTheme): FrameColors {
   const candidates = fallbacks(scheme);
   const background = blendOver(scheme.background, WHITE);
   const appBar = blendOver(appBarColor(scheme), background);
+  const drawerHeader = blendOver(scheme.primary, background);
+  const selectedRow = blendOver(scheme.primaryVariant, background);
   const on = (behind: Argb, minimum: number) => (preferred: Argb) =>
     guardedColor(preferred, behind, candidates, minimum);
   // An icon is seen at its theme's opacity: judged so, handed on without it.
@@ -63,5 +71,20 @@ function computeFrameColors(record: AppTheme | ActivityTheme): FrameColors {
     icon: iconOn(background, record.iconTheme.color, record.iconTheme.opacity),
     iconMuted: on(background, CONTROL_CONTRAST)(withOpacity(scheme.onBackground, 0.7)),
     accent: on(background, CONTROL_CONTRAST)(scheme.brightness === 'dark' ? scheme.surface : scheme.primary),
+    drawerHeader,
+    // The primary text theme of a dark scheme is meant for surface; on the primary itself, on-primary reads.
+    drawerHeaderText: guardedColor(
+      record.primaryTextTheme.headline5.color ?? scheme.onPrimary,
+      drawerHeader,
+      [scheme.onPrimary, ...candidates],
+      TEXT_CONTRAST,
+    ),
+    selectedRow,
+    selectedRowText: guardedColor(
+      scheme.onPrimary,
+      selectedRow,
+      [scheme.onSurface, scheme.onBackground, ...candidates],
+      TEXT_CONTRAST,
+    ),
   };
 }

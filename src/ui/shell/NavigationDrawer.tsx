@@ -5,6 +5,7 @@ import { ABOUT_ROUTE } from '../../model/config/names';
 import { useNavigator } from '../../navigation/appContext';
 import { useNavigationService } from '../../navigation/NavigationService';
 import { argbToCss, withOpacity } from '../../model/styles/color';
+import { frameColors } from '../../model/styles/frameColors';
 import { IconView } from '../widgets/IconView';
 import { usePrefersReducedMotion } from '../widgets/reducedMotion';
 import type { Argb } from '../../model/styles/model';
@@ -98,6 +99,7 @@ function DrawerHeader({ title, subtitle }: { title: string; subtitle: string }):
   const theme = useAppTheme();
   const record = theme;
   const still = usePrefersReducedMotion();
+  const color = argbToCss(frameColors(record).drawerHeaderText);
   return (
     <div
       data-testid="drawer-header"
@@ -115,8 +117,10 @@ function DrawerHeader({ title, subtitle }: { title: string; subtitle: string }):
         alignItems: 'flex-start',
       }}
     >
-      <div style={{ ...textStyleCss(record.primaryTextTheme.headline5), overflowWrap: 'anywhere' }}>{title}</div>
-      <div style={{ ...textStyleCss(record.primaryTextTheme.subtitle1), overflowWrap: 'anywhere' }}>{subtitle}</div>
+      <div style={{ ...textStyleCss(record.primaryTextTheme.headline5), color, overflowWrap: 'anywhere' }}>{title}</div>
+      <div style={{ ...textStyleCss(record.primaryTextTheme.subtitle1), color, overflowWrap: 'anywhere' }}>
+        {subtitle}
+      </div>
     </div>
   );
 }

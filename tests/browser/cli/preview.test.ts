@@ -2,7 +2,9 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServer } from 'node:net';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { accessibilityViolations } from '../support/axe';
 import { collectErrors, launchBrowser, openPhonePage } from '../support/browser';
 import { startCliServer, type CliServer } from '../support/cliProcess';
 import { stubOutsideServices } from '../support/externalRoutes';
@@ -53,6 +55,7 @@ describe('app-runtime dev', () => {
         /^activities\[0\]\.placements\["\/dashboard_\w+"\]\.caption: expected a text, got number 7$/,
       ),
     ]);
+    expect(await accessibilityViolations(page)).toEqual([]);
 
     writeFileSync(documentFile, renamed);
     await page.getByRole('button', { name: 'ALL THE SOUNDS', exact: true }).waitFor({ timeout: 20_000 });
@@ -89,4 +92,46 @@ describe('app-runtime dev', () => {
     await expect.poll(drawnHeight, { timeout: 20_000 }).toBe(854);
     await page.context().close();
   });
+});
+
+/** A port no one listens on now. */
+const freePort = () =>
+  new Promise<number>((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+
+describe('app-runtime dev where a built site was served before', () => {
+  it('shows the app folder, not the site the old service worker kept', async () => {
+    const port = String(await freePort());
+    const page = await openPhonePage(browser);
+    await stubOutsideServices(page);
+    const site = await startCliServer(
+      process.execPath,
+      ['bin/app-runtime.js', 'serve', inject('soundboardDir'), '--port', port],
+      root,
+    );
+    await page.goto(site.url);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await site.stop();
+
+    const ownApp = path.join(work, 'own-app');
+    cpSync(path.join(root, 'apps/soundboard'), ownApp, { recursive: true });
+    const documentFile = path.join(ownApp, 'app.json');
+    writeFileSync(
+      documentFile,
+      readFileSync(documentFile, 'utf8').replace('"caption": "SOUNDS"', '"caption": "PREVIEWED SOUNDS"'),
+    );
+    const preview = await startCliServer(process.execPath, ['bin/app-runtime.js', 'dev', ownApp, '--port', port], root);
+    try {
+      await page.goto(preview.url);
+      await page.getByRole('button', { name: 'PREVIEWED SOUNDS', exact: true }).waitFor({ timeout: 60_000 });
+      expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((all) => all.length))).toBe(0);
+    } finally {
+      await preview.stop();
+      await page.context().close();
+    }
+  }, 120_000);
 });

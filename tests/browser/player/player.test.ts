@@ -144,6 +144,26 @@ describe('the player screen on the built soundboard', () => {
     await page.context().close();
   });
 
+  it("marks the playing row in the system's high-contrast colours too", async () => {
+    const { page, errors } = await openApp(app, { forcedColors: 'active' });
+    await openSounds(page);
+    await play(page);
+    await repeatOne(page);
+    await toggleList(page, 'completed');
+    const drawn = await player(page).evaluate((screen) => {
+      const background = (element: Element) => getComputedStyle(element).backgroundColor;
+      return {
+        list: background(screen.querySelector('[role="listbox"]')!),
+        playing: background(screen.querySelector('[role="option"][aria-selected="true"]')!),
+      };
+    });
+    // The system paints the rows in its canvas colour unless the playing one asks for its highlight.
+    expect(drawn.playing).not.toBe(drawn.list);
+    expect(drawn.playing).not.toBe('rgba(0, 0, 0, 0)');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('the sleep timer pauses playback at zero, and back closes its sheet', async () => {
     const { page, errors } = await openPlayer();
     await play(page);

@@ -43,6 +43,8 @@ export interface PlayerOpenOptions {
   /** A link to open the app at, e.g. the player's own. */
   readonly fragment?: string;
   readonly reducedMotion?: 'reduce';
+  /** A high-contrast mode of the system, which draws in its own few colours. */
+  readonly forcedColors?: 'active';
   /** More scripts to run in the page before the app, after the recorder of audio elements and snack bars. */
   readonly initScripts?: readonly string[];
 }
@@ -51,7 +53,11 @@ export interface PlayerOpenOptions {
 export async function openApp(app: Pick<TestApp, 'open'>, options: PlayerOpenOptions = {}): Promise<PlayerPage> {
   const reported: string[] = [];
   const { page, errors } = await app.open({
-    context: { serviceWorkers: 'block', ...(options.reducedMotion && { reducedMotion: options.reducedMotion }) },
+    context: {
+      serviceWorkers: 'block',
+      ...(options.reducedMotion && { reducedMotion: options.reducedMotion }),
+      ...(options.forcedColors && { forcedColors: options.forcedColors }),
+    },
     ...(options.fragment !== undefined && { fragment: options.fragment }),
     before: async (p) => {
       await p.addInitScript(recordPage);

@@ -2,41 +2,17 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { blendOver, contrastRatio } from '../../../src/model/styles/contrast';
 import { accessibilityViolations } from '../support/axe';
+import { TRANSLUCENT_DARK, applyScheme } from '../support/darkSchemes';
 import { builtVariant, testApp } from '../support/testApp';
 import { button, openApp, openSounds, player, speedButton, SOUNDS_ROUTE } from './playerPage';
 
-/**
- * A radio app's dark scheme: its primary colour half transparent, its surface 1.03 : 1 against its
- * background, so the theme's own picks for controls are nearly invisible.
- */
-const TRANSLUCENT_DARK = {
-  primary: '0x80BB86FC',
-  primaryVariant: '0xFF3700B3',
-  secondary: '0xFF03DAC6',
-  secondaryVariant: '0xFF018786',
-  surface: '0xFF1C1B29',
-  background: '0xFF19123E',
-  error: '0xFFCF6679',
-  onPrimary: '0xFF000000',
-  onSecondary: '0xFF000000',
-  onSurface: '0xFFFFFFFF',
-  onBackground: '0xFFFFFFFF',
-  onError: '0xFF000000',
-  brightness: 'Brightness.dark',
-};
-
-type Doc = {
-  theme: { colorScheme: unknown };
-  activities: { activity: { route: string; theme?: { colorScheme: unknown }; backgroundImage?: string } }[];
-};
+type Doc = { activities: { activity: { route: string; backgroundImage?: string } }[] };
 
 const app = testApp(() =>
   builtVariant('apps/soundboard', (raw) => {
-    const doc = raw as Doc;
-    doc.theme.colorScheme = TRANSLUCENT_DARK;
-    for (const { activity } of doc.activities) {
-      if (activity.theme) activity.theme.colorScheme = TRANSLUCENT_DARK;
-      // The controls are judged against the scheme's background, not a picture.
+    applyScheme(raw, TRANSLUCENT_DARK);
+    // The controls are judged against the scheme's background, not a picture.
+    for (const { activity } of (raw as Doc).activities) {
       if (activity.route === SOUNDS_ROUTE) delete activity.backgroundImage;
     }
   }),
@@ -102,6 +78,12 @@ describe('the player in a dark scheme whose primary colour is translucent', () =
     expect(below(colors.screen, colors.background, () => 3)).toEqual([]);
     expect(below(colors.bar, colors.appBar, (name) => (name === 'title' ? 4.5 : 3))).toEqual([]);
     expect(await accessibilityViolations(page)).toEqual([]);
+
+    // The list's playing row is drawn in the primary variant, its text guarded on it.
+    await button(page, 'Sound list').click();
+    await page.locator('[role="option"][aria-selected="true"]').waitFor();
+    expect(await accessibilityViolations(page)).toEqual([]);
+    await button(page, 'Sound list').click();
 
     // The speed menu is drawn by the toolkit with the same guarded theme.
     await speedButton(page).click();

@@ -1,5 +1,6 @@
-import { useEffect, useRef, type KeyboardEvent, type ReactElement } from 'react';
+import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactElement } from 'react';
 import { argbToCss } from '../../../model/styles/color';
+import { frameColors } from '../../../model/styles/frameColors';
 import { textStyleCss } from '../../../model/styles/textStyleCss';
 import type { MediaItem } from '../../../platform/media-session/MediaItem';
 import { reportError } from '../../../shared/errorSink';
@@ -34,7 +35,13 @@ export function TrackListPanel({ list, id }: { list: ListAnimation; id: string }
       ? { items: state.queue, current: state.queueIndex, isActive: true, failed: state.failedItems }
       : { items: state.tracks, current: 0, isActive: false, failed: [] },
   );
-  const { colorScheme: scheme, textTheme } = useAppTheme();
+  const record = useAppTheme();
+  const { colorScheme: scheme, textTheme } = record;
+  const { selectedRow, selectedRowText } = frameColors(record);
+  const rowColors = {
+    '--row-selected': argbToCss(selectedRow),
+    '--row-selected-text': argbToCss(selectedRowText),
+  } as CSSProperties;
   const box = useRef<HTMLDivElement>(null);
   const hidden = list.status === 'dismissed';
   const still = usePrefersReducedMotion();
@@ -95,6 +102,7 @@ export function TrackListPanel({ list, id }: { list: ListAnimation; id: string }
         inset: 0,
         overflowY: 'auto',
         overscrollBehavior: 'contain',
+        ...rowColors,
         backgroundColor: argbToCss(scheme.background),
         clipPath: list.opening ? 'inset(0 0 0 0)' : 'inset(50% 0 50% 0)',
         transition: still ? 'none' : `clip-path ${LIST_ANIMATION_MS}ms ${CURVE}`,
@@ -115,15 +123,15 @@ export function TrackListPanel({ list, id }: { list: ListAnimation; id: string }
               data-row={row}
               tabIndex={selected ? 0 : -1}
               onClick={() => choose(row)}
+              className={styles.row}
               style={{
-                ...textStyleCss({ ...textTheme.subtitle1, ...(selected && { color: scheme.onPrimary }) }),
+                ...textStyleCss(selected ? { ...textTheme.subtitle1, color: undefined } : textTheme.subtitle1),
                 height: ROW_HEIGHT,
                 boxSizing: 'border-box',
                 padding: '0 16px',
                 display: 'flex',
                 alignItems: 'center',
                 cursor: isActive ? 'pointer' : 'default',
-                backgroundColor: selected ? argbToCss(scheme.primaryVariant) : 'transparent',
                 contentVisibility: 'auto',
                 containIntrinsicSize: `auto ${ROW_HEIGHT}px`,
               }}
