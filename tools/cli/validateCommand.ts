@@ -3,7 +3,7 @@ import type { Problem } from '../../src/model/config/problems';
 import { warningLine, type AppFolderReport } from '../validateAppFolder';
 
 /** The report as `--json` prints it. */
-export interface ValidationJson {
+interface ValidationJson {
   readonly ok: boolean;
   /** Activities of the configuration; for a folder with problems, the entries its document lists. */
   readonly activities: number;
@@ -11,7 +11,7 @@ export interface ValidationJson {
   readonly warnings: readonly Problem[];
 }
 
-export function validationJson(report: AppFolderReport): ValidationJson {
+function validationJson(report: AppFolderReport): ValidationJson {
   const listed = (report.raw as { activities?: unknown } | null | undefined)?.activities;
   return {
     ok: report.problems.length === 0 && report.activityCount !== undefined,

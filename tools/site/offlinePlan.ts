@@ -1,5 +1,5 @@
 /** Which files of a built site the service worker keeps at install, and which it keeps when first used. */
-import { APP_FOLDERS } from './serviceWorker/isolation';
+import { APP_FOLDERS, isAppFile } from './serviceWorker/isolation';
 
 export interface SizedFile {
   /** Path in the site, with "/" separators. */
@@ -25,8 +25,6 @@ export interface OfflinePlan {
   /** Kept when first used: larger files and those past the budget. */
   readonly firstUse: readonly SizedFile[];
 }
-
-const isAppFile = (key: string) => APP_FOLDERS.some((folder) => key.startsWith(folder));
 
 /**
  * The runtime's own files (the app shell) and the files the first screen draws are kept at install

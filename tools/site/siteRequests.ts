@@ -6,18 +6,21 @@ import { createReadStream, statSync, type Stats } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { lookup } from 'mrmime';
+import { siteKey } from './serviceWorker/isolation';
 import { answerRange, ifRangeHolds } from './serviceWorker/ranges';
 
 /** The methods a static site answers; any other gets 405. */
-export const SITE_METHODS = 'GET, HEAD';
+const SITE_METHODS = 'GET, HEAD';
 
 export type SiteMiddleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
 
 /** The regular file of `siteDir` that `url` names, if any. */
 function siteFile(siteDir: string, url = '/'): { readonly file: string; readonly stats: Stats } | undefined {
   try {
-    const file = path.join(siteDir, decodeURIComponent(new URL(url, 'http://x').pathname));
-    if (!file.startsWith(siteDir + path.sep)) return undefined;
+    // The path as written (`//x` is a path here, not a host), folded as the service worker folds it.
+    const key = siteKey((url.split(/[?#]/, 1)[0] ?? '/').replace(/^\/+/, ''));
+    if (key === undefined || key === '') return undefined;
+    const file = path.join(siteDir, ...key.split('/'));
     const stats = statSync(file);
     return stats.isFile() ? { file, stats } : undefined;
   } catch {

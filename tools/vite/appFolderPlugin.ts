@@ -3,13 +3,12 @@ import type { Plugin, ViteDevServer } from 'vite';
 import { builtDocument, folderProblems } from '../../src/model/config/builtDocument';
 import { formatProblems } from '../../src/model/config/problems';
 import type { AppSource } from '../appSource';
-import { DOCUMENT_FILE } from '../appDocument';
 import { isWithin } from '../site/paths';
 
 const VIRTUAL_ID = 'virtual:app-document';
 const RESOLVED_ID = '\0' + VIRTUAL_ID;
 /** The modules made from the app folder's reading, loaded again when it changes. */
-export const APP_FOLDER_MODULES = [RESOLVED_ID, '\0virtual:app-fonts'];
+const APP_FOLDER_MODULES = [RESOLVED_ID, '\0virtual:app-fonts'];
 
 /** While previewing, a change in the app folder is read again and the open pages reload with it. */
 function followChanges(server: ViteDevServer, app: AppSource): void {
@@ -17,7 +16,8 @@ function followChanges(server: ViteDevServer, app: AppSource): void {
   const onChange = (file: string) => {
     if (!isWithin(app.appDir, file)) return;
     server.config.logger.info(`${path.relative(app.appDir, file)} changed: reloading`, { timestamp: true });
-    if (file === path.join(app.appDir, DOCUMENT_FILE)) app.changed();
+    // Any file may change the reading: an asset that appears mends a "missing" problem, a new icon redraws.
+    app.changed();
     const graph = server.environments.client.moduleGraph;
     for (const id of APP_FOLDER_MODULES) {
       const module = graph.getModuleById(id);

@@ -107,6 +107,14 @@ describe('cache headers of the preview server', () => {
       }
     });
 
+    it.each(['/assets/ten.wav', 'assets//ten.wav', 'assets/%74en.wav'])(
+      'answers a part of the file however its path is spelled: %s',
+      async (spelled) => {
+        const answer = await raw(`${base}${spelled}`, 'GET', { Range: 'bytes=2-4' });
+        expect([answer.status, answer.body]).toEqual([206, '234']);
+      },
+    );
+
     it('sends the headers of a part, and no body, to HEAD', async () => {
       const answer = await raw(`${base}assets/ten.wav`, 'HEAD', { Range: 'bytes=2-4' });
       expect([answer.status, answer.headers['content-range'], answer.headers['content-length'], answer.body]).toEqual([

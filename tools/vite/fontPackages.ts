@@ -46,7 +46,7 @@ export function installedFontPackage(family: string, root: string = repoRoot): F
 }
 
 /** The build's own store of fetched font packages, in the commands' cache folder. */
-export const defaultFontCache = (root: string = repoRoot) => path.join(defaultCacheDir(root), 'fonts');
+const defaultFontCache = (root: string = repoRoot) => path.join(defaultCacheDir(root), 'fonts');
 
 /** A package of the cache, imported by its folder's path. */
 export function cachedFontPackage(family: string, cacheDir: string): FontPackage | undefined {

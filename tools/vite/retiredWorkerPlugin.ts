@@ -4,7 +4,7 @@ import type { Plugin } from 'vite';
  * A worker that unregisters itself and reloads the pages it had: what the preview answers for
  * the built site's worker address.
  */
-export const RETIRED_WORKER = `self.addEventListener('install', () => self.skipWaiting());
+const RETIRED_WORKER = `self.addEventListener('install', () => self.skipWaiting());
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     self.registration

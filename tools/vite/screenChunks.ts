@@ -6,7 +6,7 @@ const SCREEN_CODE = /[\\/]src[\\/]main[\\/]screenCode[\\/]([^\\/]+)\.tsx?$/;
 export const isScreenCode = (moduleId: string, chunk: string): boolean => SCREEN_CODE.exec(moduleId)?.[1] === chunk;
 
 /** The chunk of what two or more screens' code shares (the frame they draw in). */
-export const SHARED_SCREEN_CHUNK = 'screens';
+const SHARED_SCREEN_CHUNK = 'screens';
 
 interface ModuleGraph {
   getModuleInfo(id: string): { readonly isEntry: boolean; readonly importers: readonly string[] } | null;

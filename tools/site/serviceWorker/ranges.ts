@@ -44,7 +44,7 @@ export function answerRange(header: string | null, size: number): RangeAnswer {
 }
 
 /** What a file was last sent with, which an `If-Range` condition names. */
-export interface FileValidators {
+interface FileValidators {
   readonly etag?: string | null;
   readonly lastModified?: string | null;
 }

@@ -1,6 +1,7 @@
 /** Every document of the app's pages, written as the stored copies the app hands to its web view. */
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { escapeHtml } from '../../site/html';
 import { parse, serialize } from 'parse5';
 import { APP_FOLDERS } from '../../site/serviceWorker/isolation';
 import { DOCUMENT_FILE, encodeStoredPage, storedPageKey } from '../../../src/platform/webview/storedPage';
@@ -15,15 +16,13 @@ const FRAME_DEPTH = 2;
 const HTML_PAGE = /\.(html?|xht(ml)?)$/i;
 const PICTURE = /\.svg$/i;
 
-const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
-
 /** The document shown for a file of a kind that could run script as a document of its own. */
 function documentOf(key: string, text: string): string {
   if (HTML_PAGE.test(key)) return text;
-  const name = escapeText(path.posix.basename(key));
+  const name = escapeHtml(path.posix.basename(key));
   const body = PICTURE.test(key)
     ? `<img src="${name}" alt="${name}" style="max-width:100%">`
-    : `<pre style="white-space:pre-wrap">${escapeText(text)}</pre>`;
+    : `<pre style="white-space:pre-wrap">${escapeHtml(text)}</pre>`;
   return `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><title>${name}</title></head><body>${body}</body></html>`;
 }
 
