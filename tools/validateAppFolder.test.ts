@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { documentAssets, REQUIRED_ASSETS } from '../src/model/config/assets';
 import type { ActivityCardDoc, AppDocument } from '../src/model/config/document';
 import { makeTestDocument, TEST_ASSETS, TEST_ELEMENTS } from '../src/model/config/testing/testDocument';
-import { writeAppFolder, writeFileIn } from './testing/appFolder';
+import { WITHOUT_ROOT, writeAppFolder, writeFileIn } from './testing/appFolder';
 import { inspectAppFolder, validateAppFolder } from './validateAppFolder';
 
 let dir: string;
@@ -124,8 +124,6 @@ describe('the validate command', { timeout: 30_000 }, () => {
       cwd: path.resolve(__dirname, '..'),
       ...user,
     });
-  // As root every folder can be read: the command then runs as a user without that power.
-  const withoutRoot = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
 
   it('prints one ok line for a valid folder, warnings on stderr', () => {
     const doc = makeTestDocument();
@@ -168,7 +166,7 @@ describe('the validate command', { timeout: 30_000 }, () => {
     rmSync(path.join(dir, TEST_ASSETS.trackTwo));
     chmodSync(page, 0);
     try {
-      const result = run([], withoutRoot);
+      const result = run([], WITHOUT_ROOT);
       expect([result.status, result.stdout]).toEqual([
         1,
         `activities[1].activity.tracks[1].source: missing asset file "${TEST_ASSETS.trackTwo}"\n` +

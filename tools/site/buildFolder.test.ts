@@ -18,6 +18,7 @@ import { copyAppFiles, selectAppFiles } from './appFiles';
 import { buildSite, type SiteBuildSteps } from './buildSite';
 import type { SiteFiles } from './serviceWorker/site';
 import { BUILD_MARKER } from './outputFolder';
+import { WITHOUT_ROOT } from '../testing/appFolder';
 
 const repoRoot = path.resolve(import.meta.dirname, '../..');
 const PAGE = 'downloaded_assets/htmlarchive_1631257024_6667961598';
@@ -313,13 +314,11 @@ describe('copying the selected files', () => {
     chmodSync(work, 0o755);
     chmodSync(variant, 0o755);
     chmodSync(folder, 0);
-    // As root every folder can be read: the build then runs as a user without that power.
-    const user = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
     try {
       const build = spawnSync(
         process.execPath,
         ['--import', 'tsx', 'tools/build.ts', variant, '--out', path.join(work, 'unreadable-site')],
-        { cwd: repoRoot, encoding: 'utf8', ...user },
+        { cwd: repoRoot, encoding: 'utf8', ...WITHOUT_ROOT },
       );
       expect([build.status, build.stderr]).toEqual([1, `app-runtime build: ${PAGE}/more: cannot read (EACCES)\n`]);
     } finally {

@@ -23,3 +23,6 @@ export function writeAppFolder(
   for (const { asset } of documentAssets(doc)) writeFileIn(dir, asset);
   for (const asset of REQUIRED_ASSETS) writeFileIn(dir, asset);
 }
+
+/** Options that run a child process as a user who cannot read what root can: root reads every folder. */
+export const WITHOUT_ROOT: { uid?: number; gid?: number } = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};

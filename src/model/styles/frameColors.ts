@@ -70,7 +70,7 @@ function computeFrameColors(record: AppTheme | ActivityTheme): FrameColors {
     text: on(background, TEXT_CONTRAST)(scheme.onBackground),
     icon: iconOn(background, record.iconTheme.color, record.iconTheme.opacity),
     iconMuted: on(background, CONTROL_CONTRAST)(withOpacity(scheme.onBackground, 0.7)),
-    accent: on(background, CONTROL_CONTRAST)(scheme.brightness === 'dark' ? scheme.surface : scheme.primary),
+    accent: on(background, CONTROL_CONTRAST)(appBarColor(scheme)),
     drawerHeader,
     // The primary text theme of a dark scheme is meant for surface; on the primary itself, on-primary reads.
     drawerHeaderText: guardedColor(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { currentPosition, defaultPlaybackState, MAX_EXTRAPOLATION_MS, type PlaybackState } from './PlaybackState';
+import { currentPosition, defaultPlaybackState, type PlaybackState } from './PlaybackState';
 
 const reported = (change: Partial<PlaybackState>): PlaybackState => ({
   ...defaultPlaybackState(10_000),
@@ -16,6 +16,7 @@ describe('the position shown between two reports of the player', () => {
     ['paused: the report as it is', reported({ playing: false }), 15_000, undefined, 500],
     ['buffering: the report as it is', reported({ processingState: 'buffering' }), 15_000, undefined, 500],
     ['no report for long (a stalled clock): at most a second on', reported({}), 14_000, undefined, 1500],
+    ['no report for a minute: still a second on', reported({ updatePosition: 0 }), 70_000, undefined, 1000],
     ['near the end: never past the duration', reported({ updatePosition: 1700 }), 10_600, 1800, 1800],
     [
       'a report past the duration is held to it',
@@ -28,9 +29,5 @@ describe('the position shown between two reports of the player', () => {
     ['a clock that went back: the report', reported({}), 9_000, undefined, 500],
   ])('%s', (_case, state, now, duration, shown) => {
     expect(currentPosition(state, now, duration)).toBe(shown);
-  });
-
-  it('carries on for at most MAX_EXTRAPOLATION_MS of wall time', () => {
-    expect(currentPosition(reported({ updatePosition: 0 }), 10_000 + 60_000)).toBe(MAX_EXTRAPOLATION_MS);
   });
 });

@@ -77,7 +77,7 @@ export const MediaControls = {
  * time a few times a second; one whose clock has stalled (as Firefox's may at the start of a sound)
  * reports nothing, and the position waits for it instead of running ahead.
  */
-export const MAX_EXTRAPOLATION_MS = 1000;
+const MAX_EXTRAPOLATION_MS = 1000;
 
 /**
  * Position now, extrapolated from the last published state, never past the item's duration when

@@ -389,9 +389,13 @@ describe('FrameHost', () => {
     ]);
   });
 
-  it('ignores local storage messages when DOM storage is off', async () => {
-    const { fromFrame } = setUp();
+  it('keeps no local storage when DOM storage is off', async () => {
+    const { fromFrame, document, shown, assigned } = setUp();
     await settle();
-    expect(() => fromFrame({ type: 'storage', area: 'local', change: { op: 'clear' } })).not.toThrow();
+    document();
+    fromFrame({ type: 'storage', area: 'local', change: { op: 'set', key: 'visits', value: '1' } });
+    fromFrame({ type: 'navigate', id: 1, url: `${SITE}downloaded_assets/a/page2.html` });
+    await settle();
+    expect(await shown(assigned[0])).not.toContain('visits');
   });
 });

@@ -96,8 +96,7 @@ export function NavigationDrawer({ drawer, open, onOpen, onClose }: NavigationDr
 }
 
 function DrawerHeader({ title, subtitle }: { title: string; subtitle: string }): ReactElement {
-  const theme = useAppTheme();
-  const record = theme;
+  const record = useAppTheme();
   const still = usePrefersReducedMotion();
   const color = argbToCss(frameColors(record).drawerHeaderText);
   return (

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { SOUNDS } from '../audio/harness/soundboardTracks';
 import { accessibilityViolations } from '../support/axe';
+import { motionSettled } from '../support/motion';
 import { serveDir, type StaticServer } from '../support/staticServer';
 import { builtSoundboard, builtVariant, testApp } from '../support/testApp';
 import {
@@ -136,7 +137,6 @@ describe('the player keeps what the user chose across every change of sound', ()
           .map((element) => element.outerHTML.slice(0, 80));
       });
     expect(covering).toEqual([]);
-    await page.screenshot({ path: '/tmp/shots/player-artwork-loading.png' });
     for (const release of held) await release();
     await player(page).getByTestId('artwork').waitFor({ timeout: 8_000 });
     expect(errors).toEqual([]);
@@ -204,7 +204,6 @@ describe('network sounds: a stream without a length, a missing one', () => {
     expect(await rowDescription(page, 'MISSING')).toBe('Failed to play');
     expect(await rowDescription(page, 'COCK')).toBeNull();
     expect(await accessibilityViolations(page)).toEqual([]);
-    await page.screenshot({ path: '/tmp/shots/player-failed-row.png' });
 
     // Picked again, after another sound: a new failure each time.
     await row(page, 'MISSING').click();
@@ -214,7 +213,8 @@ describe('network sounds: a stream without a length, a missing one', () => {
     await row(page, 'MISSING').click();
     await expect.poll(() => snackBars(page), { timeout: 8_000 }).toEqual([TRACK_ERROR, TRACK_ERROR, TRACK_ERROR]);
     // While the player goes on with the other sounds, the failure is not told again.
-    await page.waitForTimeout(1_500);
+    await expect.poll(() => caption(page), { timeout: 8_000 }).not.toMatchObject({ title: 'MISSING' });
+    await motionSettled(page);
     expect(await snackBars(page)).toHaveLength(3);
     expect(await rowDescription(page, 'MISSING')).toBe('Failed to play');
     expect(errors.filter((e) => !e.includes('404'))).toEqual([]);

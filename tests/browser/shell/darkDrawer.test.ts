@@ -3,8 +3,7 @@ import { accessibilityViolations } from '../support/axe';
 import { MATERIAL_DARK, applyScheme } from '../support/darkSchemes';
 import { SOUNDBOARD_HOME } from '../support/soundboardDoc';
 import { builtVariant, testApp } from '../support/testApp';
-
-const TOP = '[data-testid="route-page"][data-top="true"]';
+import { TOP } from '../dashboard/dashboardPage';
 
 const app = testApp(() => builtVariant('apps/soundboard', (doc) => applyScheme(doc, MATERIAL_DARK)));
 

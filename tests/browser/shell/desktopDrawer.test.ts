@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { TOP } from '../dashboard/dashboardPage';
 import { accessibilityViolations } from '../support/axe';
+import { framesDrawn } from '../support/motion';
 import { SOUNDBOARD_HOME, soundboardRoute } from '../support/soundboardDoc';
 import { builtVariant, testApp } from '../support/testApp';
 
@@ -8,7 +10,6 @@ type Json = Record<string, unknown>;
 const HOME = SOUNDBOARD_HOME;
 const SHOOT = soundboardRoute('SHOOT');
 const COCK_PAGE = soundboardRoute('Cock');
-const TOP = '[data-testid="route-page"][data-top="true"]';
 
 // SHOOT gets a search field and the Cock page a drawer, to see that neither loses its keys to the drawer.
 const app = testApp(() =>
@@ -43,7 +44,7 @@ describe('the drawer on a desktop', () => {
     const y = strip.y + strip.height / 2;
     // A click on the edge is not a drag.
     await page.mouse.click(strip.x + 4, y);
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(await drawer(page).count()).toBe(0);
     await page.mouse.move(strip.x + 4, y);
     await page.mouse.down();
@@ -67,7 +68,6 @@ describe('the drawer on a desktop', () => {
       };
     });
     expect(first).toEqual({ name: 'Open navigation menu Alt+M', keys: 'Alt+M', shown: true });
-    await page.screenshot({ path: '/tmp/shots/home-drawer-shortcut.png' });
     // Home has no heading of its own (a dashboard without an app bar): not this test's matter.
     const violations = await accessibilityViolations(page);
     expect(violations.filter((v) => !v.startsWith('page-has-heading-one:'))).toEqual([]);
@@ -90,7 +90,7 @@ describe('the drawer on a desktop', () => {
     const field = page.locator(`${TOP} input[aria-label="Search"]`);
     await field.fill('co');
     await field.press('Alt+KeyM');
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(await drawer(page).count()).toBe(0);
     expect(await field.inputValue()).toBe('co');
     expect(errors).toEqual([]);
@@ -114,7 +114,7 @@ describe('the drawer on a desktop', () => {
     await expect
       .poll(() => body.evaluate((b) => (b.ownerDocument.defaultView as unknown as { heard: string[] }).heard))
       .toEqual(['true+AltLeft', 'true+KeyM']);
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(await drawer(page).count()).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();
